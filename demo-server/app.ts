@@ -1,0 +1,81 @@
+import { join } from 'node:path';
+
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+
+import { fail } from './lib/reply';
+import { enquiryRoutes } from './routes/enquiry';
+import { organizationRoutes } from './routes/organizations';
+import { DemoState } from './state';
+
+export interface DemoServerOptions {
+  /** The address files are served from, e.g. "http://127.0.0.1:3000/files/". */
+  filesBaseUrl: string;
+}
+
+/** The request headers the app sends to the back end. */
+const ALLOWED_HEADERS = ['Authorization', 'client-id', 'client-version', 'Client-Type', 'X-XSRF-TOKEN', 'Content-Type'];
+
+/** The app is served from this machine only (dev server, test build). */
+function isLocalOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && ['localhost', '127.0.0.1', '[::1]'].includes(hostname);
+  } catch {
+    return false;
+  }
+}
+
+export interface DemoServer {
+  app: FastifyInstance;
+  io: SocketServer;
+  state: DemoState;
+}
+
+export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  // No request logging: bodies and headers carry OTPs, passwords and tokens.
+  const app = Fastify({ logger: false });
+  const state = new DemoState(options.filesBaseUrl);
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
+    allowedHeaders: ALLOWED_HEADERS,
+    exposedHeaders: ['server-time'],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    credentials: true,
+  });
+
+  // Live classes compare start times with the server's clock.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('server-time', new Date().toISOString());
+  });
+
+  await app.register(fastifyStatic, {
+    root: join(import.meta.dirname, 'files'),
+    prefix: '/files/',
+    decorateReply: false,
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const message = status === 500 ? 'Internal server error' : error.message || 'Bad request';
+    if (status === 500) console.error('demo-server: unexpected failure', error.message);
+    return fail(reply, status, message);
+  });
+  app.setNotFoundHandler((_req, reply) => fail(reply, 404, 'Not found'));
+
+  organizationRoutes(app, state);
+  enquiryRoutes(app, state);
+
+  const io = new SocketServer(app.server, {
+    cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },
+  });
+  // Closing socket.io later, in onClose, makes app.close() hang.
+  app.addHook('preClose', async () => {
+    io.close();
+  });
+
+  return { app, io, state };
+}

@@ -1,0 +1,15 @@
+import { buildDemoServer } from './app';
+
+const host = process.env['DEMO_HOST'] ?? '127.0.0.1';
+const port = Number(process.env['DEMO_PORT'] ?? 3000);
+
+const { app } = await buildDemoServer({ filesBaseUrl: `http://${host}:${port}/files/` });
+
+await app.listen({ host, port });
+console.log(`Demo back end on http://${host}:${port}/api/v1/ and /api/v2/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

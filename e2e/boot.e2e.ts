@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+
+const API_V1 = 'http://127.0.0.1:3100/api/v1/';
+
+test.describe('the app boots', () => {
+  test('renders its shell without console errors, titled Tavrin, with its manifest', async ({ page, request }) => {
+    const problems: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') problems.push(msg.text());
+    });
+    page.on('pageerror', (err) => problems.push(err.message));
+
+    await page.goto('/');
+    await expect(page).toHaveTitle('Tavrin');
+    await expect(page.locator('app-root ion-app')).toBeAttached();
+    await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+
+    const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await request.get(new URL(manifestHref ?? '', page.url()).toString());
+    expect(manifest.ok()).toBe(true);
+    expect(await manifest.json()).toMatchObject({
+      name: 'Tavrin',
+      short_name: 'tavrin',
+      display: 'standalone',
+      scope: '/',
+      start_url: '/',
+    });
+
+    expect(problems).toEqual([]);
+  });
+
+  test('reaches the demo back end across origins with the app headers', async ({ page }) => {
+    await page.goto('/');
+    const answer = await page.evaluate(async (base) => {
+      const res = await fetch(`${base}organizations/get-organization-details/org-tavrin`, {
+        headers: {
+          Authorization: 'Bearer not-a-real-token',
+          'client-id': 'org-tavrin',
+          'client-version': '1',
+          'Client-Type': 'WEB',
+        },
+      });
+      const body = await res.json();
+      return {
+        status: res.status,
+        serverTime: res.headers.get('server-time'),
+        keys: body.data.map((p: { key: string }) => p.key),
+      };
+    }, API_V1);
+    expect(answer.status).toBe(200);
+    expect(answer.serverTime).toBeTruthy();
+    expect(answer.keys).toContain('PointsPerRefer');
+  });
+});

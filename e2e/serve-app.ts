@@ -1,0 +1,30 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+
+// Serves the production build the way a static host would: real files as they
+// are, every other address answered with index.html so deep links reach the router.
+const root = join(import.meta.dirname, '..', 'dist', 'app', 'browser');
+const host = process.env['APP_HOST'] ?? '127.0.0.1';
+const port = Number(process.env['APP_PORT'] ?? 4300);
+
+if (!existsSync(join(root, 'index.html'))) {
+  console.error(`No build in ${root}: run "ng build -c production,test" first.`);
+  process.exit(1);
+}
+
+const app = Fastify({ logger: false });
+await app.register(fastifyStatic, { root, wildcard: false });
+app.setNotFoundHandler((req, reply) => {
+  if (req.method !== 'GET' || /\.[a-z0-9]+$/i.test(req.url.split('?')[0] ?? '')) {
+    return reply.code(404).send('Not found');
+  }
+  return reply.type('text/html').sendFile('index.html');
+});
+
+await app.listen({ host, port });
+console.log(`App build on http://${host}:${port}/`);
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.once(signal, () => void app.close().then(() => process.exit(0)));

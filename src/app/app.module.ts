@@ -1,0 +1,16 @@
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouterModule } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { AppComponent } from './core/app.component';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, RouterModule.forRoot([]), IonApp, IonRouterOutlet],
+  providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,15 @@
+import { Environment } from './environment.model';
+
+// `npm start`: the app on localhost:8100 talking to the demo back end on 127.0.0.1:3000.
+export const environment: Environment = {
+  production: false,
+  FIREBASE_ANALYTICS: false,
+  SOCKET_URL: 'http://127.0.0.1:3000',
+  RAZORPAY_KEY: 'demo_key_tavrin',
+  BASE_URL_V1: 'http://127.0.0.1:3000/api/v1/',
+  BASE_URL_V2: 'http://127.0.0.1:3000/api/v2/',
+  OAUTH_CLIENT_ID: 'tavrin-demo-client',
+  OAUTH_CLIENT_SECRET: 'tavrin-demo-secret',
+  FORMULA_RENDERER_SCRIPT_URL: 'http://localhost:8100/assets/mathjax/tex-chtml.js',
+  CHECKOUT_SCRIPT_URL: 'http://127.0.0.1:3000/checkout/checkout.js',
+};

@@ -1,0 +1,29 @@
+/**
+ * Build-time settings. Every value is fixed when the app is built; each
+ * configuration file below supplies one complete set.
+ */
+export interface Environment {
+  /** Release build: production mode is switched on and the native version check runs. */
+  production: boolean;
+  /** Analytics collection switch inside the native shell. */
+  FIREBASE_ANALYTICS: boolean;
+  /** The live-class Socket.IO server. */
+  SOCKET_URL: string;
+  /** Public key id of the payment gateway's checkout. */
+  RAZORPAY_KEY: string;
+  /** Base of the back end's version-1 API; ends in "v1/". */
+  BASE_URL_V1: string;
+  /** Base of the version-2 API on the same host; ends in "v2/". */
+  BASE_URL_V2: string;
+  /** `client_id` of the OAuth token request. */
+  OAUTH_CLIENT_ID: string;
+  /**
+   * `client_secret` of the OAuth token request. A deployment setting: it is only
+   * ever placed in that request body, never logged, shown or stored.
+   */
+  OAUTH_CLIENT_SECRET: string;
+  /** Page script of the formula renderer, loaded at sign-in. */
+  FORMULA_RENDERER_SCRIPT_URL: string;
+  /** Page script of the payment gateway's browser checkout, loaded at sign-in. */
+  CHECKOUT_SCRIPT_URL: string;
+}

@@ -1,0 +1,28 @@
+import { environment as development } from './environment.development';
+import { environment as release } from './environment';
+import { environment as test } from './environment.test';
+
+describe('build-time settings', () => {
+  const configurations = { release, development, test };
+
+  for (const [name, env] of Object.entries(configurations)) {
+    it(`${name}: both API bases are absolute, on one host, and end in v1/ and v2/`, () => {
+      const v1 = new URL(env.BASE_URL_V1);
+      const v2 = new URL(env.BASE_URL_V2);
+      expect(v1.host).toBe(v2.host);
+      expect(v1.pathname.endsWith('/v1/')).toBe(true);
+      expect(v2.pathname.endsWith('/v2/')).toBe(true);
+      for (const url of [env.SOCKET_URL, env.FORMULA_RENDERER_SCRIPT_URL, env.CHECKOUT_SCRIPT_URL]) {
+        expect(() => new URL(url)).not.toThrow();
+      }
+    });
+  }
+
+  it('development and test builds talk to the demo back end on this machine', () => {
+    for (const env of [development, test]) {
+      expect(new URL(env.BASE_URL_V1).hostname).toBe('127.0.0.1');
+    }
+    expect(test.production).toBe(true);
+    expect(development.production).toBe(false);
+  });
+});

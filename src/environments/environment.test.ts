@@ -1,0 +1,16 @@
+import { Environment } from './environment.model';
+
+// Browser tests: a production build served on 127.0.0.1:4300 against a demo back
+// end on 127.0.0.1:3100, so a developer's `npm start` can keep running beside them.
+export const environment: Environment = {
+  production: true,
+  FIREBASE_ANALYTICS: false,
+  SOCKET_URL: 'http://127.0.0.1:3100',
+  RAZORPAY_KEY: 'demo_key_tavrin',
+  BASE_URL_V1: 'http://127.0.0.1:3100/api/v1/',
+  BASE_URL_V2: 'http://127.0.0.1:3100/api/v2/',
+  OAUTH_CLIENT_ID: 'tavrin-demo-client',
+  OAUTH_CLIENT_SECRET: 'tavrin-demo-secret',
+  FORMULA_RENDERER_SCRIPT_URL: 'http://127.0.0.1:4300/assets/mathjax/tex-chtml.js',
+  CHECKOUT_SCRIPT_URL: 'http://127.0.0.1:3100/checkout/checkout.js',
+};

@@ -1,0 +1,16 @@
+import { Environment } from './environment.model';
+
+// Release settings. The hosts and keys below are filled in by the deployment
+// that builds a release for an organisation; the defaults name no real service.
+export const environment: Environment = {
+  production: true,
+  FIREBASE_ANALYTICS: true,
+  SOCKET_URL: 'https://api.tavrin.example',
+  RAZORPAY_KEY: '',
+  BASE_URL_V1: 'https://api.tavrin.example/api/v1/',
+  BASE_URL_V2: 'https://api.tavrin.example/api/v2/',
+  OAUTH_CLIENT_ID: 'tavrin-app',
+  OAUTH_CLIENT_SECRET: '',
+  FORMULA_RENDERER_SCRIPT_URL: 'https://app.tavrin.example/assets/mathjax/tex-chtml.js',
+  CHECKOUT_SCRIPT_URL: 'https://checkout.tavrin.example/v1/checkout.js',
+};
