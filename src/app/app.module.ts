@@ -6,11 +6,21 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './core/app.component';
+import { AppUpdatePlugin, WebViewBasePath } from './platform/live-update/live-update';
+import { BrowserAppUpdatePlugin, BrowserWebViewBasePath } from './platform/live-update/live-update.browser';
+import { PushMessaging } from './platform/push/push';
+import { BrowserPushMessaging } from './platform/push/push.browser';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [BrowserModule, RouterModule.forRoot([]), IonApp, IonRouterOutlet],
-  providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
+    { provide: PushMessaging, useClass: BrowserPushMessaging },
+    { provide: AppUpdatePlugin, useClass: BrowserAppUpdatePlugin },
+    { provide: WebViewBasePath, useClass: BrowserWebViewBasePath },
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
