@@ -6,11 +6,12 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './core/app.component';
+import { provideCoreServices } from './core/core.providers';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [BrowserModule, RouterModule.forRoot([]), IonApp, IonRouterOutlet],
-  providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+  providers: [provideZonelessChangeDetection(), provideIonicAngular(), provideCoreServices()],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
