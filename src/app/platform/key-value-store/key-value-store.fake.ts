@@ -7,7 +7,6 @@ import { KeyValueStore } from './key-value-store';
  */
 export class FakeKeyValueStore extends KeyValueStore {
   readonly entries = new Map<string, unknown>();
-  readonly log: string[] = [];
   /** Values written, in order, per key. */
   readonly writes: [string, unknown][] = [];
   /** While set, reads wait until `releaseRead` or `releaseAll`. */
@@ -16,7 +15,11 @@ export class FakeKeyValueStore extends KeyValueStore {
   readonly failing = new Set<string>();
   private readonly held: { key: string; answer: () => void }[] = [];
 
-  constructor(initial: Record<string, unknown> = {}) {
+  /** `log` may be shared with other fakes to see the order of calls across stores. */
+  constructor(
+    initial: Record<string, unknown> = {},
+    readonly log: string[] = [],
+  ) {
     super();
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
   }
