@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/class-literal-property-style -- fixed entries are getters, read as properties by their callers */
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../environments/environment';
@@ -173,11 +174,23 @@ export class AppUrlService {
     return this.v1`programs/${programId}/subjects/${subjectId}/chapters/${chapterId}/topics/${topicId}/contents`;
   }
 
-  CONTENT_COMPLETE(programId: string, subjectId: string, chapterId: string, topicId: string, contentId: string): string {
+  CONTENT_COMPLETE(
+    programId: string,
+    subjectId: string,
+    chapterId: string,
+    topicId: string,
+    contentId: string,
+  ): string {
     return `${this.TOPIC_CONTENT_LIST(programId, subjectId, chapterId, topicId)}/${this.segment(contentId)}/complete`;
   }
 
-  UPDATE_WATCHTIME(programId: string, subjectId: string, chapterId: string, topicId: string, contentId: string): string {
+  UPDATE_WATCHTIME(
+    programId: string,
+    subjectId: string,
+    chapterId: string,
+    topicId: string,
+    contentId: string,
+  ): string {
     return `${this.TOPIC_CONTENT_LIST(programId, subjectId, chapterId, topicId)}/${this.segment(contentId)}/update-watchtime`;
   }
 
@@ -418,6 +431,8 @@ export class AppUrlService {
   }
 
   private segment(id: unknown): string {
-    return encodeURIComponent(String(id ?? ''));
+    const segment = encodeURIComponent(String(id ?? ''));
+    // "." and ".." would be resolved away as dot segments of the path.
+    return segment === '.' || segment === '..' ? segment.replace(/\./g, '%2E') : segment;
   }
 }

@@ -233,9 +233,7 @@ describe('GlobalService', () => {
     it('"Toast" with only a message shows a 2000 ms toast; a title is not passed on', async () => {
       build();
       await global.showMessage('Toast', { message: 'LoggedIn Successfully', title: 'ignored' });
-      expect(core.toasts.created.map((t) => t.options)).toEqual([
-        { message: 'LoggedIn Successfully', duration: 2000 },
-      ]);
+      expect(core.toasts.created.map((t) => t.options)).toEqual([{ message: 'LoggedIn Successfully', duration: 2000 }]);
       expect(core.toasts.created[0].presented).toBe(true);
       await global.showMessage('toast', { message: 'Please wait', duration: 3000 });
       expect(core.toasts.created[1].options['duration']).toBe(3000);
@@ -278,7 +276,12 @@ describe('GlobalService', () => {
     });
 
     it.each([
-      ['getrecentActivity', () => global.getrecentActivity('p1', { page: 2 }), 'GET', `programs/p1/recent-activity?page=2`],
+      [
+        'getrecentActivity',
+        () => global.getrecentActivity('p1', { page: 2 }),
+        'GET',
+        `programs/p1/recent-activity?page=2`,
+      ],
       ['getPerformance', () => global.getPerformance(), 'GET', 'performances'],
       ['getUserLeaderBoard', () => global.getUserLeaderBoard('p1'), 'GET', 'programs/p1/progress'],
       ['addRewardPoints', () => global.addRewardPoints({ points: 20 }), 'POST', 'users/add-reward-point'],

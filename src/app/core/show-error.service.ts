@@ -3,8 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { asRecord, asText } from '../models/json';
 
-export const ONLINE_ERROR_TEXT =
-  'There were some error(s). Please check your internet connection or try again later';
+export const ONLINE_ERROR_TEXT = 'There were some error(s). Please check your internet connection or try again later';
 export const OFFLINE_ERROR_TEXT = 'There is no internet connection, Please check your connection';
 
 /**
