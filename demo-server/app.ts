@@ -6,13 +6,18 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { fail } from './lib/reply';
+import { authRoutes } from './routes/auth';
+import { bookmarkRoutes } from './routes/bookmarks';
 import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
-import { DemoState } from './state';
+import { userRoutes } from './routes/users';
+import { DemoState, type DemoSettings, settingsFromEnv } from './state';
 
 export interface DemoServerOptions {
   /** The address files are served from, e.g. "http://127.0.0.1:3000/files/". */
   filesBaseUrl: string;
+  /** Overrides of the settings read from the environment (DEMO_OTP and the OAuth client). */
+  settings?: Partial<DemoSettings>;
 }
 
 /** The request headers the app sends to the back end. */
@@ -37,7 +42,7 @@ export interface DemoServer {
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   // No request logging: bodies and headers carry OTPs, passwords and tokens.
   const app = Fastify({ logger: false });
-  const state = new DemoState(options.filesBaseUrl);
+  const state = new DemoState(options.filesBaseUrl, { ...settingsFromEnv(), ...options.settings });
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
@@ -68,6 +73,9 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
 
   organizationRoutes(app, state);
   enquiryRoutes(app, state);
+  authRoutes(app, state);
+  userRoutes(app, state);
+  bookmarkRoutes(app, state);
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },

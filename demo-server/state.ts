@@ -4,28 +4,198 @@ import { loadSeed } from './lib/seed';
 
 export interface Preference {
   key: string;
-  value: string;
+  value: unknown;
   valueArray: unknown[];
+}
+
+export interface AppVersions {
+  ANDROID_MIN_VERSION: number;
+  ANDROID_MAX_VERSION: number;
+  IOS_MIN_VERSION: number;
+  IOS_MAX_VERSION: number;
 }
 
 export interface Organization {
   _id: string;
   name: string;
   preferences: Preference[];
+  appVersions: AppVersions;
+}
+
+export interface FileRecord {
+  _id: string;
+  baseUrl: string;
+  key: string;
+  name: string;
+}
+
+export interface Profile {
+  _id: string;
+  /** The id of the chosen program, or null before one is chosen. */
+  programId: string | null;
+  class?: string;
+  board?: string;
+  gender?: string;
+  wallet: number;
+  address?: Record<string, string>;
+  parentDetails?: Record<string, string>;
+  isProfileCompleted?: boolean;
+}
+
+/** A user as the demo keeps it: the organisation and program by id. */
+export interface DemoUser {
+  _id: string;
+  firstName: string;
+  lastName: string;
+  primaryNumber: string;
+  email: string;
+  username: string;
+  imageId: FileRecord | null;
+  organization: string;
+  profileId: Profile;
+  androidVersion: number;
+  iosVersion: number;
+  webVersion: number;
+}
+
+export interface Program {
+  _id: string;
+  organization: string;
+  name: string;
+  language: unknown;
+  class: unknown;
+  exams: unknown;
+  exam: unknown;
+  board: unknown;
+  boards: unknown;
+}
+
+export interface HomeLayout {
+  organization: string;
+  [part: string]: unknown;
+}
+
+export interface Device {
+  deviceId: string;
+  mobileType: 'android' | 'ios';
+  userId: string;
+}
+
+export type BookmarkType = 'Question' | 'Concept' | 'News';
+
+export interface Bookmark {
+  _id: string;
+  userId: string;
+  type: BookmarkType;
+  /** The question, content or feed id. */
+  targetId: string;
+  subjectId: string;
+  chapterId: string | null;
+  testId: string | null;
+  createdAt: string;
+}
+
+/** Deployment settings of the demo back end; the defaults match the app's development and test builds. */
+export interface DemoSettings {
+  /** The one OTP every number receives. */
+  demoOtp: string;
+  oauthClientId: string;
+  oauthClientSecret: string;
+  /** Distinct wrong OTPs a number may try before it is locked out. */
+  maxWrongOtps: number;
+  /** How long a locked-out number waits, in ms. */
+  otpLockMs: number;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSettings {
+  return {
+    demoOtp: env['DEMO_OTP'] || '123456',
+    oauthClientId: env['DEMO_OAUTH_CLIENT_ID'] || 'tavrin-demo-client',
+    oauthClientSecret: env['DEMO_OAUTH_CLIENT_SECRET'] || 'tavrin-demo-secret',
+    maxWrongOtps: 5,
+    otpLockMs: 15 * 60 * 1000,
+  };
+}
+
+/**
+ * The records a bookmark list shows for its targets. Only ids are known here;
+ * the content, test and feed seeds replace these with their full records.
+ */
+export interface BookmarkTargets {
+  question(id: string): Record<string, unknown>;
+  content(id: string): Record<string, unknown>;
+  news(id: string): Record<string, unknown>;
 }
 
 /** Everything the demo back end knows, fresh from the seed for every server. */
 export class DemoState {
   readonly organizations: Organization[];
+  readonly users: DemoUser[];
+  readonly programs: Program[];
+  readonly homeLayouts: HomeLayout[];
   readonly enquiries: Record<string, unknown>[] = [];
+  /** Access token → user id. Tokens are opaque random strings. */
+  readonly tokens = new Map<string, string>();
+  readonly devices: Device[] = [];
+  readonly bookmarks: Bookmark[] = [];
+  /** Uploaded files by id, for the user's picture. */
+  readonly files = new Map<string, FileRecord>();
+  /** Who applied whose referral code: user id → referrer's user id. */
+  readonly referrals = new Map<string, string>();
+  bookmarkTargets: BookmarkTargets = {
+    question: (id) => ({ _id: id }),
+    content: (id) => ({ _id: id }),
+    news: (id) => ({ _id: id }),
+  };
   private counter = 0;
 
-  constructor(readonly filesBaseUrl: string) {
+  constructor(
+    readonly filesBaseUrl: string,
+    readonly settings: DemoSettings = settingsFromEnv(),
+  ) {
     this.organizations = loadSeed<Organization[]>('organizations', filesBaseUrl);
+    this.users = loadSeed<DemoUser[]>('users', filesBaseUrl);
+    this.programs = loadSeed<Program[]>('programs', filesBaseUrl);
+    this.homeLayouts = loadSeed<HomeLayout[]>('web-preferences', filesBaseUrl);
   }
 
   newId(prefix: string): string {
     this.counter += 1;
     return `${prefix}-${Date.now().toString(36)}${this.counter.toString(36)}${randomBytes(3).toString('hex')}`;
+  }
+
+  organization(id: unknown): Organization | undefined {
+    return this.organizations.find((o) => o._id === id);
+  }
+
+  userByNumber(primaryNumber: string, organizationId: string): DemoUser | undefined {
+    return this.users.find((u) => u.primaryNumber === primaryNumber && u.organization === organizationId);
+  }
+
+  /** A new access token for the user. */
+  issueToken(userId: string): string {
+    const token = randomBytes(32).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userForToken(token: string): DemoUser | undefined {
+    const userId = this.tokens.get(token);
+    return userId === undefined ? undefined : this.users.find((u) => u._id === userId);
+  }
+
+  /**
+   * The user as the back end answers it: `id` beside `_id`, the organisation
+   * as a record, and the chosen program as a record with its `_id` and `name`.
+   */
+  publicUser(user: DemoUser): Record<string, unknown> {
+    const org = this.organization(user.organization);
+    const program = this.programs.find((p) => p._id === user.profileId.programId);
+    return {
+      ...user,
+      id: user._id,
+      organization: { _id: user.organization, name: org?.name ?? '' },
+      profileId: { ...user.profileId, programId: program ? { _id: program._id, name: program.name } : null },
+    };
   }
 }

@@ -10,6 +10,7 @@ import { AppUpdatePlugin, WebViewBasePath } from './platform/live-update/live-up
 import { BrowserAppUpdatePlugin, BrowserWebViewBasePath } from './platform/live-update/live-update.browser';
 import { PushMessaging } from './platform/push/push';
 import { BrowserPushMessaging } from './platform/push/push.browser';
+import { provideCoreServices } from './core/core.providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -17,6 +18,7 @@ import { BrowserPushMessaging } from './platform/push/push.browser';
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular(),
+    provideCoreServices(),
     { provide: PushMessaging, useClass: BrowserPushMessaging },
     { provide: AppUpdatePlugin, useClass: BrowserAppUpdatePlugin },
     { provide: WebViewBasePath, useClass: BrowserWebViewBasePath },

@@ -21,15 +21,7 @@ import { VideoDetails } from './video-details.model';
 
 /** The batch's copy of its program. */
 function programOf(value: unknown): Program {
-  const record = asRecord(value);
-  return {
-    _id: asSetText(record['_id']),
-    name: asSetText(record['name']),
-    language: asSetText(record['language']),
-    class: asSetText(record['class']),
-    board: asSetText(record['board']),
-    exams: asList(record['exams']),
-  };
+  return new Program(value);
 }
 
 /** The fee of a batch; all numbers. */

@@ -1,0 +1,209 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { GlobalService } from '../core/global.service';
+import { Program } from '../models/program.model';
+import { CoreTestBed, setupCore } from '../testing/core-test-bed';
+import { flushPromises } from '../testing/ionic.fakes';
+import { AuthService } from './auth.service';
+import { BookmarkService } from './bookmark.service';
+import { EditProfileService } from './edit-profile.service';
+import { HomeLayoutService } from './home-layout.service';
+import { LoginService } from './login.service';
+import { PreferencesService } from './preferences.service';
+import { ProgramService } from './program.service';
+
+const v1 = environment.BASE_URL_V1;
+const badRequest = { status: 400, statusText: 'Bad Request' };
+
+describe('account, preference, layout, bookmark and program services', () => {
+  let core: CoreTestBed;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    core = setupCore();
+    // Cached reads go to the network here; their cache behaviour is the base data service's.
+    TestBed.inject(GlobalService).isOfflineMode = false;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const services = () => ({
+    auth: TestBed.inject(AuthService),
+    login: TestBed.inject(LoginService),
+    prefs: TestBed.inject(PreferencesService),
+    profile: TestBed.inject(EditProfileService),
+    layout: TestBed.inject(HomeLayoutService),
+    bookmarks: TestBed.inject(BookmarkService),
+    programs: TestBed.inject(ProgramService),
+  });
+  type Services = ReturnType<typeof services>;
+
+  // [operation, call, method, url, extra attempts after a failure]
+  const requests: [string, (s: Services) => Observable<unknown>, string, string, number][] = [
+    [
+      'sendOtp',
+      (s) => s.login.sendOtp({ username: '9876543210', organizationId: 'org-tavrin' }),
+      'POST',
+      'users/get-otp',
+      0,
+    ],
+    [
+      'resendOtp',
+      (s) => s.login.resendOtp({ mobile: '9876543210', organizationId: 'org-tavrin' }),
+      'POST',
+      'users/resend-otp',
+      0,
+    ],
+    ['login', (s) => s.login.login({ mobile: '9876543210', otp: '123456' }), 'POST', 'oauth/token', 2],
+    [
+      'applyRefererCode',
+      (s) => s.login.applyRefererCode({ referCode: '9123456789' }),
+      'POST',
+      'users/students/apply-refer-code',
+      2,
+    ],
+    [
+      'socialLogin',
+      (s) => s.login.socialLogin({ type: 'google', accessToken: 'g' }),
+      'POST',
+      'oauth/social-connect/org-tavrin',
+      1,
+    ],
+    [
+      'registerToken',
+      (s) => s.login.registerToken({ deviceId: 'push-1', mobileType: 'android' }),
+      'POST',
+      'devices',
+      1,
+    ],
+    ['logoutUser', (s) => s.auth.logoutUser('push-1'), 'POST', 'oauth/logout', 1],
+    ['self', (s) => s.auth.self(), 'GET', 'users/self', 1],
+    ['getPreferences', (s) => s.prefs.getPreferences(), 'GET', 'organizations/preferences', 1],
+    [
+      'getPublicPreferences',
+      (s) => s.prefs.getPublicPreferences(),
+      'GET',
+      'organizations/get-organization-details/org-tavrin',
+      1,
+    ],
+    ['getUserProfile', (s) => s.prefs.getUserProfile(), 'GET', 'users/my-profile', 1],
+    ['getAppInfo', (s) => s.prefs.getAppInfo('org-tavrin'), 'GET', 'organizations/org-tavrin/app-versions', 1],
+    [
+      'punlicEnquiry',
+      (s) =>
+        s.prefs.punlicEnquiry({ name: 'A', mobileNumber: '9', email: '', message: 'm', organizationId: 'org-tavrin' }),
+      'POST',
+      'enquiry/public-enquiry',
+      1,
+    ],
+    ['updateProfile', (s) => s.profile.updateProfile({ firstName: 'Asha' }), 'PUT', 'users', 1],
+    ['getHomeLayout', (s) => s.layout.getHomeLayout('org-tavrin'), 'GET', 'web-preference/org-tavrin', 1],
+    ['bookmarkContent', (s) => s.bookmarks.bookmarkContent({ newsId: 'n1' }), 'POST', 'bookmarks/my-bookmarks', 1],
+    [
+      'getBookmarks',
+      (s) => s.bookmarks.getBookmarks('Concept', 'subj-1'),
+      'GET',
+      'bookmarks/my-bookmarks?type=Concept&subjectId=subj-1',
+      1,
+    ],
+    ['getPrograms', (s) => s.programs.getPrograms('org-tavrin'), 'GET', 'organizations/org-tavrin/programs', 1],
+    [
+      'updateProgram',
+      (s) => s.programs.updateProgram({ language: 'ENGLISH', class: '12', exams: [], board: 'CBSE' }),
+      'PUT',
+      'users/students/update-program',
+      1,
+    ],
+  ];
+
+  it.each(requests)(
+    '%s: %s %s is tried %i extra time(s) before the failure reaches the caller',
+    (_op, send, method, path, extra) => {
+      let failure: { status?: number; error?: unknown } | undefined;
+      send(services()).subscribe({ error: (e) => (failure = e) });
+      for (let attempt = 0; attempt <= extra; attempt++) {
+        const req = core.http.expectOne(`${v1}${path}`);
+        expect(req.request.method).toBe(method);
+        req.flush({ status: 400, message: 'Nope' }, badRequest);
+      }
+      core.http.verify();
+      expect(failure?.status).toBe(400);
+      expect(failure?.error).toEqual({ status: 400, message: 'Nope' });
+    },
+  );
+
+  it('login sends exactly the six fields of the password grant, and the OTP and secret go nowhere else', async () => {
+    const consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => undefined),
+    );
+    let token: unknown;
+    services()
+      .login.login({ mobile: '9876543210', otp: '654321' })
+      .subscribe((a) => (token = a));
+    const req = core.http.expectOne(`${v1}oauth/token`);
+    expect(req.request.body).toEqual({
+      username: '9876543210',
+      otp: '654321',
+      client_id: environment.OAUTH_CLIENT_ID,
+      client_secret: environment.OAUTH_CLIENT_SECRET,
+      grant_type: 'password',
+      organizationId: 'org-tavrin',
+    });
+    req.flush({ data: { access_token: 'tok-1', user: { _id: 'u1' } } });
+    await flushPromises();
+    expect(token).toEqual({ data: { access_token: 'tok-1', user: { _id: 'u1' } } });
+
+    const everythingStored = JSON.stringify([...core.kv.entries, ...core.web.entries]);
+    for (const secret of ['654321', environment.OAUTH_CLIENT_SECRET]) {
+      expect(everythingStored).not.toContain(secret);
+      for (const spy of consoleSpies) expect(JSON.stringify(spy.mock.calls)).not.toContain(secret);
+    }
+  });
+
+  it.each([
+    ['without a phone number or OTP', { type: 'google', accessToken: 'g' }, []],
+    ['with empty ones', { type: 'google', accessToken: 'g', primaryNumber: '', otp: '' }, []],
+    [
+      'with both',
+      { type: 'google', accessToken: 'g', primaryNumber: '9876543210', otp: '111111' },
+      ['phoneNumber', 'otp'],
+    ],
+  ])('socialLogin %s', (_case, request, optional) => {
+    services().login.socialLogin(request).subscribe();
+    const body = core.http.expectOne(`${v1}oauth/social-connect/org-tavrin`).request.body;
+    expect(Object.keys(body).sort()).toEqual(
+      ['type', 'accessToken', 'client_id', 'client_secret', 'grant_type', 'organizationId', ...optional].sort(),
+    );
+    if (optional.length) expect(body.phoneNumber).toBe('9876543210');
+  });
+
+  it('logoutUser without a stored device id sends {deviceId: null}; the promise form resolves with the answer', async () => {
+    const { auth } = services();
+    auth.logoutUser(null).subscribe();
+    expect(core.http.expectOne(`${v1}oauth/logout`).request.body).toEqual({ deviceId: null });
+    const done = auth.logoutUserAsync(undefined);
+    core.http.expectOne(`${v1}oauth/logout`).flush({ data: {} });
+    await expect(done).resolves.toEqual({ data: {} });
+  });
+
+  it('getBookmarks for feeds sends both parameters, the subject id empty', () => {
+    services().bookmarks.getBookmarks('News', '').subscribe();
+    const req = core.http.expectOne((r) => r.url === `${v1}bookmarks/my-bookmarks`);
+    expect(req.request.urlWithParams).toBe(`${v1}bookmarks/my-bookmarks?type=News&subjectId=`);
+  });
+
+  it('getPrograms builds Program records and tolerates an odd list', () => {
+    const lists: Program[][] = [];
+    const { programs } = services();
+    programs.getPrograms('org-tavrin').subscribe((a) => lists.push(a.data));
+    core.http.expectOne(`${v1}organizations/org-tavrin/programs`).flush({
+      data: [{ _id: 'prog-neet', name: 'NEET', exams: ['exam-neet'], exam: ['NEET'], boards: ['CBSE'] }, null, 'x'],
+    });
+    programs.getPrograms('org-tavrin').subscribe((a) => lists.push(a.data));
+    core.http.expectOne(`${v1}organizations/org-tavrin/programs`).flush({ data: null });
+    expect(lists[0].map((p) => [p._id, p.name, p.exams])).toEqual([['prog-neet', 'NEET', ['exam-neet']]]);
+    expect(lists[0][0]).toBeInstanceOf(Program);
+    expect(lists[1]).toEqual([]);
+  });
+});
