@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { fail } from './lib/reply';
+import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
 import { DemoState } from './state';
@@ -66,6 +67,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   });
   app.setNotFoundHandler((_req, reply) => fail(reply, 404, 'Not found'));
 
+  checkoutRoutes(app);
   organizationRoutes(app, state);
   enquiryRoutes(app, state);
 

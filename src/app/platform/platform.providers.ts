@@ -1,0 +1,26 @@
+import { Provider } from '@angular/core';
+
+import { AppExit } from './app-exit/app-exit';
+import { BrowserAppExit } from './app-exit/app-exit.browser';
+import { DeepLinks } from './deep-links/deep-links';
+import { BrowserDeepLinks } from './deep-links/deep-links.browser';
+import { ExternalLinks } from './external-links/external-links';
+import { BrowserExternalLinks } from './external-links/external-links.browser';
+import { NativeNetwork } from './network/native-network';
+import { BrowserNativeNetwork } from './network/native-network.browser';
+import { Share } from './share/share';
+import { BrowserShare } from './share/share.browser';
+
+/**
+ * The platform services of this build. The web build uses the browser's own;
+ * a native shell build swaps in its implementations here, in one place.
+ */
+export function providePlatformServices(): Provider[] {
+  return [
+    { provide: AppExit, useClass: BrowserAppExit },
+    { provide: DeepLinks, useClass: BrowserDeepLinks },
+    { provide: ExternalLinks, useClass: BrowserExternalLinks },
+    { provide: NativeNetwork, useClass: BrowserNativeNetwork },
+    { provide: Share, useClass: BrowserShare },
+  ];
+}
