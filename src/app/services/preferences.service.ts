@@ -1,0 +1,59 @@
+import { Injectable } from '@angular/core';
+import { Observable, retry } from 'rxjs';
+
+import { AppUrlService } from '../core/app-url.service';
+import { BaseDataService, QueryRecord } from '../core/base-data.service';
+import { ApiResponse } from '../models/api-response.model';
+import { Preference } from '../models/preference.model';
+import { User } from '../models/user.model';
+
+/** A public enquiry (the doubt form, contact-us and the report dialogs). */
+export interface PublicEnquiry {
+  name: string;
+  mobileNumber: string;
+  email: string;
+  message: string;
+  organizationId: string;
+  /** The chosen issues, from the report dialogs only. */
+  subject?: unknown;
+}
+
+/** The minimum and maximum app versions per platform (`data.value` of the app-versions answer). */
+export interface AppVersions {
+  ANDROID_MIN_VERSION: number;
+  ANDROID_MAX_VERSION: number;
+  IOS_MIN_VERSION: number;
+  IOS_MAX_VERSION: number;
+}
+
+/** Organisation preferences (signed-in and public), the full user profile, enquiries and app versions. */
+@Injectable({ providedIn: 'root' })
+export class PreferencesService extends BaseDataService {
+  constructor(private readonly appUrl: AppUrlService) {
+    super();
+  }
+
+  getPreferences(query?: QueryRecord): Observable<ApiResponse<Preference[]>> {
+    return this.getCacheFirst<Preference[]>(this.withQuery(this.appUrl.APPLICATION_DETAILS, query));
+  }
+
+  /** The organisation's preferences without sign-in. */
+  getPublicPreferences(query?: QueryRecord): Observable<ApiResponse<Preference[]>> {
+    return this.getCacheFirst<Preference[]>(this.withQuery(this.appUrl.PUBLIC_APPLICATION_DETAILS, query));
+  }
+
+  /** The full, current user with its wallet points; never cached. */
+  getUserProfile(): Observable<ApiResponse<User>> {
+    return this.http.get<ApiResponse<User>>(this.appUrl.GET_USER_PROFILE).pipe(retry(1));
+  }
+
+  punlicEnquiry(enquiry: PublicEnquiry): Observable<ApiResponse> {
+    return this.http.post<ApiResponse>(this.appUrl.PUBLIC_ENQUIRY, enquiry).pipe(retry(1));
+  }
+
+  getAppInfo(organizationId: string): Observable<ApiResponse<{ value?: Partial<AppVersions> }>> {
+    return this.http
+      .get<ApiResponse<{ value?: Partial<AppVersions> }>>(this.appUrl.APP_VERSION_INFO(organizationId))
+      .pipe(retry(1));
+  }
+}

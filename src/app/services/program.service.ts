@@ -1,0 +1,38 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { map, Observable, retry } from 'rxjs';
+
+import { AppUrlService } from '../core/app-url.service';
+import { ApiResponse } from '../models/api-response.model';
+import { asRecordList } from '../models/json';
+import { Program } from '../models/program.model';
+
+/** The values that identify a program in the update; no program id is sent. */
+export interface ProgramChoice {
+  language: unknown;
+  class: unknown;
+  exams: unknown;
+  board: unknown;
+}
+
+/** The organisation's programs, and the signed-in student's choice of one. */
+@Injectable({ providedIn: 'root' })
+export class ProgramService {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly appUrl: AppUrlService,
+  ) {}
+
+  /** The organisation's programs in the server's order (possibly none); retried once. */
+  getPrograms(organizationId: string): Observable<ApiResponse<Program[]>> {
+    return this.http.get<ApiResponse<unknown>>(this.appUrl.PROGRAMS(organizationId)).pipe(
+      retry(1),
+      map((answer) => ({ ...answer, data: asRecordList(answer?.data, (record) => new Program(record)) })),
+    );
+  }
+
+  /** Makes the student follow the program with these values; the answer is not read. Retried once. */
+  updateProgram(choice: ProgramChoice): Observable<ApiResponse> {
+    return this.http.put<ApiResponse>(this.appUrl.UPDATE_PROGRAM, choice).pipe(retry(1));
+  }
+}

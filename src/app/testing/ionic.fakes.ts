@@ -1,0 +1,126 @@
+import { Provider } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+/**
+ * Stand-ins for the UI kit's platform and overlay controllers in unit tests.
+ * Overlays are plain records of their options with present/dismiss that a
+ * test can watch and close.
+ */
+
+/** Platform tags as the UI kit reports them in the three settings the app runs in. */
+export const PLATFORM_TAGS = {
+  desktop: ['desktop'],
+  mobileweb: ['mobile', 'mobileweb', 'android'],
+  nativeAndroid: ['android', 'phablet', 'cordova', 'capacitor', 'mobile', 'hybrid'],
+  nativeIos: ['iphone', 'ios', 'capacitor', 'mobile', 'hybrid'],
+} as const;
+
+export class FakePlatform {
+  /** Every call of `platforms()`, for tests of when the tags were read. */
+  reads = 0;
+  onRead?: () => void;
+
+  constructor(public tags: string[] = [...PLATFORM_TAGS.desktop]) {}
+
+  platforms(): string[] {
+    this.reads += 1;
+    this.onRead?.();
+    return [...this.tags];
+  }
+
+  is(tag: string): boolean {
+    return this.tags.includes(tag);
+  }
+}
+
+export class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  private closeOverlay!: (value: { role?: string }) => void;
+  private readonly closed = new Promise<{ role?: string }>((resolve) => (this.closeOverlay = resolve));
+
+  constructor(readonly options: Record<string, unknown>) {}
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+
+  async dismiss(_data?: unknown, role?: string): Promise<boolean> {
+    if (this.dismissed) return false;
+    this.dismissed = true;
+    this.closeOverlay({ role });
+    return true;
+  }
+
+  onDidDismiss(): Promise<{ role?: string }> {
+    return this.closed;
+  }
+}
+
+/** Creates overlays; `hold()` keeps the next creations pending until `releaseCreation()`. */
+export class FakeOverlayController {
+  readonly created: FakeOverlay[] = [];
+  failNext = false;
+  private holding = false;
+  private readonly waiting: (() => void)[] = [];
+
+  async create(options: Record<string, unknown> = {}): Promise<FakeOverlay> {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('overlay could not be created');
+    }
+    if (this.holding) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    return overlay;
+  }
+
+  hold(): void {
+    this.holding = true;
+  }
+
+  releaseCreation(): void {
+    this.holding = false;
+    while (this.waiting.length) this.waiting.shift()?.();
+  }
+
+  /** Overlays on screen now. */
+  showing(): FakeOverlay[] {
+    return this.created.filter((o) => o.presented && !o.dismissed);
+  }
+}
+
+export interface IonicFakes {
+  platform: FakePlatform;
+  alerts: FakeOverlayController;
+  toasts: FakeOverlayController;
+  loaders: FakeOverlayController;
+  providers: Provider[];
+}
+
+export function ionicFakes(tags: readonly string[] = PLATFORM_TAGS.desktop): IonicFakes {
+  const platform = new FakePlatform([...tags]);
+  const alerts = new FakeOverlayController();
+  const toasts = new FakeOverlayController();
+  const loaders = new FakeOverlayController();
+  return {
+    platform,
+    alerts,
+    toasts,
+    loaders,
+    providers: [
+      { provide: Platform, useValue: platform },
+      { provide: AlertController, useValue: alerts },
+      { provide: ToastController, useValue: toasts },
+      { provide: LoadingController, useValue: loaders },
+    ],
+  };
+}
+
+/** Lets every pending promise continuation run. */
+export async function flushPromises(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
