@@ -21,7 +21,6 @@ export const routes: Routes = [
   { path: '**', loadChildren: () => import('../pages/not-found/not-found.module').then((m) => m.NotFoundPageModule) },
 ];
 
-
 @NgModule({
   imports: [RouterModule.forRoot(routes)],
   exports: [RouterModule],

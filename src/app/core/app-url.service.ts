@@ -173,11 +173,23 @@ export class AppUrlService {
     return this.v1`programs/${programId}/subjects/${subjectId}/chapters/${chapterId}/topics/${topicId}/contents`;
   }
 
-  CONTENT_COMPLETE(programId: string, subjectId: string, chapterId: string, topicId: string, contentId: string): string {
+  CONTENT_COMPLETE(
+    programId: string,
+    subjectId: string,
+    chapterId: string,
+    topicId: string,
+    contentId: string,
+  ): string {
     return `${this.TOPIC_CONTENT_LIST(programId, subjectId, chapterId, topicId)}/${this.segment(contentId)}/complete`;
   }
 
-  UPDATE_WATCHTIME(programId: string, subjectId: string, chapterId: string, topicId: string, contentId: string): string {
+  UPDATE_WATCHTIME(
+    programId: string,
+    subjectId: string,
+    chapterId: string,
+    topicId: string,
+    contentId: string,
+  ): string {
     return `${this.TOPIC_CONTENT_LIST(programId, subjectId, chapterId, topicId)}/${this.segment(contentId)}/update-watchtime`;
   }
 

@@ -1,17 +1,13 @@
 import { ChangeDetectorRef, Component, OnDestroy, QueryList, ViewChildren } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { Program } from '../models/program.model';
 import { User, displayName, pictureUrl, programIdOf } from '../models/user.model';
 import { Analytics } from '../platform/analytics/analytics';
 import { AppExit } from '../platform/app-exit/app-exit';
@@ -26,6 +22,7 @@ import { AppConstants } from './app-constants';
 import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
 import { NetworkDetectionService } from './network-detection.service';
+import { OverlaysService } from './overlays.service';
 import { NATIVE_SHELL_TAG } from './platform-tags';
 import { ShowErrorService } from './show-error.service';
 import { StorageService } from './storage.service';
@@ -125,11 +122,7 @@ export class AppComponent implements OnDestroy {
     private readonly router: Router,
     private readonly navCtrl: NavController,
     private readonly menuCtrl: MenuController,
-    private readonly alertCtrl: AlertController,
-    private readonly actionSheetCtrl: ActionSheetController,
-    private readonly popoverCtrl: PopoverController,
-    private readonly modalCtrl: ModalController,
-    private readonly loadingCtrl: LoadingController,
+    private readonly overlays: OverlaysService,
     private readonly cdr: ChangeDetectorRef,
   ) {
     this.cfPlatforms = [...this.globalService.currentPlatform];
@@ -235,18 +228,21 @@ export class AppComponent implements OnDestroy {
     });
   }
 
-  setUserProgram(programs: Record<string, unknown>[], user: User): void {
+  setUserProgram(programs: Program[], user: User): void {
     if (programs.length === 0) {
-      void this.globalService.showMessage('toast', { message: 'No program found. Please try again later.', duration: 3000 });
+      void this.globalService.showMessage('toast', {
+        message: 'No program found. Please try again later.',
+        duration: 3000,
+      });
       this.startupFailed();
       return;
     }
     const first = programs[0];
     this.programService
-      .updateProgram({ language: first['language'], class: first['class'], exams: first['exams'], board: first['boards'] })
+      .updateProgram({ language: first.language, class: first.class, exams: first.exams, board: first.boards })
       .subscribe({
         next: () => {
-          user.profileId = { ...(user.profileId ?? {}), programId: String(first['_id'] ?? '') };
+          user.profileId = { ...(user.profileId ?? {}), programId: first._id };
           void this.goAhead(user);
         },
         error: (err) => {
@@ -293,7 +289,9 @@ export class AppComponent implements OnDestroy {
   }
 
   async showUpdateAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: 'Update Available',
       subHeader: 'An Update is available. Please update it from play store.',
       cssClass: 'update-alert-css',
@@ -307,7 +305,9 @@ export class AppComponent implements OnDestroy {
   }
 
   async showForceUpdateAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: 'Update Available',
       subHeader: 'An Update is available. Please update it from play store.',
       cssClass: 'force-update-alert-css',
@@ -383,9 +383,7 @@ export class AppComponent implements OnDestroy {
   // ---- back button, network, deep links ----
 
   backButtonEvent(): void {
-    this.subscriptions.add(
-      this.platform.backButton.subscribeWithPriority(1000, () => this.onBackButton()),
-    );
+    this.subscriptions.add(this.platform.backButton.subscribeWithPriority(1000, () => this.onBackButton()));
   }
 
   async onBackButton(): Promise<void> {
@@ -397,13 +395,7 @@ export class AppComponent implements OnDestroy {
       await this.menuCtrl.close();
       return;
     }
-    for (const ctrl of [this.actionSheetCtrl, this.popoverCtrl, this.modalCtrl, this.loadingCtrl, this.alertCtrl]) {
-      const top = await ctrl.getTop();
-      if (top) {
-        await top.dismiss();
-        return;
-      }
-    }
+    if (await this.overlays.dismissTop()) return;
     for (const outlet of this.routerOutlets?.toArray() ?? []) {
       const action = backButtonAction(this.router.url);
       switch (action) {
@@ -517,7 +509,9 @@ export class AppComponent implements OnDestroy {
   }
 
   async reportIssue(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: 'Ask Doubt',
       inputs: [{ name: 'desc', type: 'text', placeholder: 'Enter your doubt here.' }],
       buttons: [

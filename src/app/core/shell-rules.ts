@@ -46,7 +46,8 @@ export const DEEP_LINK_TABLE: Record<string, string> = {
   'tabs/tabs/feeds-tab': '/feeds',
   'test-tab': '/tests',
   'feeds-details': '/feeds/:feedId/:type/:category',
-  'topics-page': '/courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/:subjectName/:chapterName/:imageUrl',
+  'topics-page':
+    '/courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/:subjectName/:chapterName/:imageUrl',
 };
 
 /** The navigation a matched deep link starts, or null for a route name the app doesn't know. */

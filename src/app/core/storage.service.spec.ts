@@ -149,7 +149,11 @@ describe('StorageService', () => {
       const keys = await fillDevice();
       storage.clearCachedAnswers();
       await flushPromises();
-      for (const url of [`${v1}users/self`, `${v1}users/self?requestFromServer=true`, `${v2}tests/t1/mapping/m1/preview`]) {
+      for (const url of [
+        `${v1}users/self`,
+        `${v1}users/self?requestFromServer=true`,
+        `${v2}tests/t1/mapping/m1/preview`,
+      ]) {
         expect(web.entries.has(url), url).toBe(false);
         expect(kv.entries.has(url), url).toBe(false);
       }

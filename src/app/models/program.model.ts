@@ -31,7 +31,12 @@ export class Program {
     this.board = record['board'] ?? '';
     this.boards = record['boards'] ?? [];
     const exam = record['exam'];
-    this.exam = typeof exam === 'string' ? exam : asList(exam).map((e) => asText(e)).filter(Boolean);
+    this.exam =
+      typeof exam === 'string'
+        ? exam
+        : asList(exam)
+            .map((e) => asText(e))
+            .filter(Boolean);
   }
 }
 
