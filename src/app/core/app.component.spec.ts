@@ -77,7 +77,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
   const nav = { setDirection: vi.fn(() => log.push('root')), navigateForward: vi.fn(async () => true) };
   const platform = {
     is: (t: string) => (opts.tags ?? ['desktop']).includes(t),
-    backButton: { subscribeWithPriority: vi.fn(() => ({ unsubscribe() {} })) },
+    backButton: { subscribeWithPriority: vi.fn(() => ({ unsubscribe: () => undefined })) },
   };
   const network = new FakeNativeNetwork();
   const analytics = new FakeAnalytics();
