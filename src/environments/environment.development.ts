@@ -12,4 +12,7 @@ export const environment: Environment = {
   OAUTH_CLIENT_SECRET: 'tavrin-demo-secret',
   FORMULA_RENDERER_SCRIPT_URL: 'http://localhost:8100/assets/mathjax/tex-chtml.js',
   CHECKOUT_SCRIPT_URL: 'http://127.0.0.1:3000/checkout/checkout.js',
+  // A demo key: its private half was not kept, so no bundle verifies against it.
+  LIVE_UPDATE_PUBLIC_KEY:
+    'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEiIsUqEugnCiHXJtQpJa3CU7RgYHkEQxz/a0gY0TYlIzEimp645OrFfFzBwhtomdEhEjCIxKMyVuob0UKg5IfJQ==',
 };

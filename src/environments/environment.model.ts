@@ -26,4 +26,10 @@ export interface Environment {
   FORMULA_RENDERER_SCRIPT_URL: string;
   /** Page script of the payment gateway's browser checkout, loaded at sign-in. */
   CHECKOUT_SCRIPT_URL: string;
+  /**
+   * Public key (SubjectPublicKeyInfo, base64 DER) of the ECDSA P-256 key that
+   * signs live-update web bundles. A bundle whose signature does not verify
+   * against it is never unpacked; an empty key lets no bundle through.
+   */
+  LIVE_UPDATE_PUBLIC_KEY: string;
 }

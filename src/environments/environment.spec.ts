@@ -25,4 +25,16 @@ describe('build-time settings', () => {
     expect(test.production).toBe(true);
     expect(development.production).toBe(false);
   });
+
+  it('each live-update key is empty or a P-256 public key the verifier can import', async () => {
+    for (const env of Object.values(configurations)) {
+      if (!env.LIVE_UPDATE_PUBLIC_KEY) {
+        continue;
+      }
+      const spki = Uint8Array.from(atob(env.LIVE_UPDATE_PUBLIC_KEY), (c) => c.charCodeAt(0));
+      await expect(
+        crypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify']),
+      ).resolves.toBeDefined();
+    }
+  });
 });

@@ -13,4 +13,6 @@ export const environment: Environment = {
   OAUTH_CLIENT_SECRET: '',
   FORMULA_RENDERER_SCRIPT_URL: 'https://app.tavrin.example/assets/mathjax/tex-chtml.js',
   CHECKOUT_SCRIPT_URL: 'https://checkout.tavrin.example/v1/checkout.js',
+  // Set by the release build to its bundle-signing public key; while empty no live update is applied.
+  LIVE_UPDATE_PUBLIC_KEY: '',
 };

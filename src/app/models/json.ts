@@ -28,6 +28,11 @@ export function asFilledText(value: unknown, fallback = ''): string {
   return text === '' ? fallback : text;
 }
 
+/** A text for fields where "", 0, false and null all mean "not set"; else the default. */
+export function asSetText(value: unknown, fallback = ''): string {
+  return value === 0 ? fallback : asFilledText(value, fallback);
+}
+
 /** A finite number; numeric texts are read as numbers, anything else gives the default. */
 export function asNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -60,4 +65,9 @@ export function asRecordList<T>(value: unknown, build: (record: JsonRecord) => T
 export function idOf(value: unknown): string {
   if (isRecord(value)) return asText(value['_id']);
   return asText(value);
+}
+
+/** A list of texts; entries that are not texts are dropped, anything else gives an empty list. */
+export function asTextList(value: unknown): string[] {
+  return asList(value).filter((entry): entry is string => typeof entry === 'string');
 }

@@ -6,8 +6,12 @@ import { DeepLinks } from './deep-links/deep-links';
 import { BrowserDeepLinks } from './deep-links/deep-links.browser';
 import { ExternalLinks } from './external-links/external-links';
 import { BrowserExternalLinks } from './external-links/external-links.browser';
+import { AppUpdatePlugin, WebViewBasePath } from './live-update/live-update';
+import { BrowserAppUpdatePlugin, BrowserWebViewBasePath } from './live-update/live-update.browser';
 import { NativeNetwork } from './network/native-network';
 import { BrowserNativeNetwork } from './network/native-network.browser';
+import { PushMessaging } from './push/push';
+import { BrowserPushMessaging } from './push/push.browser';
 import { Share } from './share/share';
 import { BrowserShare } from './share/share.browser';
 
@@ -20,7 +24,10 @@ export function providePlatformServices(): Provider[] {
     { provide: AppExit, useClass: BrowserAppExit },
     { provide: DeepLinks, useClass: BrowserDeepLinks },
     { provide: ExternalLinks, useClass: BrowserExternalLinks },
+    { provide: AppUpdatePlugin, useClass: BrowserAppUpdatePlugin },
     { provide: NativeNetwork, useClass: BrowserNativeNetwork },
+    { provide: PushMessaging, useClass: BrowserPushMessaging },
     { provide: Share, useClass: BrowserShare },
+    { provide: WebViewBasePath, useClass: BrowserWebViewBasePath },
   ];
 }

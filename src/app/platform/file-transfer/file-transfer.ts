@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+
+import { BrowserFileTransfer } from './file-transfer.browser';
+
+export { TransferError, type TransferErrorCode } from './transfer-error';
+
+/** How far a download has come; `total` is 0 when the server did not say. */
+export interface TransferProgress {
+  loaded: number;
+  total: number;
+  lengthComputable: boolean;
+}
+
+/** One download. */
+export interface Transfer {
+  /**
+   * Downloads `source` to the file at `target`. The file appears at `target`
+   * only once it is complete: an aborted or failed download leaves nothing
+   * there. Rejects with a `TransferError` (code "aborted" after `abort`).
+   */
+  download(source: string, target: string): Promise<void>;
+  /** The listener of this transfer's progress; replaces an earlier one. */
+  onProgress(listener: (progress: TransferProgress) => void): void;
+  /** Stops the running download, whose promise then rejects; nothing happens when none runs. */
+  abort(): Promise<void>;
+}
+
+/** Makes transfer objects: one per download, each with its own progress and abort. */
+@Injectable({ providedIn: 'root', useExisting: BrowserFileTransfer })
+export abstract class FileTransfer {
+  abstract create(): Transfer;
+}
