@@ -13,6 +13,7 @@ export const SIGNED_IN = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
 /** The root table; the router takes the first entry that matches, so the order matters. */
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
+  { path: 'tabs', ...SIGNED_IN, loadChildren: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'intro', loadChildren: () => import('../pages/intro/intro.module').then((m) => m.IntroPageModule) },
   {
     path: 'no-internet',

@@ -37,7 +37,13 @@ describe('batch records built from odd data', () => {
     expect(batch.subjects).toHaveLength(1);
     expect(batch.subjects[0]).toMatchObject({ _id: 'bs1', subject: 'Biology', exercise: 4, videos: 0 });
     expect(batch.previewImage.url).toBe('https://f/b1.png');
-    expect(batch.program).toMatchObject({ _id: 'prog-neet', name: 'NEET', language: 'English', board: 'CBSE', exams: ['NEET'] });
+    expect(batch.program).toMatchObject({
+      _id: 'prog-neet',
+      name: 'NEET',
+      language: 'English',
+      board: 'CBSE',
+      exams: ['NEET'],
+    });
     expect(batch.programId).toBe('prog-neet');
     expect('unknownField' in batch).toBe(false);
   });
