@@ -1,27 +1,50 @@
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouterModule } from '@angular/router';
+import { RouteReuseStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { environment } from '../environments/environment';
+import { AppRoutingModule } from './core/app-routing.module';
 import { AppComponent } from './core/app.component';
-import { AppUpdatePlugin, WebViewBasePath } from './platform/live-update/live-update';
-import { BrowserAppUpdatePlugin, BrowserWebViewBasePath } from './platform/live-update/live-update.browser';
-import { PushMessaging } from './platform/push/push';
-import { BrowserPushMessaging } from './platform/push/push.browser';
 import { provideCoreServices } from './core/core.providers';
+import { providePlatformServices } from './platform/platform.providers';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, RouterModule.forRoot([]), IonApp, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonRouterOutlet,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular(),
+    // Earlier pages stay alive under newer ones and keep reacting to events.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideCoreServices(),
-    { provide: PushMessaging, useClass: BrowserPushMessaging },
-    { provide: AppUpdatePlugin, useClass: BrowserAppUpdatePlugin },
-    { provide: WebViewBasePath, useClass: BrowserWebViewBasePath },
+    providePlatformServices(),
+    // Caches the web build so the app starts without a connection.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: environment.production,
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
   bootstrap: [AppComponent],
 })

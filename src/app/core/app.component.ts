@@ -1,8 +1,559 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, QueryList, ViewChildren } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Subscription } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { Program } from '../models/program.model';
+import { User, displayName, pictureUrl, programIdOf } from '../models/user.model';
+import { Analytics } from '../platform/analytics/analytics';
+import { AppExit } from '../platform/app-exit/app-exit';
+import { DeepLinks } from '../platform/deep-links/deep-links';
+import { ExternalLinks } from '../platform/external-links/external-links';
+import { NativeNetwork } from '../platform/network/native-network';
+import { Share } from '../platform/share/share';
+import { AuthService } from '../services/auth.service';
+import { PreferencesService } from '../services/preferences.service';
+import { ProgramService } from '../services/program.service';
+import { AppConstants } from './app-constants';
+import { EventsService } from './events.service';
+import { GlobalService } from './global.service';
+import { NetworkDetectionService } from './network-detection.service';
+import { OverlaysService } from './overlays.service';
+import { NATIVE_SHELL_TAG } from './platform-tags';
+import { ShowErrorService } from './show-error.service';
+import { StorageService } from './storage.service';
+import { startPageFor } from './start-page';
+import { backButtonAction, DEEP_LINK_TABLE, deepLinkTarget, updateAlertFor } from './shell-rules';
+
+export interface DesktopMenuEntry {
+  title?: string;
+  logo?: string;
+  url?: string;
+  mode?: string;
+  divider?: boolean;
+}
+
+export interface PhoneMenuEntry {
+  image: string;
+  title: string;
+  icon: string;
+  url: string;
+}
+
+const MENU_ICONS = 'assets/menu/';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
+  styleUrls: ['./app.component.scss'],
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent implements OnDestroy {
+  showSplash = true;
+  /** Whether a start-up user fetch is under way for a held token: only then does the splash cover the pages. */
+  awaitingUser = false;
+  isAvailableForeUpdate = false;
+  isUserMenuDisabled = false;
+  userInfo: User | null = null;
+  readonly cfPlatforms: string[];
+  readonly appVersion = AppConstants.APP_VERSION;
+  lastTimeBackPress = 0;
+  readonly timePeriodToExit = 2000;
+
+  @ViewChildren(IonRouterOutlet) routerOutlets?: QueryList<IonRouterOutlet>;
+
+  readonly sidePagesDesktop: DesktopMenuEntry[] = [
+    { title: 'Home', logo: `${MENU_ICONS}home.svg`, url: 'tabs/tabs/dashboard-tab' },
+    { title: 'My Feeds', logo: `${MENU_ICONS}feeds.svg`, url: 'feeds-tab' },
+    { title: 'Ask Doubt', logo: `${MENU_ICONS}doubt.svg`, url: 'fn' },
+    { title: 'Bookmarks', logo: `${MENU_ICONS}bookmarks.svg`, url: 'bookmarks' },
+    { divider: true },
+    { title: 'My Wallet', logo: `${MENU_ICONS}wallet.svg`, url: 'wallet-tab' },
+    { title: 'Leaderboard', logo: `${MENU_ICONS}leaderboard.svg`, url: 'leaderboards' },
+    { title: 'Profile', logo: `${MENU_ICONS}profile.svg`, url: 'profile', mode: 'overview' },
+    { divider: true },
+    { title: 'Contact Us', logo: `${MENU_ICONS}contact.svg`, url: 'contact-us' },
+    { title: 'About Us', logo: `${MENU_ICONS}about.svg`, url: 'about' },
+    { title: 'Term & Conditions', logo: `${MENU_ICONS}terms.svg`, url: 'tac' },
+  ];
+
+  readonly sidePagesNew: PhoneMenuEntry[] = [
+    ['notifications', 'Notifications'],
+    ['bookmarks', 'Bookmarks'],
+    ['wallet', 'My Wallet'],
+    ['feeds', 'Feeds'],
+    ['leaderboard', 'Leader Board'],
+    ['doubt', 'Ask Doubts'],
+    ['share', 'Share The App'],
+    ['about', 'About us'],
+    ['contact', 'Contact us'],
+    ['terms', 'Terms & Condition'],
+    ['privacy', 'Privacy Policy'],
+    ['logout', 'Log Out'],
+  ].map(([icon, title]) => ({ image: `${MENU_ICONS}${icon}.svg`, title, icon: 'arrow-forward', url: '' }));
+
+  private readonly subscriptions = new Subscription();
+  private readonly listenerRemovers: (() => void)[] = [];
+  private readonly onUserInfo = (user: unknown) => {
+    this.userInfo = (user as User) ?? null;
+    this.cdr.markForCheck();
+  };
+
+  constructor(
+    private readonly globalService: GlobalService,
+    private readonly storageService: StorageService,
+    private readonly authService: AuthService,
+    private readonly preferencesService: PreferencesService,
+    private readonly programService: ProgramService,
+    private readonly showErrorService: ShowErrorService,
+    private readonly events: EventsService,
+    private readonly analytics: Analytics,
+    private readonly networkDetection: NetworkDetectionService,
+    private readonly nativeNetwork: NativeNetwork,
+    private readonly deepLinks: DeepLinks,
+    private readonly externalLinks: ExternalLinks,
+    private readonly appExit: AppExit,
+    private readonly share: Share,
+    private readonly platform: Platform,
+    private readonly router: Router,
+    private readonly navCtrl: NavController,
+    private readonly menuCtrl: MenuController,
+    private readonly overlays: OverlaysService,
+    private readonly cdr: ChangeDetectorRef,
+  ) {
+    this.cfPlatforms = [...this.globalService.currentPlatform];
+    this.initializeApp();
+  }
+
+  get isNativeShell(): boolean {
+    return this.cfPlatforms.includes(NATIVE_SHELL_TAG);
+  }
+
+  get isDesktop(): boolean {
+    return this.cfPlatforms.includes('desktop');
+  }
+
+  /** The splash covers the pages only while a held token's user is being fetched. */
+  get splashCovers(): boolean {
+    return this.showSplash && this.awaitingUser;
+  }
+
+  get menuDisabled(): boolean {
+    return this.isUserMenuDisabled || this.showSplash;
+  }
+
+  get userName(): string {
+    return this.userInfo?.firstName ?? '';
+  }
+
+  get userPicture(): string {
+    return pictureUrl(this.userInfo) || 'assets/svg/male.png';
+  }
+
+  initializeApp(): void {
+    this.isTokenExist();
+    this.backButtonEvent();
+    this.getUserMenu();
+    this.getUserProfile();
+    this.addNetworkListener();
+    if (this.isNativeShell) this.setUpDeeplinking();
+    this.enableFirebaseAnalytics();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.events.unsubscribe('UserInfo', this.onUserInfo);
+    this.listenerRemovers.forEach((remove) => remove());
+  }
+
+  // ---- start-up ----
+
+  isTokenExist(): void {
+    this.subscriptions.add(
+      this.globalService.getAccessToken().subscribe((token) => {
+        if (typeof token !== 'string' || token === '') {
+          this.awaitingUser = false;
+          this.cdr.markForCheck();
+          return;
+        }
+        this.awaitingUser = true;
+        this.cdr.markForCheck();
+        this.self();
+        if (this.isNativeShell && environment.production) this.getAppInfo();
+        void this.loadScript();
+      }),
+    );
+  }
+
+  self(): void {
+    this.authService.self().subscribe({
+      next: (res) => {
+        const user = (res?.data ?? null) as User | null;
+        if (!user) {
+          this.startupFailed();
+          return;
+        }
+        void this.analytics.setUserId(String(user._id ?? ''));
+        void this.analytics.setUserProperty('name', user.firstName || '');
+        void this.analytics.setUserProperty('contact', user.primaryNumber || '');
+        void this.analytics.setUserProperty('email', user.email || '');
+        this.userInfo = user;
+        this.cdr.markForCheck();
+        if (programIdOf(user)) {
+          void this.goAhead(user);
+        } else {
+          this.updateUserProgram(user);
+        }
+      },
+      error: (err: { status?: number }) => {
+        // A 401 is the request road's: it signs out and leads to the start page.
+        if (err?.status !== 401) void this.showErrorService.showError(err);
+        this.startupFailed();
+      },
+    });
+  }
+
+  updateUserProgram(user: User): void {
+    const organizationId = String(user.organization?._id ?? '');
+    this.programService.getPrograms(organizationId).subscribe({
+      next: (res) => this.setUserProgram(Array.isArray(res?.data) ? res.data : [], user),
+      error: (err) => {
+        void this.showErrorService.showError(err);
+        this.startupFailed();
+      },
+    });
+  }
+
+  setUserProgram(programs: Program[], user: User): void {
+    if (programs.length === 0) {
+      void this.globalService.showMessage('toast', {
+        message: 'No program found. Please try again later.',
+        duration: 3000,
+      });
+      this.startupFailed();
+      return;
+    }
+    const first = programs[0];
+    this.programService
+      .updateProgram({ language: first.language, class: first.class, exams: first.exams, board: first.boards })
+      .subscribe({
+        next: () => {
+          user.profileId = { ...(user.profileId ?? {}), programId: first._id };
+          void this.goAhead(user);
+        },
+        error: (err) => {
+          void this.showErrorService.showError(err);
+          this.startupFailed();
+        },
+      });
+  }
+
+  async goAhead(user: User): Promise<void> {
+    try {
+      await this.globalService.setUser(user);
+    } catch {
+      // The user is in memory already; a failed write only loses the offline copy.
+    }
+    setTimeout(() => {
+      this.showSplash = false;
+      this.awaitingUser = false;
+      this.cdr.markForCheck();
+    }, 1000);
+  }
+
+  /** The user could not be set up: the menu stays locked, but the pages stay usable. */
+  private startupFailed(): void {
+    this.awaitingUser = false;
+    this.cdr.markForCheck();
+  }
+
+  getAppInfo(): void {
+    const android = this.platform.is('android');
+    AppConstants.selectStoreLink(android ? AppConstants.ANDROID_STORE_LINK : AppConstants.IOS_STORE_LINK);
+    this.preferencesService.getAppInfo(AppConstants.ORGANIZATION_ID).subscribe({
+      next: (res) => {
+        const platform = android ? 'android' : this.platform.is('ios') ? 'ios' : 'other';
+        const alert = updateAlertFor(platform, res?.data?.value, AppConstants.APP_VERSION);
+        if (alert === 'optional') void this.showUpdateAlert();
+        if (alert === 'forced') {
+          this.isAvailableForeUpdate = true;
+          void this.showForceUpdateAlert();
+        }
+      },
+      error: (err) => console.log('getAppInfo: ', err),
+    });
+  }
+
+  async showUpdateAlert(): Promise<void> {
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
+      header: 'Update Available',
+      subHeader: 'An Update is available. Please update it from play store.',
+      cssClass: 'update-alert-css',
+      backdropDismiss: true,
+      buttons: [
+        { text: 'cancel', role: 'cancel' },
+        { text: 'Update', handler: () => this.externalLinks.open(AppConstants.STORE_LINK, '_system') },
+      ],
+    });
+    await alert.present();
+  }
+
+  async showForceUpdateAlert(): Promise<void> {
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
+      header: 'Update Available',
+      subHeader: 'An Update is available. Please update it from play store.',
+      cssClass: 'force-update-alert-css',
+      backdropDismiss: false,
+      buttons: [{ text: 'Update', handler: () => this.externalLinks.open(AppConstants.STORE_LINK, '_system') }],
+    });
+    await alert.present();
+  }
+
+  /** Adds the formula renderer and the checkout script to the page, once each. */
+  loadScript(): Promise<boolean> {
+    for (const src of [environment.FORMULA_RENDERER_SCRIPT_URL, environment.CHECKOUT_SCRIPT_URL]) {
+      const already = Array.from(document.head.querySelectorAll('script')).some((s) => s.src === src);
+      if (already) continue;
+      const script = document.createElement('script');
+      script.src = src;
+      script.async = true;
+      script.charset = 'utf-8';
+      document.head.appendChild(script);
+    }
+    return Promise.resolve(true);
+  }
+
+  getUserMenu(): void {
+    this.subscriptions.add(
+      this.globalService.getUserMenu().subscribe((disabled) => {
+        this.isUserMenuDisabled = !!disabled;
+        this.cdr.markForCheck();
+      }),
+    );
+  }
+
+  getUserProfile(): void {
+    this.subscriptions.add(
+      this.globalService.getUser().subscribe((user) => {
+        if (user) this.onUserInfo(user);
+      }),
+    );
+    this.events.subscribe('UserInfo', this.onUserInfo);
+  }
+
+  enableFirebaseAnalytics(): void {
+    if (!this.isNativeShell) return;
+    this.analytics
+      .setCollectionEnabled(environment.FIREBASE_ANALYTICS)
+      .then(() => console.log('analytics collection set'))
+      .catch((err: unknown) => console.log('analytics collection failed', err));
+  }
+
+  // ---- sign-out from the phone menu ----
+
+  async logoutUser(): Promise<void> {
+    const deviceId = await this.storageService.getDeviceId().catch(() => null);
+    this.globalService.isLoggedIn = false;
+    this.storageService.clear();
+    this.globalService.setUserMenuDisabled(true);
+    const request = this.authService.logoutUser(deviceId ?? null);
+    const answered = new Promise<void>((resolve) => {
+      // The local sign-out stands whatever the server answers.
+      request.subscribe({ complete: resolve, error: () => resolve() });
+    });
+    this.globalService.clearSignedInUser();
+    this.storageService.clearCachedAnswers();
+    await answered;
+    this.navCtrl.setDirection('root');
+    await this.router.navigateByUrl(startPageFor(this.cfPlatforms, 'menu'));
+    setTimeout(() => {
+      this.showSplash = false;
+      this.cdr.markForCheck();
+    }, 2000);
+  }
+
+  // ---- back button, network, deep links ----
+
+  backButtonEvent(): void {
+    this.subscriptions.add(this.platform.backButton.subscribeWithPriority(1000, () => this.onBackButton()));
+  }
+
+  async onBackButton(): Promise<void> {
+    if (this.isAvailableForeUpdate) {
+      this.exitOnSecondPress();
+      return;
+    }
+    if (await this.menuCtrl.isOpen()) {
+      await this.menuCtrl.close();
+      return;
+    }
+    if (await this.overlays.dismissTop()) return;
+    for (const outlet of this.routerOutlets?.toArray() ?? []) {
+      const action = backButtonAction(this.router.url);
+      switch (action) {
+        case 'showExerciseDialog':
+        case 'showDialog':
+        case 'resultBackButton':
+          this.events.publish(action, { showDialog: true });
+          break;
+        case 'exit':
+          this.exitOnSecondPress();
+          break;
+        case 'pop':
+          if (outlet.canGoBack()) await outlet.pop();
+          break;
+      }
+    }
+  }
+
+  private exitOnSecondPress(): void {
+    const now = Date.now();
+    if (now - this.lastTimeBackPress < this.timePeriodToExit) {
+      this.appExit.exitApp();
+      return;
+    }
+    void this.globalService.showMessage('toast', { message: 'Press back again to exit App.', duration: 2000 });
+    this.lastTimeBackPress = now;
+  }
+
+  addNetworkListener(): void {
+    void this.nativeNetwork.getConnectionType().then((type) => {
+      if (type === 'none') this.globalService.isOfflineMode = true;
+    });
+    if (this.isNativeShell) {
+      this.listenerRemovers.push(
+        this.nativeNetwork.onDisconnect(() => {
+          this.globalService.isOffline = true;
+          this.globalService.isOfflineMode = true;
+          void this.toast('No internet connection detected');
+        }),
+        this.nativeNetwork.onConnect(() => {
+          this.globalService.isOffline = false;
+          setTimeout(() => {
+            void this.nativeNetwork.getConnectionType().then((type) => {
+              this.globalService.isOfflineMode = !(type === 'wifi' || type === '4g');
+              void this.toast('Internet connection detected');
+            });
+          }, 0);
+        }),
+      );
+      return;
+    }
+    this.subscriptions.add(
+      this.networkDetection.monitor(false).subscribe((state) => {
+        const online = state.hasNetworkConnection && state.hasInternetAccess;
+        void this.toast(online ? 'Internet connection detected' : 'No internet connection detected');
+      }),
+    );
+  }
+
+  setUpDeeplinking(): void {
+    this.subscriptions.add(
+      this.deepLinks.route(DEEP_LINK_TABLE).subscribe(({ match, noMatch }) => {
+        if (!match) {
+          console.log("Got a deeplink that didn't match", noMatch);
+          return;
+        }
+        const target = deepLinkTarget(match.routeName, match.args);
+        if (target) void this.router.navigate(target);
+      }),
+    );
+  }
+
+  // ---- menus ----
+
+  goto(entry: DesktopMenuEntry): void {
+    if (entry.url === 'fn') {
+      void this.reportIssue();
+      return;
+    }
+    if (!entry.url) return;
+    const commands: unknown[] = entry.mode ? [entry.url, { mode: entry.mode }] : [entry.url];
+    void this.navCtrl.navigateForward(commands);
+  }
+
+  goTo(entry: PhoneMenuEntry): void {
+    const routes: Record<string, string> = {
+      Notifications: 'notifications',
+      Bookmarks: 'bookmarks',
+      'My Wallet': 'wallet-tab',
+      Feeds: 'feeds-tab',
+      'Leader Board': 'leaderboards',
+      'About us': 'about',
+      'Contact us': 'contact-us',
+      'Terms & Condition': 'tac',
+      'Privacy Policy': 'privacy',
+    };
+    const route = routes[entry.title];
+    if (route) {
+      void this.navCtrl.navigateForward([route]);
+    } else if (entry.title === 'Ask Doubts') {
+      void this.reportIssue();
+    } else if (entry.title === 'Share The App') {
+      void this.shareApp();
+    } else if (entry.title === 'Log Out') {
+      void this.logoutUser();
+    }
+  }
+
+  gotoProfile(): void {
+    void this.navCtrl.navigateForward(['profile', { mode: 'overview' }]);
+  }
+
+  async reportIssue(): Promise<void> {
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
+      header: 'Ask Doubt',
+      inputs: [{ name: 'desc', type: 'text', placeholder: 'Enter your doubt here.' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Send', handler: (values: { desc?: string }) => this.contactUs(values) },
+      ],
+    });
+    await alert.present();
+  }
+
+  contactUs(values: { desc?: string }): void {
+    const message = values?.desc ?? '';
+    if (message === '') return;
+    const user = this.userInfo;
+    this.preferencesService
+      .punlicEnquiry({
+        name: displayName(user),
+        mobileNumber: user?.primaryNumber ?? '',
+        email: user?.email || '',
+        message,
+        organizationId: AppConstants.ORGANIZATION_ID,
+      })
+      .subscribe({
+        next: () => void this.toast("Thanks you contacting us. We'll reach you soon."),
+        error: () => void this.toast('Some Errors. Please try again later.'),
+      });
+  }
+
+  async shareApp(): Promise<void> {
+    await this.share.share({
+      title: 'Tavrin Application',
+      text: 'Share this  application with your friends.',
+      url: AppConstants.STORE_LINK,
+      dialogTitle: 'Tavrin',
+    });
+  }
+
+  closeMenu(): void {
+    void this.menuCtrl.close('user-menu');
+  }
+
+  private toast(message: string): Promise<unknown> {
+    return this.globalService.showMessage('toast', { message, duration: 2000 });
+  }
+}

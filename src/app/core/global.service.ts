@@ -1,8 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable, retry } from 'rxjs';
 
 import { ApiResponse } from '../models/api-response.model';
@@ -10,6 +8,7 @@ import { Preference } from '../models/preference.model';
 import { displayName, programIdOf, User } from '../models/user.model';
 import { asText } from '../models/json';
 import { AppUrlService } from './app-url.service';
+import { OverlaysService } from './overlays.service';
 import { StorageService } from './storage.service';
 
 /** Options of `showMessage`. */
@@ -113,8 +112,7 @@ export class GlobalService {
     private readonly platform: Platform,
     private readonly http: HttpClient,
     private readonly appUrl: AppUrlService,
-    private readonly alertController: AlertController,
-    private readonly toastController: ToastController,
+    private readonly overlays: OverlaysService,
   ) {
     this.restore();
   }
@@ -322,7 +320,9 @@ export class GlobalService {
   async showMessage(kind: string, options: MessageOptions = {}): Promise<void> {
     switch (String(kind).toLowerCase()) {
       case 'alert': {
-        const alert = await this.alertController.create({
+        const alert = await (
+          await this.overlays.alert()
+        ).create({
           header: options.title,
           subHeader: options.subHeader,
           message: options.message,
@@ -332,7 +332,9 @@ export class GlobalService {
         return;
       }
       case 'toast': {
-        const toast = await this.toastController.create({
+        const toast = await (
+          await this.overlays.toast()
+        ).create({
           message: options.message,
           duration: options.duration ?? TOAST_DURATION,
         });

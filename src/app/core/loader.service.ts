@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+
+import { OverlaysService } from './overlays.service';
 
 type Overlay = Awaited<ReturnType<LoadingController['create']>>;
 
@@ -16,7 +18,7 @@ export class LoaderService {
   private creating = false;
   private dismissWhenCreated = false;
 
-  constructor(private readonly loadingController: LoadingController) {}
+  constructor(private readonly overlays: OverlaysService) {}
 
   /** Shows the overlay with the message unless one is pending; settles once it is on screen. */
   async loadData(message: string): Promise<void> {
@@ -26,7 +28,9 @@ export class LoaderService {
     this.dismissWhenCreated = false;
     let overlay: Overlay;
     try {
-      overlay = await this.loadingController.create({
+      overlay = await (
+        await this.overlays.loading()
+      ).create({
         message,
         showBackdrop: true,
         keyboardClose: true,

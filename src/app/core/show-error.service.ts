@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { asRecord, asText } from '../models/json';
 
@@ -10,11 +9,13 @@ export const OFFLINE_ERROR_TEXT = 'There is no internet connection, Please check
  * Turns a failure into the one "Error" alert. While that alert is on screen
  * every further failure is dropped (neither shown nor queued).
  */
+import { OverlaysService } from './overlays.service';
+
 @Injectable({ providedIn: 'root' })
 export class ShowErrorService {
   private showing = false;
 
-  constructor(private readonly alertController: AlertController) {}
+  constructor(private readonly overlays: OverlaysService) {}
 
   /**
    * The failure is the HTTP client's error response (its `error` is the
@@ -41,7 +42,9 @@ export class ShowErrorService {
     if (this.showing) return;
     this.showing = true;
     try {
-      const alert = await this.alertController.create({ header: 'Error', subHeader: message, buttons: ['Ok'] });
+      const alert = await (
+        await this.overlays.alert()
+      ).create({ header: 'Error', subHeader: message, buttons: ['Ok'] });
       // However it closes ("Ok", backdrop, back button), later failures may show again.
       void alert.onDidDismiss().then(() => (this.showing = false));
       await alert.present();

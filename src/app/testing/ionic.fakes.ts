@@ -4,6 +4,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { OverlaysService } from '../core/overlays.service';
+
 /**
  * Stand-ins for the UI kit's platform and overlay controllers in unit tests.
  * Overlays are plain records of their options with present/dismiss that a
@@ -116,6 +118,16 @@ export function ionicFakes(tags: readonly string[] = PLATFORM_TAGS.desktop): Ion
       { provide: AlertController, useValue: alerts },
       { provide: ToastController, useValue: toasts },
       { provide: LoadingController, useValue: loaders },
+      // The app loads the controllers on first use; tests hand over the fakes at once.
+      {
+        provide: OverlaysService,
+        useValue: {
+          alert: async () => alerts,
+          toast: async () => toasts,
+          loading: async () => loaders,
+          dismissTop: async () => false,
+        },
+      },
     ],
   };
 }

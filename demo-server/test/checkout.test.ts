@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { buildDemoServer, type DemoServer } from '../app';
+import { signPayment } from '../routes/checkout';
+
+describe('demo checkout stand-in', () => {
+  let server: DemoServer;
+  before(async () => {
+    server = await buildDemoServer({ filesBaseUrl: 'http://127.0.0.1:3000/files/' });
+  });
+  after(async () => {
+    await server.app.close();
+  });
+
+  it('serves the checkout script as JavaScript', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/checkout/checkout.js' });
+    assert.equal(res.statusCode, 200);
+    assert.match(String(res.headers['content-type']), /javascript/);
+    assert.match(res.body, /window\.Razorpay = Checkout/);
+  });
+
+  it('answers a payment with ids and a signature the back end can check', async () => {
+    const res = await server.app.inject({ method: 'POST', url: '/checkout/pay', payload: { order_id: 'order_1' } });
+    assert.equal(res.statusCode, 200);
+    const { razorpay_payment_id, razorpay_order_id, razorpay_signature } = res.json().data;
+    assert.equal(razorpay_order_id, 'order_1');
+    assert.equal(razorpay_signature, signPayment('order_1', razorpay_payment_id));
+  });
+
+  it('refuses a payment without an order', async () => {
+    const res = await server.app.inject({ method: 'POST', url: '/checkout/pay', payload: {} });
+    assert.equal(res.statusCode, 400);
+  });
+});

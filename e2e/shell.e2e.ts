@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+
+import { API_V1, collectProblems, demoToken, startSignedIn } from './support';
+
+const PHONE = { viewport: { width: 390, height: 844 } };
+
+test.describe('the shell, signed out', () => {
+  test('a guarded address sends a desktop visitor to the landing page', async ({ page }) => {
+    await page.goto('/tabs/tabs/dashboard-tab');
+    await expect(page).toHaveURL(/\/landing$/);
+  });
+
+  test('the empty address of a signed-out visitor leads there too', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/);
+  });
+
+  test('an unknown address shows the not-found page, and Retry goes back', async ({ page }) => {
+    await page.goto('/intro');
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+    await page.goto('/no/such/page');
+    await expect(page.getByText('Sorry we are not able to find.')).toBeVisible();
+    await expect(page.getByText('what you are looking for...')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page).toHaveURL(/\/intro$/);
+  });
+
+  test('"Get Started" on the intro page opens the login page', async ({ page }) => {
+    await page.goto('/intro');
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('the shell, signed in', () => {
+  test.use(PHONE);
+
+  test('a stored token brings the user into the menu; "Log Out" signs out for good', async ({ page, request }) => {
+    const problems = collectProblems(page);
+    await startSignedIn(page, await demoToken(request));
+    const self = page.waitForResponse((r) => r.url() === `${API_V1}users/self` && r.status() === 200);
+    await page.goto('/');
+    await self;
+
+    // The menu opens once the user is stored and the splash is gone.
+    await expect(page.locator('.splash')).toHaveCount(0);
+    await expect(page.locator('ion-menu')).not.toHaveAttribute('disabled', /.*/);
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+    await expect(page.locator('.user-card')).toContainText('Hi ! Asha');
+    await expect(page.locator('.user-card')).toContainText('+91 9876543210');
+
+    const logout = page.waitForRequest((r) => r.url() === `${API_V1}oauth/logout` && r.method() === 'POST');
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    const sent = await logout;
+    expect(sent.headers()['authorization']).toMatch(/^Bearer /);
+    expect(sent.postDataJSON()).toHaveProperty('deviceId');
+    await expect(page).toHaveURL(/\/landing$/);
+
+    await page.reload();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    await page.goto('/tabs');
+    await expect(page).toHaveURL(/\/landing$/);
+    expect(problems.filter((p) => !p.includes('401'))).toEqual([]);
+  });
+
+  test('a 401 from the back end signs out once and leads to the landing page', async ({ page }) => {
+    let logouts = 0;
+    page.on('request', (r) => {
+      if (r.url() === `${API_V1}oauth/logout`) logouts += 1;
+    });
+    await startSignedIn(page, 'a-token-the-server-does-not-know');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    await page.waitForTimeout(500);
+    expect(logouts).toBe(1);
+  });
+});

@@ -1,0 +1,45 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** The demo back end the tested build talks to (see the test environment settings). */
+export const API_V1 = 'http://127.0.0.1:3100/api/v1/';
+export const DEMO_PHONE = '9876543210';
+export const DEMO_OTP = process.env['DEMO_OTP'] ?? '123456';
+
+/** Signs the demo student in through the back end itself and returns the access token. */
+export async function demoToken(request: APIRequestContext, phone = DEMO_PHONE): Promise<string> {
+  const body = { username: phone, organizationId: 'org-tavrin' };
+  const otp = await request.post(`${API_V1}users/get-otp`, { data: body });
+  if (!otp.ok()) throw new Error(`get-otp failed: ${otp.status()} ${await otp.text()}`);
+  const token = await request.post(`${API_V1}oauth/token`, {
+    data: {
+      username: phone,
+      otp: DEMO_OTP,
+      client_id: 'tavrin-demo-client',
+      client_secret: 'tavrin-demo-secret',
+      grant_type: 'password',
+      organizationId: 'org-tavrin',
+    },
+  });
+  if (!token.ok()) throw new Error(`token failed: ${token.status()} ${await token.text()}`);
+  return (await token.json()).data.access_token;
+}
+
+/** Starts the app as one that was signed in before: the token is in web storage. */
+export async function startSignedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('e2e-token-set')) {
+      localStorage.setItem('token', t);
+      sessionStorage.setItem('e2e-token-set', '1');
+    }
+  }, token);
+}
+
+/** Collects console errors and uncaught exceptions of a page. */
+export function collectProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(msg.text());
+  });
+  page.on('pageerror', (err) => problems.push(err.message));
+  return problems;
+}

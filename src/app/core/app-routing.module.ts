@@ -1,0 +1,29 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { LoginGuard } from './login.guard';
+
+/**
+ * Guarded both when a page module is first loaded and every time a page is
+ * entered: the load check runs once per app run, so after a sign-out the
+ * pages of an already loaded module would otherwise open without sign-in.
+ */
+export const SIGNED_IN = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
+
+/** The root table; the router takes the first entry that matches, so the order matters. */
+export const routes: Routes = [
+  { path: '', redirectTo: 'tabs', pathMatch: 'full' },
+  { path: 'tabs', ...SIGNED_IN, loadChildren: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'intro', loadChildren: () => import('../pages/intro/intro.module').then((m) => m.IntroPageModule) },
+  {
+    path: 'no-internet',
+    loadChildren: () => import('../pages/no-internet/no-internet.module').then((m) => m.NoInternetPageModule),
+  },
+  { path: '**', loadChildren: () => import('../pages/not-found/not-found.module').then((m) => m.NotFoundPageModule) },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes)],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

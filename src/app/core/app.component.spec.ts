@@ -1,0 +1,257 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { FakeAnalytics } from '../platform/analytics/analytics.fake';
+import { FakeAppExit } from '../platform/app-exit/app-exit.fake';
+import { FakeDeepLinks } from '../platform/deep-links/deep-links.fake';
+import { FakeExternalLinks } from '../platform/external-links/external-links.fake';
+import { FakeNativeNetwork } from '../platform/network/native-network.fake';
+import { FakeShare } from '../platform/share/share.fake';
+import { AuthService } from '../services/auth.service';
+import { PreferencesService } from '../services/preferences.service';
+import { ProgramService } from '../services/program.service';
+import { AppComponent } from './app.component';
+import { EventsService } from './events.service';
+import { GlobalService } from './global.service';
+import { NetworkDetectionService } from './network-detection.service';
+import { OverlaysService } from './overlays.service';
+import { ShowErrorService } from './show-error.service';
+import { StorageService } from './storage.service';
+
+const student = (programId: unknown) => ({
+  _id: 'u1',
+  firstName: 'Asha',
+  lastName: 'Rao',
+  primaryNumber: '9876543210',
+  email: '',
+  organization: { _id: 'org-tavrin' },
+  profileId: { programId },
+});
+
+/** A root component over fakes; `log` records the sign-out steps in the order they happen. */
+function build(opts: { tags?: string[]; token?: string | null; user?: unknown; programs?: unknown[] } = {}) {
+  const log: string[] = [];
+  const token$ = new BehaviorSubject<string | null>(opts.token ?? null);
+  const user$ = new BehaviorSubject<unknown>(null);
+  const global = {
+    currentPlatform: opts.tags ?? ['desktop'],
+    isLoggedIn: !!opts.token,
+    isOfflineMode: true,
+    isOffline: false,
+    getAccessToken: () => token$,
+    getUser: () => user$,
+    getUserMenu: () => of(false),
+    setUser: vi.fn(async (u: unknown) => {
+      log.push('setUser');
+      user$.next(u);
+    }),
+    setUserMenuDisabled: vi.fn((v: boolean) => log.push(`menuDisabled:${v}`)),
+    clearSignedInUser: vi.fn(() => log.push('clearSignedInUser')),
+    showMessage: vi.fn(async () => undefined),
+  };
+  const logout$ = new Subject<unknown>();
+  const auth = {
+    self: vi.fn(() => of({ data: opts.user ?? student('prog-neet') })),
+    logoutUser: vi.fn((deviceId: unknown) => {
+      log.push(`logout:${deviceId}`);
+      return logout$;
+    }),
+  };
+  const storage = {
+    getDeviceId: vi.fn(async () => 'push-1'),
+    clear: vi.fn(() => log.push('clear')),
+    clearCachedAnswers: vi.fn(() => log.push('clearCachedAnswers')),
+  };
+  const programs = {
+    getPrograms: vi.fn(() => of({ data: opts.programs ?? [] })),
+    updateProgram: vi.fn(() => of({ data: {} })),
+  };
+  const prefs = { getAppInfo: vi.fn(() => of({ data: { value: {} } })), punlicEnquiry: vi.fn(() => of({ data: {} })) };
+  const showError = { showError: vi.fn() };
+  const router = { url: '/', navigateByUrl: vi.fn(async () => true), navigate: vi.fn(async () => true) };
+  const nav = { setDirection: vi.fn(() => log.push('root')), navigateForward: vi.fn(async () => true) };
+  const platform = {
+    is: (t: string) => (opts.tags ?? ['desktop']).includes(t),
+    backButton: { subscribeWithPriority: vi.fn(() => ({ unsubscribe: () => undefined })) },
+  };
+  const network = new FakeNativeNetwork();
+  const analytics = new FakeAnalytics();
+  const component = new AppComponent(
+    global as unknown as GlobalService,
+    storage as unknown as StorageService,
+    auth as unknown as AuthService,
+    prefs as unknown as PreferencesService,
+    programs as unknown as ProgramService,
+    showError as unknown as ShowErrorService,
+    new EventsService(),
+    analytics,
+    new NetworkDetectionService(),
+    network,
+    new FakeDeepLinks(),
+    new FakeExternalLinks(),
+    new FakeAppExit(),
+    new FakeShare(),
+    platform as unknown as Platform,
+    router as unknown as Router,
+    nav as unknown as NavController,
+    { isOpen: async () => false, close: async () => true } as unknown as MenuController,
+    { dismissTop: async () => false, alert: vi.fn() } as unknown as OverlaysService,
+    { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+  );
+  return {
+    component,
+    global,
+    auth,
+    storage,
+    programs,
+    showError,
+    router,
+    nav,
+    log,
+    token$,
+    logout$,
+    network,
+    analytics,
+  };
+}
+
+describe('AppComponent start-up', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.head.querySelectorAll('script').forEach((s) => s.remove());
+  });
+
+  it('without a token fetches nothing, keeps the menu locked, and lets the pages show', () => {
+    const { component, auth } = build();
+    expect(auth.self).not.toHaveBeenCalled();
+    expect(component.showSplash).toBe(true);
+    expect(component.menuDisabled).toBe(true);
+    expect(component.splashCovers).toBe(false);
+    expect(document.head.querySelectorAll('script').length).toBe(0);
+  });
+
+  it('with a token whose user has a program stores the user and unlocks the menu 1000 ms later', async () => {
+    const { component, global, analytics } = build({ token: 't1' });
+    expect(component.splashCovers).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(global.setUser).toHaveBeenCalledTimes(1);
+    expect(analytics.userId).toBe('u1');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(component.showSplash).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(component.showSplash).toBe(false);
+    expect(component.menuDisabled).toBe(false);
+  });
+
+  it('gives a user without a program the organisation’s first program', async () => {
+    const { component, global, programs } = build({
+      token: 't1',
+      user: student(null),
+      programs: [
+        { _id: 'prog-neet', language: 'English', class: '12', exams: ['NEET'], boards: ['CBSE'] },
+        { _id: 'prog-other' },
+      ],
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(programs.getPrograms).toHaveBeenCalledWith('org-tavrin');
+    expect(programs.updateProgram).toHaveBeenCalledWith({
+      language: 'English',
+      class: '12',
+      exams: ['NEET'],
+      board: ['CBSE'],
+    });
+    expect(global.setUser).toHaveBeenCalledWith(expect.objectContaining({ profileId: { programId: 'prog-neet' } }));
+    expect(component.showSplash).toBe(false);
+  });
+
+  it('with no program to give, says so for 3000 ms, stores nothing and uncovers the pages', async () => {
+    const { component, global } = build({ token: 't1', user: student(''), programs: [] });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(global.showMessage).toHaveBeenCalledWith('toast', {
+      message: 'No program found. Please try again later.',
+      duration: 3000,
+    });
+    expect(global.setUser).not.toHaveBeenCalled();
+    expect(component.menuDisabled).toBe(true);
+    expect(component.splashCovers).toBe(false);
+  });
+
+  it('shows a failed user fetch, and leaves a 401 to the request road', async () => {
+    for (const [status, shown] of [
+      [500, 1],
+      [401, 0],
+    ] as const) {
+      const { component, auth, showError } = build();
+      auth.self.mockReturnValue(throwError(() => ({ status })));
+      component.self();
+      expect(showError.showError).toHaveBeenCalledTimes(shown);
+      expect(component.splashCovers).toBe(false);
+    }
+  });
+
+  it('adds the two page scripts once, however many tokens arrive', () => {
+    const { token$ } = build({ token: 't1' });
+    token$.next('t2');
+    const sources = Array.from(document.head.querySelectorAll('script')).map((s) => s.src);
+    expect(sources).toEqual([environment.FORMULA_RENDERER_SCRIPT_URL, environment.CHECKOUT_SCRIPT_URL]);
+  });
+});
+
+describe('AppComponent menu sign-out', () => {
+  it('signs out locally before the logout request ends, sending the device id while the token is held', async () => {
+    const { component, log, router, logout$, global } = build({ token: 't1', tags: ['mobileweb'] });
+    await Promise.resolve();
+    log.length = 0;
+    const done = component.logoutUser();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log).toEqual(['clear', 'menuDisabled:true', 'logout:push-1', 'clearSignedInUser', 'clearCachedAnswers']);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(global.isLoggedIn).toBe(false);
+    // A failed logout request still ends on the start page: the local sign-out has happened.
+    logout$.error({ status: 500 });
+    await done;
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/landing');
+  });
+
+  it.each([
+    [['desktop'], '/landing'],
+    [['android', 'hybrid'], '/intro'],
+  ])('with tags %o ends on %s as a root navigation', async (tags, page) => {
+    const { component, router, log, logout$ } = build({ token: 't1', tags });
+    const done = component.logoutUser();
+    await Promise.resolve();
+    await Promise.resolve();
+    logout$.complete();
+    await done;
+    expect(log.at(-1)).toBe('root');
+    expect(router.navigateByUrl).toHaveBeenCalledWith(page);
+  });
+});
+
+describe('AppComponent network flags in the native shell', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['wifi', false],
+    ['4g', false],
+    ['3g', true],
+  ])('a connection over %s clears isOffline at once and sets isOfflineMode to %s a turn later', async (type, mode) => {
+    const { global, network } = build({ tags: ['android', 'hybrid'] });
+    network.disconnect();
+    expect(global.isOffline).toBe(true);
+    expect(global.isOfflineMode).toBe(true);
+    network.connect(type);
+    expect(global.isOffline).toBe(false);
+    expect(global.isOfflineMode).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(global.isOfflineMode).toBe(mode);
+  });
+});

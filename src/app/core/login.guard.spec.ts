@@ -1,0 +1,64 @@
+import { Route, Router, UrlTree } from '@angular/router';
+
+import { GlobalService } from './global.service';
+import { LoginGuard } from './login.guard';
+import { routes, SIGNED_IN } from './app-routing.module';
+
+function guardWith(isLoggedIn: boolean, tags: string[], navigationUrl?: string) {
+  const global = { isLoggedIn, currentPlatform: tags, redirectUrl: undefined as string | undefined };
+  const router = {
+    navigate: vi.fn(async () => true),
+    currentNavigation: () => (navigationUrl ? { extractedUrl: navigationUrl as unknown as UrlTree } : null),
+    serializeUrl: (tree: unknown) => String(tree),
+  };
+  return { guard: new LoginGuard(global as unknown as GlobalService, router as unknown as Router), global, router };
+}
+
+describe('LoginGuard', () => {
+  it('lets a signed-in user through and remembers nothing', () => {
+    const { guard, global, router } = guardWith(true, ['desktop']);
+    expect(guard.checkLogin('/notifications')).toBe(true);
+    expect(global.redirectUrl).toBeUndefined();
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [['desktop'], '/landing'],
+    [['mobileweb', 'android'], '/landing'],
+    [['android', 'hybrid'], '/intro'],
+  ])('refuses a signed-out user on %o, remembers the address and sends them to %s', (tags, page) => {
+    const { guard, global, router } = guardWith(false, tags);
+    expect(guard.checkLogin('/notifications')).toBe(false);
+    expect(global.redirectUrl).toBe('/notifications');
+    expect(router.navigate).toHaveBeenCalledWith([page]);
+  });
+
+  it('remembers the real address of a module loaded for the first time, ids and matrix parameters included', () => {
+    const { guard, global } = guardWith(false, ['desktop'], '/feeds/f42/feeds-details;mode=NEWS');
+    expect(guard.canLoad({} as Route, [])).toBe(false);
+    expect(global.redirectUrl).toBe('/feeds/f42/feeds-details;mode=NEWS');
+  });
+});
+
+describe('root route table', () => {
+  it('keeps its order, ends with the not-found fallback and redirects the empty path to the tabs', () => {
+    const paths = routes.map((r) => r.path);
+    expect(paths[0]).toBe('');
+    expect(routes[0]).toMatchObject({ redirectTo: 'tabs', pathMatch: 'full' });
+    expect(paths.at(-1)).toBe('**');
+    expect(paths.indexOf('intro')).toBeLessThan(paths.indexOf('no-internet'));
+  });
+
+  it('guards every route that checks on load also on every entry', () => {
+    for (const route of routes) {
+      if (route.canLoad) expect(route.canActivate, route.path).toEqual(SIGNED_IN.canActivate);
+    }
+  });
+
+  it('opens the shell pages without any check', () => {
+    for (const path of ['intro', 'no-internet', '**']) {
+      const route = routes.find((r) => r.path === path);
+      expect(route?.canLoad ?? route?.canActivate).toBeUndefined();
+    }
+  });
+});

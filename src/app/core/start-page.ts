@@ -1,0 +1,11 @@
+import { NATIVE_SHELL_TAG } from './platform-tags';
+
+/**
+ * Where a signed-out user starts: the landing page in browsers, the intro page in
+ * the native shell. The roads decide by slightly different tags, kept as they are
+ * so each behaves as it always has on every device.
+ */
+export function startPageFor(platforms: readonly string[], road: 'menu' | 'guard' | 'popover' | '401'): string {
+  if (road === '401') return platforms.includes(NATIVE_SHELL_TAG) ? '/intro' : '/landing';
+  return platforms.includes('desktop') || platforms.includes('mobileweb') ? '/landing' : '/intro';
+}

@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { LoginGuard } from '../../core/login.guard';
+import { TabsPage } from './tabs.page';
+
+const notFound = () => import('../not-found/not-found.module').then((m) => m.NotFoundPageModule);
+
+export const tabsRoutes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    canActivate: [LoginGuard],
+    children: [
+      { path: '', redirectTo: 'dashboard-tab', pathMatch: 'full' },
+      { path: '**', canActivate: [LoginGuard], loadChildren: notFound },
+    ],
+  },
+  { path: '', redirectTo: 'tabs/dashboard-tab', pathMatch: 'full' },
+  { path: '**', canActivate: [LoginGuard], loadChildren: notFound },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(tabsRoutes)],
+  exports: [RouterModule],
+})
+export class TabsPageRoutingModule {}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+
+import { AppExit } from './app-exit';
+
+@Injectable()
+export class BrowserAppExit extends AppExit {
+  exitApp(): boolean {
+    return false;
+  }
+}
