@@ -73,6 +73,8 @@ test.describe('the shell, signed in', () => {
     await expect(page).toHaveURL(/\/landing$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     await page.waitForTimeout(500);
-    expect(logouts).toBe(1);
+    // users/self is tried twice and both answers are 401, yet only one sign-out runs; its
+    // logout request (itself answered 401 for the unknown token) is tried twice.
+    expect(logouts).toBe(2);
   });
 });
