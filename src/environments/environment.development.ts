@@ -15,4 +15,12 @@ export const environment: Environment = {
   // A demo key: its private half was not kept, so no bundle verifies against it.
   LIVE_UPDATE_PUBLIC_KEY:
     'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEiIsUqEugnCiHXJtQpJa3CU7RgYHkEQxz/a0gY0TYlIzEimp645OrFfFzBwhtomdEhEjCIxKMyVuob0UKg5IfJQ==',
+  OWN_SITE_PREFIXES: ['https://tavrin.example/', 'https://www.tavrin.example/', 'www.tavrin.example/'],
+  WHATSAPP_CHAT_URL: 'https://wa.me/',
+  BATCH_FORM_URL: 'https://tavrin.example/batch-enquiry',
+  FACEBOOK_PAGE_URL: 'https://www.facebook.com/tavrin.example',
+  TWITTER_PAGE_URL: 'https://twitter.com/tavrin_example',
+  PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=app.tavrin.learn',
+  LANDING_CONTACT_NUMBER: '+919000000000',
+  EXTERNAL_PLAYER_URL: 'https://tavrin.example/player',
 };

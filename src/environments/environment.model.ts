@@ -32,4 +32,22 @@ export interface Environment {
    * against it is never unpacked; an empty key lets no bundle through.
    */
   LIVE_UPDATE_PUBLIC_KEY: string;
+  /**
+   * The product's own web address in three forms, tried in this order: https
+   * without "www.", https with "www.", and "www." without a scheme; each ends in "/".
+   * A banner link that begins with one of them opens inside the app.
+   */
+  OWN_SITE_PREFIXES: readonly [string, string, string];
+  /** Scheme and host of the chat service's click-to-chat links. */
+  WHATSAPP_CHAT_URL: string;
+  /** The batch enquiry form opened from the landing page. */
+  BATCH_FORM_URL: string;
+  FACEBOOK_PAGE_URL: string;
+  TWITTER_PAGE_URL: string;
+  /** The app's store listing, linked from the landing page. */
+  PLAY_STORE_URL: string;
+  /** The phone number the landing page offers for calls. */
+  LANDING_CONTACT_NUMBER: string;
+  /** The external player page that plays a YouTube video in the in-app browser. */
+  EXTERNAL_PLAYER_URL: string;
 }

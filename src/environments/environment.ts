@@ -15,4 +15,12 @@ export const environment: Environment = {
   CHECKOUT_SCRIPT_URL: 'https://checkout.tavrin.example/v1/checkout.js',
   // Set by the release build to its bundle-signing public key; while empty no live update is applied.
   LIVE_UPDATE_PUBLIC_KEY: '',
+  OWN_SITE_PREFIXES: ['https://tavrin.example/', 'https://www.tavrin.example/', 'www.tavrin.example/'],
+  WHATSAPP_CHAT_URL: 'https://wa.me/',
+  BATCH_FORM_URL: 'https://tavrin.example/batch-enquiry',
+  FACEBOOK_PAGE_URL: 'https://www.facebook.com/tavrin.example',
+  TWITTER_PAGE_URL: 'https://twitter.com/tavrin_example',
+  PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=app.tavrin.learn',
+  LANDING_CONTACT_NUMBER: '+919000000000',
+  EXTERNAL_PLAYER_URL: 'https://tavrin.example/player',
 };
