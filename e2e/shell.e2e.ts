@@ -63,6 +63,16 @@ test.describe('the shell, signed in', () => {
     expect(problems.filter((p) => !p.includes('401'))).toEqual([]);
   });
 
+  test('a student without a program is given the first one and the menu opens', async ({ page, request }) => {
+    await startSignedIn(page, await demoToken(request, '9000000001'));
+    const update = page.waitForResponse((r) => r.url() === `${API_V1}users/students/update-program`);
+    await page.goto('/');
+    expect((await update).status()).toBe(200);
+    await expect(page.locator('ion-menu')).not.toHaveAttribute('disabled', /.*/);
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+    await expect(page.locator('.user-card')).toContainText('Hi ! Ravi');
+  });
+
   test('a 401 from the back end signs out once and leads to the landing page', async ({ page }) => {
     let logouts = 0;
     page.on('request', (r) => {

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 
+import { User } from '../models/user.model';
 import { environment } from '../../environments/environment';
 import { FakeAnalytics } from '../platform/analytics/analytics.fake';
 import { FakeAppExit } from '../platform/app-exit/app-exit.fake';
@@ -253,5 +254,33 @@ describe('AppComponent network flags in the native shell', () => {
     expect(global.isOfflineMode).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(global.isOfflineMode).toBe(mode);
+  });
+});
+
+describe('AppComponent doubt form', () => {
+  it.each([
+    ['', null],
+    ['   ', { name: 'Asha Rao', mobileNumber: '9876543210', email: '', message: '   ', organizationId: 'org-tavrin' }],
+    [
+      'Why?',
+      { name: 'Asha Rao', mobileNumber: '9876543210', email: '', message: 'Why?', organizationId: 'org-tavrin' },
+    ],
+  ])('sends %o as %o', (text, body) => {
+    const built = build();
+    const prefs = (built.component as unknown as { preferencesService: { punlicEnquiry: ReturnType<typeof vi.fn> } })
+      .preferencesService;
+    built.component.userInfo = student('prog-neet') as User;
+    built.component.contactUs({ desc: text });
+    if (body) expect(prefs.punlicEnquiry).toHaveBeenCalledWith(body);
+    else expect(prefs.punlicEnquiry).not.toHaveBeenCalled();
+  });
+
+  it('names a student without a last name by the first name alone', () => {
+    const built = build();
+    const prefs = (built.component as unknown as { preferencesService: { punlicEnquiry: ReturnType<typeof vi.fn> } })
+      .preferencesService;
+    built.component.userInfo = { ...student('p'), lastName: '' } as User;
+    built.component.contactUs({ desc: 'Hi' });
+    expect(prefs.punlicEnquiry.mock.calls[0][0].name).toBe('Asha');
   });
 });
