@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
+import { expect } from 'vitest';
 
 import { environment } from '../../environments/environment';
 import { GlobalService } from '../core/global.service';
