@@ -1,0 +1,98 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { AppUrlService } from '../core/app-url.service';
+import { BaseDataService, QueryRecord } from '../core/base-data.service';
+import { ApiResponse } from '../models/api-response.model';
+
+/** The body of a new order: a wallet unlock, a package or e-book checkout, or a batch purchase. */
+export type OrderBody =
+  | { contentId: string; type: 'CONTENT'; paymentSource: 'WALLET' }
+  | { testId: string; type: 'TEST'; paymentSource: 'WALLET' }
+  | { paymentSource: string; couponCode?: string; address?: unknown }
+  | { paymentSource: string; feeMapId: string; type: 'BATCH' };
+
+/** The body of a cart request: "BOOK" for an e-book package, else "PACKAGE". */
+export interface CartBody {
+  type: 'BOOK' | 'PACKAGE';
+  typeIds: string[];
+}
+
+export interface CouponBody {
+  couponCode: string;
+  typeIds: string[];
+}
+
+/**
+ * Everything that is bought: packages, e-books and their categories, the
+ * cart, orders and their payment with points, cancellation, coupons and the
+ * wallet's order history. Answers are handed on as the server sent them;
+ * callers build the records. Each screen module provides its own instance.
+ *
+ * Reads are retried once. The cart, order, payment, cancellation and coupon
+ * requests are not: each changes the student's orders or wallet, and a retry
+ * after an answer lost on the way back could create a second order or
+ * charge twice.
+ */
+@Injectable()
+export class StoreService extends BaseDataService {
+  constructor(private readonly appUrl: AppUrlService) {
+    super();
+  }
+
+  /** The packages ({program, type: "nested", subjectId | categoryId}); from the network, the answer stored. */
+  getStoreItem(query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
+    return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.GET_STORE_LIST, query));
+  }
+
+  /** The e-books on sale ({page, category}); from the network, the answer stored. */
+  getBooksNew(query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
+    return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.GET_BOOKS_NEW(), query));
+  }
+
+  /** The student's bought e-books; from the network, the answer stored. */
+  getPurchasedBooks(query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
+    return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.GET_EBOOK_LIST, query));
+  }
+
+  /** The e-book categories ({page, examId}); from the network, the answer stored. */
+  getBookCategories(query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
+    return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.GET_BOOK_CATEGORIES(), query));
+  }
+
+  /** The student's orders ({paymentSource: "WALLET"}), cache-first. */
+  getOrders(query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
+    return this.getCacheFirst<unknown[]>(this.withQuery(this.appUrl.ORDERS, query));
+  }
+
+  /** A new order; the answer's `data` carries `_id`, `paymentSource` and the gateway's `response`. */
+  createOrder(body: OrderBody): Observable<ApiResponse> {
+    return this.http.post<ApiResponse>(this.appUrl.PACKAGE_ORDER, body);
+  }
+
+  payOrderByPoints(orderId: string): Observable<ApiResponse> {
+    return this.http.post<ApiResponse>(this.appUrl.PACKAGE_ORDER_BY_POINTS(orderId), {});
+  }
+
+  /** Cancels an order; the second argument is accepted for old callers and not sent. */
+  cancelOrder(orderId: string, _unused?: unknown): Observable<ApiResponse> {
+    return this.http.put<ApiResponse>(this.appUrl.CANCEL_ORDER(orderId), {});
+  }
+
+  addToCartBulk(body: CartBody): Observable<ApiResponse> {
+    return this.http.post<ApiResponse>(this.appUrl.ADD_TO_CART_BULK, body);
+  }
+
+  /** Applies a coupon; codes are sent in capitals, however they were typed. */
+  applyCoupon(body: CouponBody): Observable<ApiResponse> {
+    return this.http.put<ApiResponse>(this.appUrl.APPLY_COUPON, {
+      ...body,
+      couponCode: String(body.couponCode ?? '').toUpperCase(),
+    });
+  }
+
+  /** The browser's window, through which the checkout script loaded at start is reached. */
+  get nativeWindow(): Window {
+    return window;
+  }
+}
