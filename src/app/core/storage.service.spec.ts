@@ -44,6 +44,7 @@ describe('StorageService', () => {
     ['setBatchVideoList', 'getBatchVideoList', 'batchVideoLIST', 'removeBatchVideoList'],
     ['setImageSliderTutorial', 'getImageSliderTutorial', 'image_slider_tutorial', null],
     ['setIsRewardGiven', 'getIsRewardGiven', 'IsRewardGiven', null],
+    ['setVerifiedBundle', 'getVerifiedBundle', 'verified_bundle', null],
   ];
 
   const call = (name: Accessor, ...args: unknown[]) =>
@@ -121,6 +122,7 @@ describe('StorageService', () => {
         batchVideoLIST: [],
         image_slider_tutorial: true,
         IsRewardGiven: true,
+        verified_bundle: 'bundle-7',
       };
       for (const [key, value] of Object.entries(kvValues)) await kv.set(key, value);
       await storage.setImageData(image, 'data:image/png;base64,AAA');

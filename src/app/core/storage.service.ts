@@ -47,6 +47,8 @@ export class StorageService {
   static readonly BATCH_VIDEO_LIST = 'batchVideoLIST';
   static readonly IMAGE_SLIDER_TUTORIAL = 'image_slider_tutorial';
   static readonly IS_REWARD_GIVEN = 'IsRewardGiven';
+  /** The name of the last live-update bundle whose signature verified; it outlives sign-outs. */
+  static readonly VERIFIED_BUNDLE = 'verified_bundle';
 
   constructor(
     private readonly keyValueStore: KeyValueStore,
@@ -294,6 +296,14 @@ export class StorageService {
 
   setIsRewardGiven(given: unknown): Promise<void> {
     return this.keyValueStore.set(StorageService.IS_REWARD_GIVEN, given);
+  }
+
+  getVerifiedBundle(): Promise<unknown> {
+    return this.read(StorageService.VERIFIED_BUNDLE);
+  }
+
+  setVerifiedBundle(updateVersion: string): Promise<void> {
+    return this.keyValueStore.set(StorageService.VERIFIED_BUNDLE, updateVersion);
   }
 
   // --- GET cache and image cache ---

@@ -1,0 +1,81 @@
+import { Component, computed, OnDestroy, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+
+import { GlobalService } from '../../../core/global.service';
+import { startPageFor } from '../../../core/start-page';
+import { StorageService } from '../../../core/storage.service';
+import { asText } from '../../../models/json';
+import { User } from '../../../models/user.model';
+import { AuthService } from '../../../services/auth.service';
+
+/** What the UI kit hands an overlay component about the overlay that holds it. */
+export interface HoldingOverlay {
+  dismiss(): Promise<boolean>;
+}
+
+/** The desktop header's avatar menu: the way to the profile, and the sign-out. */
+@Component({
+  selector: 'app-profile-popover',
+  templateUrl: './profile-popover.component.html',
+  styleUrls: ['./profile-popover.component.scss'],
+  standalone: false,
+})
+export class ProfilePopover implements OnInit, OnDestroy {
+  /** Set by the UI kit when it opens this component as a popover. */
+  popover?: HoldingOverlay;
+
+  readonly user = signal<User | null>(null);
+  readonly name = computed(() => `${asText(this.user()?.firstName)} ${asText(this.user()?.lastName)}`);
+  readonly email = computed(() => asText(this.user()?.email));
+
+  private readonly platformTags: readonly string[];
+  private userSubscription?: Subscription;
+
+  constructor(
+    private readonly globalService: GlobalService,
+    private readonly storageService: StorageService,
+    private readonly authService: AuthService,
+    private readonly router: Router,
+    private readonly navCtrl: NavController,
+  ) {
+    this.platformTags = globalService.currentPlatform;
+  }
+
+  ngOnInit(): void {
+    this.userSubscription = this.globalService.getUser().subscribe((user) => this.user.set(user));
+  }
+
+  ngOnDestroy(): void {
+    this.userSubscription?.unsubscribe();
+  }
+
+  async gotoProfile(): Promise<void> {
+    await this.router.navigate(['profile', { mode: 'overview' }]);
+    await this.close();
+  }
+
+  /**
+   * Signs out here whatever the server answers: the stored and in-memory
+   * sign-in are gone either way, so the student is taken to the start page
+   * rather than left on a signed-in screen.
+   */
+  async logoutUser(): Promise<void> {
+    const deviceId = await this.storageService.getDeviceId().catch(() => null);
+    this.globalService.isLoggedIn = false;
+    this.storageService.clear();
+    this.globalService.setUserMenuDisabled(true);
+    // Sent before the in-memory token is dropped, so it still carries the token.
+    const answered = this.authService.logoutUserAsync(deviceId).catch(() => undefined);
+    this.globalService.clearSignedInUser();
+    this.storageService.clearCachedAnswers();
+    await answered;
+    await this.navCtrl.navigateRoot(startPageFor(this.platformTags, 'popover'));
+    await this.close();
+  }
+
+  private async close(): Promise<void> {
+    await this.popover?.dismiss().catch(() => false);
+  }
+}
