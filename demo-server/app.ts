@@ -8,6 +8,7 @@ import { Server as SocketServer } from 'socket.io';
 import { fail } from './lib/reply';
 import { authRoutes } from './routes/auth';
 import { bookmarkRoutes } from './routes/bookmarks';
+import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
@@ -78,6 +79,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   authRoutes(app, state);
   userRoutes(app, state);
   bookmarkRoutes(app, state);
+  catalogueRoutes(app, state);
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },

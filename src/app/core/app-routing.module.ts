@@ -14,6 +14,10 @@ export const SIGNED_IN = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
   { path: 'tabs', ...SIGNED_IN, loadChildren: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: 'subject',
+    loadChildren: () => import('../pages/courses/subject/subject.module').then((m) => m.SubjectPageModule),
+  },
   { path: 'intro', loadChildren: () => import('../pages/intro/intro.module').then((m) => m.IntroPageModule) },
   {
     path: 'no-internet',
