@@ -125,7 +125,7 @@ test.describe('home tab on a desktop', () => {
     await openHome(page, await demoToken(request));
     const tab = home(page);
     await expect(tab.locator('.wide-toolbar .program-pill')).toHaveText('NEET');
-    await expect(tab.locator('.wide-toolbar .web-nav-spot')).toHaveCount(1);
+    await expect(tab.locator('.wide-toolbar app-web-nav')).toHaveCount(1);
     await expect(tab.locator('h1.question')).toHaveText('What you want to learn today?');
     await expect(tab.getByRole('button', { name: 'Store', exact: true })).toBeVisible();
     await expect(tab.locator('section.banners.ion-hide-xl-down .banner-slide img').first()).toBeVisible();

@@ -12,6 +12,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+
 import { SubjectPage } from './subject.page';
 
 @NgModule({
@@ -28,6 +30,7 @@ import { SubjectPage } from './subject.page';
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    SharedComponentsModule,
     RouterModule.forChild([{ path: '', component: SubjectPage }]),
   ],
 })

@@ -17,6 +17,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+
 import { BannerSliderComponent } from './banner-slider/banner-slider.component';
 import { CustomCardComponent } from './custom-card/custom-card.component';
 import { DashboardTabPage } from './dashboard-tab.page';
@@ -40,6 +42,7 @@ import { DashboardTabPage } from './dashboard-tab.page';
     IonCardHeader,
     IonFab,
     IonFabButton,
+    SharedComponentsModule,
     RouterModule.forChild([{ path: '', component: DashboardTabPage }]),
   ],
 })

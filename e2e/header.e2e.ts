@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+
+import { API_V1, demoToken, startSignedIn } from './support';
+
+test.describe('the desktop header', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('shows "Refer & Earn", the bell and the avatar, and the avatar’s popover signs out', async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, await demoToken(request));
+    await page.goto('/tabs/tabs/dashboard-tab');
+    const header = page.locator('.wide-toolbar app-web-nav');
+    await expect(header.getByRole('button', { name: 'Refer & Earn' })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Notifications' }).first()).toBeVisible();
+    await header.getByRole('button', { name: 'Profile menu' }).click();
+
+    const popover = page.locator('app-profile-popover');
+    await expect(popover).toContainText('Asha Verma');
+    const logout = page.waitForRequest((r) => r.url() === `${API_V1}oauth/logout`);
+    await popover.getByText('logout').click();
+    expect((await logout).headers()['authorization']).toMatch(/^Bearer /);
+    await expect(page).toHaveURL(/\/landing$/);
+    await expect(page.locator('app-profile-popover')).toHaveCount(0);
+  });
+});
