@@ -33,7 +33,12 @@ test.describe('the PDF viewer', () => {
     page,
   }) => {
     const problems = collectProblems(page);
+    const hosts = new Set<string>();
+    page.on('request', (r) => hosts.add(new URL(r.url()).host));
+    const worker = page.waitForResponse((r) => r.url().endsWith('/assets/pdfjs/pdf.worker.min.mjs'));
     await openFromCard(page, 'physiology-notes.pdf');
+    // The renderer's worker comes with the app; nothing is fetched from any other host.
+    expect((await worker).status()).toBe(200);
 
     await expect(counter(page)).toHaveText('1/12');
     await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Page 1 of 12');
@@ -65,6 +70,7 @@ test.describe('the PDF viewer', () => {
     await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Page 1 of 12');
 
     expect(problems).toEqual([]);
+    expect([...hosts].sort()).toEqual(['127.0.0.1:3100', '127.0.0.1:4300']);
   });
 
   test('shows the same document again after a reload of the page', async ({ page }) => {

@@ -8,8 +8,8 @@ import { PdfSearchResult } from './pdf-document-viewer.component';
 import { PdfDocumentViewerModule } from './pdf-document-viewer.module';
 
 const NOTES = 'http://127.0.0.1:3100/files/pdf/physiology-notes.pdf';
-/** The scale at which the fake document fits the frame's width. */
-const FIT = 1.5;
+/** The scale at which the fake document fits the frame's width (a phone's). */
+const FIT = 0.9;
 
 /** Stand-ins for pdf.js and its viewer components that record what the component asks of them. */
 function fakeRenderer() {
@@ -45,6 +45,7 @@ function fakeRenderer() {
     pagesCount: 0,
     currentPageNumber: 1,
     currentScale: 1,
+    widthScale: FIT,
     scaleValue: '',
     scrollMode: 0,
     document: null as unknown,
@@ -54,7 +55,7 @@ function fakeRenderer() {
     },
     set currentScaleValue(value: string) {
       this.scaleValue = value;
-      if (value === 'page-width') this.currentScale = FIT;
+      if (value === 'page-width') this.currentScale = this.widthScale;
     },
     updateScale: vi.fn(function (this: { currentScale: number }, options: { scaleFactor: number }) {
       this.currentScale = Math.round(this.currentScale * options.scaleFactor * 100) / 100;
@@ -238,6 +239,13 @@ describe('PdfDocumentViewerComponent', () => {
     expect(fake.viewer.currentScale).toBe(FIT * 2);
   });
 
+  it('fits a wide desktop window only up to a reading size, zoom included', async () => {
+    await shown12();
+    fake.viewer.widthScale = 2.1;
+    await update(() => host.zoom.set(1.2));
+    expect(fake.viewer.currentScale).toBe(1.5);
+  });
+
   it('leaves the scale of a hidden frame alone (a page the app has left or covered)', async () => {
     await shown12();
     frameWidth(0);
@@ -282,7 +290,7 @@ describe('PdfDocumentViewerComponent', () => {
     expect(fake.viewer.updateScale).toHaveBeenLastCalledWith(
       expect.objectContaining({ scaleFactor: 1.2, origin: [100, 200] }),
     );
-    expect(fake.viewer.currentScale).toBe(1.8);
+    expect(fake.viewer.currentScale).toBe(1.08);
   });
 
   it('passes on a document that cannot be opened', async () => {

@@ -23,6 +23,12 @@ import { PdfProgress } from '../pdf-viewer.service';
 /** How long a pinch may go on before the pages are drawn again at the new size (ms). */
 const PINCH_REDRAW_DELAY = 400;
 
+/**
+ * The largest scale the fitted width may reach: on a wide desktop window a page
+ * fitted to the full width would be far larger than anyone reads it.
+ */
+const MAX_FIT_SCALE = 1.25;
+
 /** The outcome of a text search. */
 export type PdfSearchResult = 'found' | 'not-found';
 
@@ -232,14 +238,16 @@ export class PdfDocumentViewerComponent implements OnChanges, AfterViewInit, OnD
     if (viewer.currentPageNumber !== page) viewer.currentPageNumber = page;
   }
 
-  /** The width of the frame, times the zoom factor when one other than 1 is set. */
+  /** The width of the frame (up to a reading size), times the zoom factor when one other than 1 is set. */
   private fit(): void {
     const viewer = this.pdfViewer;
     // A page the UI kit has hidden (left, or covered by a newer page) has no width to fit.
     if (!viewer?.pagesCount || this.container.nativeElement.clientWidth === 0) return;
     viewer.currentScaleValue = 'page-width';
+    const fitted = Math.min(viewer.currentScale, MAX_FIT_SCALE);
     const zoom = this.pdfConfigData.zoom;
-    if (typeof zoom === 'number' && zoom > 0 && zoom !== 1) viewer.currentScale = viewer.currentScale * zoom;
+    const scale = typeof zoom === 'number' && zoom > 0 ? fitted * zoom : fitted;
+    if (scale !== viewer.currentScale) viewer.currentScale = scale;
   }
 
   private search(query: string): void {
