@@ -15,8 +15,25 @@ export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
   { path: 'tabs', ...SIGNED_IN, loadChildren: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
+    path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/image-slider',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/image-slider/image-slider.module').then((m) => m.ImageSliderPageModule),
+  },
+  {
     path: 'subject',
     loadChildren: () => import('../pages/courses/subject/subject.module').then((m) => m.SubjectPageModule),
+  },
+  {
+    path: 'text-and-image',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/text-and-image/text-and-image.module').then((m) => m.TextAndImagePageModule),
+  },
+  {
+    path: 'show-pdf',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/show-pdf/show-pdf.module').then((m) => m.ShowPdfPageModule),
   },
   { path: 'intro', loadChildren: () => import('../pages/intro/intro.module').then((m) => m.IntroPageModule) },
   {

@@ -52,6 +52,25 @@ describe('root route table', () => {
     expect(paths.indexOf('subject')).toBeLessThan(paths.indexOf('intro'));
   });
 
+  it('puts the course viewers after the tabs and before the shell pages, each behind sign-in', () => {
+    const paths = routes.map((r) => r.path);
+    const viewers = [
+      'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/image-slider',
+      'text-and-image',
+      'show-pdf',
+    ];
+    const at = viewers.map((path) => paths.indexOf(path));
+    expect(at.every((i) => i > paths.indexOf('tabs'))).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(at.at(-1)).toBeLessThan(paths.indexOf('intro'));
+    for (const path of viewers) {
+      expect(
+        routes.find((r) => r.path === path),
+        path,
+      ).toMatchObject(SIGNED_IN);
+    }
+  });
+
   it('guards every route that checks on load also on every entry', () => {
     for (const route of routes) {
       if (route.canLoad) expect(route.canActivate, route.path).toEqual(SIGNED_IN.canActivate);

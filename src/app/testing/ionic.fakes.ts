@@ -41,8 +41,8 @@ export class FakePlatform {
 export class FakeOverlay {
   presented = false;
   dismissed = false;
-  private closeOverlay!: (value: { role?: string }) => void;
-  private readonly closed = new Promise<{ role?: string }>((resolve) => (this.closeOverlay = resolve));
+  private closeOverlay!: (value: { data?: unknown; role?: string }) => void;
+  private readonly closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.closeOverlay = resolve));
 
   constructor(readonly options: Record<string, unknown>) {}
 
@@ -50,14 +50,14 @@ export class FakeOverlay {
     this.presented = true;
   }
 
-  async dismiss(_data?: unknown, role?: string): Promise<boolean> {
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
     if (this.dismissed) return false;
     this.dismissed = true;
-    this.closeOverlay({ role });
+    this.closeOverlay({ data, role });
     return true;
   }
 
-  onDidDismiss(): Promise<{ role?: string }> {
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
     return this.closed;
   }
 }
@@ -87,6 +87,12 @@ export class FakeOverlayController {
   releaseCreation(): void {
     this.holding = false;
     while (this.waiting.length) this.waiting.shift()?.();
+  }
+
+  /** Closes the topmost overlay on screen, as the UI kit's controllers do. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    const top = this.showing().at(-1);
+    return top ? top.dismiss(data, role) : false;
   }
 
   /** Overlays on screen now. */

@@ -1,0 +1,95 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { collectProblems, demoToken, startSignedIn } from './support';
+
+const PDF_FILES = 'http://127.0.0.1:3100/files/pdf/';
+const PHONE = { viewport: { width: 390, height: 844 } };
+
+/**
+ * The text-and-image page as the app opens it for a file it could not hand to
+ * the viewer directly; its "Open PDF" card then hands the file over.
+ */
+function notesCard(file: string): string {
+  return `/text-and-image;pdfUrl=${encodeURIComponent(PDF_FILES + file)};pdfType=flow_paper`;
+}
+
+async function openFromCard(page: Page, file: string): Promise<void> {
+  await page.goto(notesCard(file));
+  await page.getByRole('button', { name: 'Open PDF' }).click();
+  await expect(page).toHaveURL(/\/show-pdf;pdfType=normal$/);
+}
+
+const counter = (page: Page) => page.locator('app-show-pdf .counter');
+const shownPage = (page: Page, n: number) => page.locator(`rs-pdf-viewer .page[data-page-number="${n}"]`);
+
+test.describe('the PDF viewer', () => {
+  test.use(PHONE);
+
+  test.beforeEach(async ({ page, request }) => {
+    await startSignedIn(page, await demoToken(request));
+  });
+
+  test('pages through 12 pages by pager and page entry, refuses a wrong page, starts again at page 1', async ({
+    page,
+  }) => {
+    const problems = collectProblems(page);
+    const hosts = new Set<string>();
+    page.on('request', (r) => hosts.add(new URL(r.url()).host));
+    const worker = page.waitForResponse((r) => r.url().endsWith('/assets/pdfjs/pdf.worker.min.mjs'));
+    await openFromCard(page, 'physiology-notes.pdf');
+    // The renderer's worker comes with the app; nothing is fetched from any other host.
+    expect((await worker).status()).toBe(200);
+
+    await expect(counter(page)).toHaveText('1/12');
+    await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Page 1 of 12');
+    await expect(page.locator('app-show-progress')).toHaveCount(0);
+
+    const field = page.getByPlaceholder('Enter Page No.');
+    await field.fill('3');
+    await page.getByRole('button', { name: 'Go to page' }).click();
+    await expect(counter(page)).toHaveText('3/12');
+    await expect(shownPage(page, 3).locator('.textLayer')).toContainText('Page 3 of 12');
+    await expect(shownPage(page, 1)).toBeHidden();
+
+    await field.fill('13');
+    await field.press('Enter');
+    await expect(page.getByText('wrong input')).toBeVisible();
+    await expect(counter(page)).toHaveText('3/12');
+    await expect(field).toHaveValue('13');
+
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(counter(page)).toHaveText('4/12');
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    await expect(counter(page)).toHaveText('3/12');
+
+    // Leaving and opening the notes again starts from the first page.
+    await page.locator('app-show-pdf ion-back-button').click();
+    await expect(page).toHaveURL(/\/text-and-image;/);
+    await page.getByRole('button', { name: 'Open PDF' }).click();
+    await expect(counter(page)).toHaveText('1/12');
+    await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Page 1 of 12');
+
+    expect(problems).toEqual([]);
+    expect([...hosts].sort()).toEqual(['127.0.0.1:3100', '127.0.0.1:4300']);
+  });
+
+  test('shows the same document again after a reload of the page', async ({ page }) => {
+    await openFromCard(page, 'genetics-notes.pdf');
+    await expect(counter(page)).toHaveText('1/3');
+    await page.reload();
+    await expect(counter(page)).toHaveText('1/3');
+    await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Mendel worked with garden peas.');
+  });
+
+  test('shows a one-page document without a pager', async ({ page }) => {
+    await openFromCard(page, 'cell-summary.pdf');
+    await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Page 1 of 1');
+    await expect(page.locator('app-show-pdf ion-footer')).toHaveCount(0);
+  });
+
+  test('says so when a file cannot be opened, instead of a blank page', async ({ page }) => {
+    await openFromCard(page, 'no-such-notes.pdf');
+    await expect(page.getByText('This PDF could not be opened.')).toBeVisible();
+    await expect(page.locator('app-show-progress')).toHaveCount(0);
+  });
+});
