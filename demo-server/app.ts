@@ -11,6 +11,7 @@ import { bookmarkRoutes } from './routes/bookmarks';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
+import { storeRoutes } from './routes/store';
 import { userRoutes } from './routes/users';
 import { DemoState, type DemoSettings, settingsFromEnv } from './state';
 
@@ -78,6 +79,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   authRoutes(app, state);
   userRoutes(app, state);
   bookmarkRoutes(app, state);
+  storeRoutes(app, state);
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },
