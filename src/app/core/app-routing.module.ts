@@ -14,6 +14,12 @@ export const SIGNED_IN = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
   { path: 'tabs', ...SIGNED_IN, loadChildren: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: 'courses/:programId/subjects/:subjectId/new-topics-page',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/new-topic-page/new-topic-page.module').then((m) => m.NewTopicPagePageModule),
+  },
   { path: 'intro', loadChildren: () => import('../pages/intro/intro.module').then((m) => m.IntroPageModule) },
   {
     path: 'no-internet',

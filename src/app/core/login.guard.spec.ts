@@ -47,6 +47,14 @@ describe('root route table', () => {
     expect(routes[0]).toMatchObject({ redirectTo: 'tabs', pathMatch: 'full' });
     expect(paths.at(-1)).toBe('**');
     expect(paths.indexOf('intro')).toBeLessThan(paths.indexOf('no-internet'));
+    const topics = paths.indexOf('courses/:programId/subjects/:subjectId/new-topics-page');
+    expect(topics).toBeGreaterThan(paths.indexOf('tabs'));
+    expect(topics).toBeLessThan(paths.indexOf('intro'));
+  });
+
+  it('guards the topics page on load and on every entry', () => {
+    const route = routes.find((r) => r.path === 'courses/:programId/subjects/:subjectId/new-topics-page');
+    expect(route).toMatchObject(SIGNED_IN);
   });
 
   it('guards every route that checks on load also on every entry', () => {
