@@ -8,6 +8,7 @@ import { Server as SocketServer } from 'socket.io';
 import { fail } from './lib/reply';
 import { authRoutes } from './routes/auth';
 import { bookmarkRoutes } from './routes/bookmarks';
+import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
@@ -79,6 +80,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   authRoutes(app, state);
   userRoutes(app, state);
   bookmarkRoutes(app, state);
+  catalogueRoutes(app, state);
   storeRoutes(app, state);
 
   const io = new SocketServer(app.server, {

@@ -76,6 +76,23 @@ export interface HomeLayout {
   [part: string]: unknown;
 }
 
+/** A subject, chapter or topic as the back end lists it: the parent ids ride along. */
+export interface CatalogueEntry {
+  _id: string;
+  name: string;
+  programId: string;
+  subjectId?: string;
+  chapterId?: string;
+  displayOrder: number;
+  [field: string]: unknown;
+}
+
+export interface Catalogue {
+  subjects: CatalogueEntry[];
+  chapters: CatalogueEntry[];
+  topics: CatalogueEntry[];
+}
+
 export interface Device {
   deviceId: string;
   mobileType: 'android' | 'ios';
@@ -134,6 +151,8 @@ export class DemoState {
   readonly users: DemoUser[];
   readonly programs: Program[];
   readonly homeLayouts: HomeLayout[];
+  /** The course tree of every program: subjects, their chapters and the chapters' topics. */
+  readonly catalogue: Catalogue;
   readonly enquiries: Record<string, unknown>[] = [];
   /** Access token → user id. Tokens are opaque random strings. */
   readonly tokens = new Map<string, string>();
@@ -160,6 +179,7 @@ export class DemoState {
     this.users = loadSeed<DemoUser[]>('users', filesBaseUrl);
     this.programs = loadSeed<Program[]>('programs', filesBaseUrl);
     this.homeLayouts = loadSeed<HomeLayout[]>('web-preferences', filesBaseUrl);
+    this.catalogue = loadSeed<Catalogue>('catalogue', filesBaseUrl);
     this.store = new StoreState(filesBaseUrl);
   }
 

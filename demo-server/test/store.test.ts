@@ -48,12 +48,12 @@ describe('demo back end: packages and wallet orders', () => {
 
   describe('GET packages', () => {
     it("answers the subject's package with its plans marked bought or not for this student", async () => {
-      const res = await call('GET', 'packages?program=prog-neet&type=nested&subjectId=subj-neet-biology');
+      const res = await call('GET', 'packages?program=prog-neet&type=nested&subjectId=subj-biology');
       assert.equal(res.statusCode, 200);
       const [pkg, ...others] = res.json().data;
       assert.equal(others.length, 0);
       assert.equal(pkg.type, 'SUBJECT');
-      assert.equal(pkg.subjectId._id, 'subj-neet-biology');
+      assert.equal(pkg.subjectId._id, 'subj-biology');
       assert.equal(pkg.isPurchased, false);
       assert.deepEqual(
         pkg.prices.map((p: { _id: string; isPurchased: boolean }) => [p._id, p.isPurchased]),
@@ -66,9 +66,8 @@ describe('demo back end: packages and wallet orders', () => {
       assert.equal(pkg.fileId.baseUrl + pkg.fileId.key, `${FILES}neet-biology-course-details.pdf`);
       assert.ok(pkg.previewVideo.embedCode);
 
-      const ravi = (
-        await call('GET', 'packages?program=prog-neet&subjectId=subj-neet-biology', undefined, 'ravi')
-      ).json().data[0];
+      const ravi = (await call('GET', 'packages?program=prog-neet&subjectId=subj-biology', undefined, 'ravi')).json()
+        .data[0];
       assert.ok(ravi.prices.every((p: { isPurchased: boolean }) => !p.isPurchased));
     });
 

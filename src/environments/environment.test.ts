@@ -17,7 +17,7 @@ export const environment: Environment = {
   LIVE_UPDATE_PUBLIC_KEY:
     'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEiIsUqEugnCiHXJtQpJa3CU7RgYHkEQxz/a0gY0TYlIzEimp645OrFfFzBwhtomdEhEjCIxKMyVuob0UKg5IfJQ==',
   OWN_SITE_PREFIXES: ['https://tavrin.example/', 'https://www.tavrin.example/', 'www.tavrin.example/'],
-  WHATSAPP_CHAT_URL: 'https://wa.me/',
+  WHATSAPP_CHAT_URL: 'https://api.whatsapp.com',
   BATCH_FORM_URL: 'https://tavrin.example/batch-enquiry',
   FACEBOOK_PAGE_URL: 'https://www.facebook.com/tavrin.example',
   TWITTER_PAGE_URL: 'https://twitter.com/tavrin_example',

@@ -16,7 +16,7 @@ export const environment: Environment = {
   // Set by the release build to its bundle-signing public key; while empty no live update is applied.
   LIVE_UPDATE_PUBLIC_KEY: '',
   OWN_SITE_PREFIXES: ['https://tavrin.example/', 'https://www.tavrin.example/', 'www.tavrin.example/'],
-  WHATSAPP_CHAT_URL: 'https://wa.me/',
+  WHATSAPP_CHAT_URL: 'https://api.whatsapp.com',
   BATCH_FORM_URL: 'https://tavrin.example/batch-enquiry',
   FACEBOOK_PAGE_URL: 'https://www.facebook.com/tavrin.example',
   TWITTER_PAGE_URL: 'https://twitter.com/tavrin_example',

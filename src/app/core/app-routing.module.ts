@@ -15,6 +15,10 @@ export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
   { path: 'tabs', ...SIGNED_IN, loadChildren: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
+    path: 'subject',
+    loadChildren: () => import('../pages/courses/subject/subject.module').then((m) => m.SubjectPageModule),
+  },
+  {
     path: 'courses/:programId/subjects/:subjectId/new-topics-page',
     ...SIGNED_IN,
     loadChildren: () =>

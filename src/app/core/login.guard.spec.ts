@@ -2,6 +2,7 @@ import { Route, Router, UrlTree } from '@angular/router';
 
 import { GlobalService } from './global.service';
 import { LoginGuard } from './login.guard';
+import { tabsRoutes } from '../pages/tabs/tabs-routing.module';
 import { routes, SIGNED_IN } from './app-routing.module';
 
 function guardWith(isLoggedIn: boolean, tags: string[], navigationUrl?: string) {
@@ -47,8 +48,9 @@ describe('root route table', () => {
     expect(routes[0]).toMatchObject({ redirectTo: 'tabs', pathMatch: 'full' });
     expect(paths.at(-1)).toBe('**');
     expect(paths.indexOf('intro')).toBeLessThan(paths.indexOf('no-internet'));
+    expect(paths.indexOf('tabs')).toBeLessThan(paths.indexOf('subject'));
     const topics = paths.indexOf('courses/:programId/subjects/:subjectId/new-topics-page');
-    expect(topics).toBeGreaterThan(paths.indexOf('tabs'));
+    expect(paths.indexOf('subject')).toBeLessThan(topics);
     expect(topics).toBeLessThan(paths.indexOf('intro'));
   });
 
@@ -63,10 +65,19 @@ describe('root route table', () => {
     }
   });
 
-  it('opens the shell pages without any check', () => {
-    for (const path of ['intro', 'no-internet', '**']) {
+  it('opens the shell pages and the subject list without any check', () => {
+    for (const path of ['intro', 'no-internet', 'subject', '**']) {
       const route = routes.find((r) => r.path === path);
       expect(route?.canLoad ?? route?.canActivate).toBeUndefined();
     }
+  });
+});
+
+describe('tabs route table', () => {
+  it('holds the home tab, guarded on every entry, before its redirect and its not-found fallback', () => {
+    const children = tabsRoutes.find((r) => r.path === 'tabs')?.children ?? [];
+    expect(children.map((r) => r.path)).toEqual(['dashboard-tab', '', '**']);
+    expect(children[0].canActivate).toEqual([LoginGuard]);
+    expect(children[0].loadChildren).toBeTypeOf('function');
   });
 });

@@ -3,7 +3,8 @@ import { asRecord, asText, isRecord } from './json';
 /** One organisation preference, as the preferences answers list them. */
 export interface Preference {
   key: string;
-  value: string | number | boolean | null;
+  /** A text, number or switch; an object for the grouped ones ("ContactUs": {ContactNo, EmailAddress, …}). */
+  value: string | number | boolean | null | Record<string, unknown>;
   valueArray?: unknown[];
 }
 

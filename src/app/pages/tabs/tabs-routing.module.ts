@@ -5,6 +5,8 @@ import { LoginGuard } from '../../core/login.guard';
 import { TabsPage } from './tabs.page';
 
 const notFound = () => import('../not-found/not-found.module').then((m) => m.NotFoundPageModule);
+const dashboardTab = () =>
+  import('../dashboard/dashboard-tab/dashboard-tab.module').then((m) => m.DashboardTabPageModule);
 
 export const tabsRoutes: Routes = [
   {
@@ -12,6 +14,7 @@ export const tabsRoutes: Routes = [
     component: TabsPage,
     canActivate: [LoginGuard],
     children: [
+      { path: 'dashboard-tab', canActivate: [LoginGuard], loadChildren: dashboardTab },
       { path: '', redirectTo: 'dashboard-tab', pathMatch: 'full' },
       { path: '**', canActivate: [LoginGuard], loadChildren: notFound },
     ],

@@ -1,0 +1,344 @@
+import { Router } from '@angular/router';
+import { BehaviorSubject, of, Subject as Stream, throwError } from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+import { AppConstants } from '../../../core/app-constants';
+import { EventsService } from '../../../core/events.service';
+import { GlobalService } from '../../../core/global.service';
+import { ShowErrorService } from '../../../core/show-error.service';
+import { ApiResponse } from '../../../models/api-response.model';
+import { Preference } from '../../../models/preference.model';
+import { User } from '../../../models/user.model';
+import { FakeAnalytics } from '../../../platform/analytics/analytics.fake';
+import { FakeExternalLinks } from '../../../platform/external-links/external-links.fake';
+import { FakeStoragePermissions } from '../../../platform/storage-permissions/storage-permissions.fake';
+import { HomeLayoutService } from '../../../services/home-layout.service';
+import { PreferencesService } from '../../../services/preferences.service';
+import { ProgramService } from '../../../services/program.service';
+import { SubjectService } from '../../../services/subject.service';
+import { NAVIGATION_NOT_AVAILABLE } from '../../../shared/banner-action';
+import { DashboardTabPage } from './dashboard-tab.page';
+
+const SUBJECTS: Record<string, unknown[]> = {
+  'prog-neet': [
+    { _id: 'subj-physics', name: 'Physics' },
+    { _id: 'subj-chemistry', name: 'Chemistry' },
+    { _id: 'subj-biology', name: 'Biology', image: { baseUrl: 'https://f/', key: 'bio.svg' } },
+  ],
+  'prog-class-10': [{ _id: 'subj-maths', name: 'Mathematics' }],
+};
+const PROGRAMS = [
+  { _id: 'prog-neet', name: 'NEET' },
+  { _id: 'prog-class-10', name: 'Class 10 Science' },
+];
+const [own] = environment.OWN_SITE_PREFIXES;
+
+function build(options: { layout?: unknown; tags?: string[]; user?: Partial<User> | null } = {}) {
+  const user$ = new BehaviorSubject<User | null>((options.user ?? null) as User | null);
+  const program$ = new BehaviorSubject<string | null>(null);
+  const preferences$ = new BehaviorSubject<Preference[] | null>(null);
+  const unread$ = new BehaviorSubject<number | null>(null);
+  const global = {
+    currentPlatform: options.tags ?? ['desktop'],
+    isLoggedIn: true,
+    firebaseAnalyticsData: { name: 'Asha Verma', phoneNumber: '9876543210' },
+    getUser: () => user$,
+    getProgram: () => program$,
+    _applicationDetails$: preferences$,
+    _unreadNotifs$: unread$,
+    setUserMenuDisabled: vi.fn(),
+    setProgramName: vi.fn(async () => undefined),
+    showMessage: vi.fn(async () => undefined),
+    setYoutubeVideos: vi.fn(async (_videos: { id: string }[]) => undefined),
+    setYoutubeData: vi.fn(async () => undefined),
+    setColor: vi.fn(),
+    setSubjectImage: vi.fn(async () => undefined),
+  };
+  const layout = new Stream<ApiResponse>();
+  const homeLayout = { getHomeLayout: vi.fn(() => layout) };
+  const programs = { getPrograms: vi.fn(() => of({ data: PROGRAMS })) };
+  const prefs = { getUserProfile: vi.fn(() => of({ data: { _id: 'user-asha', firstName: 'Asha' } })) };
+  const subjects = {
+    getSubjects: vi.fn((programId: string, _query?: unknown) => of({ data: SUBJECTS[programId] ?? [] })),
+  };
+  const showError = { showError: vi.fn() };
+  const events = new EventsService();
+  const router = {
+    navigate: vi.fn(async (_commands: unknown[]) => true),
+    navigateByUrl: vi.fn(async (_url: string) => true),
+  };
+  const links = new FakeExternalLinks();
+  const analytics = new FakeAnalytics();
+  const permissions = new FakeStoragePermissions();
+  const page = new DashboardTabPage(
+    global as unknown as GlobalService,
+    homeLayout as unknown as HomeLayoutService,
+    programs as unknown as ProgramService,
+    prefs as unknown as PreferencesService,
+    subjects as unknown as SubjectService,
+    showError as unknown as ShowErrorService,
+    events,
+    router as unknown as Router,
+    links,
+    analytics,
+    permissions,
+  );
+  return {
+    page,
+    global,
+    user$,
+    program$,
+    preferences$,
+    unread$,
+    layout,
+    programs,
+    prefs,
+    subjects,
+    showError,
+    events,
+    router,
+    links,
+    analytics,
+    permissions,
+  };
+}
+
+describe('DashboardTabPage', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('starts up: enables the menu, asks for the layout and the storage permission, reports the screen', async () => {
+    const t = build();
+    t.page.ngOnInit();
+    await Promise.resolve();
+    expect(t.global.setUserMenuDisabled).toHaveBeenCalledWith(false);
+    expect(t.layout.observed).toBe(true);
+    expect(t.analytics.screens).toEqual(['Dashboard Tab']);
+    expect(t.analytics.events[0]).toEqual({
+      name: 'dashboard_page_oninit',
+      params: { name: 'Asha Verma', phoneNumber: '9876543210', pageName: 'Dashboard Tab' },
+    });
+    await vi.waitFor(() =>
+      expect(t.permissions.requests).toEqual([['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']]),
+    );
+    t.page.ngOnDestroy();
+  });
+
+  describe('home layout', () => {
+    it('shows the videos last first and then the banners; tapping one hands over the whole list', async () => {
+      const t = build();
+      t.page.ngOnInit();
+      const banners = [{ image: { baseUrl: 'https://f/', key: 'b1.svg' }, actionUrl: `${own}subject` }];
+      t.layout.next({
+        data: { banner: { banners }, videoGallery: { videoUrls: [{ _id: 'A' }, { _id: 'B' }, { _id: 'C' }] } },
+      });
+      expect(t.page.suggestedVideos().map((v) => v.id)).toEqual(['C', 'B', 'A']);
+      expect(t.page.sliders()).toEqual(banners);
+      expect(t.page.layoutLoading()).toBe(false);
+
+      const b = t.page.suggestedVideos()[1];
+      t.page.openYoutube(b);
+      expect(t.global.setYoutubeVideos.mock.calls[0]?.[0].map((v) => v.id)).toEqual(['C', 'B', 'A']);
+      expect(t.global.setYoutubeData).toHaveBeenCalledWith(b);
+      expect(t.router.navigate).toHaveBeenCalledWith(['video-player', { mode: 'feeds' }]);
+      expect(t.analytics.events.at(-1)).toMatchObject({
+        name: 'navigate_to_video_player_page',
+        params: { clicked_video_data: b, type: 'feeds', from: 'Dashboard Page', name: 'Asha Verma' },
+      });
+      t.page.ngOnDestroy();
+    });
+
+    it('keeps earlier banners when a layout has none, and a failure shows the error alert', () => {
+      const t = build();
+      t.page.ngOnInit();
+      t.layout.next({ data: {} });
+      expect(t.page.sliders()).toEqual([]);
+      expect(t.page.suggestedVideos()).toEqual([]);
+
+      const failing = build();
+      failing.page.ngOnInit();
+      failing.layout.error({ status: 500, error: { message: 'Down' } });
+      expect(failing.showError.showError).toHaveBeenCalledWith({ status: 500, error: { message: 'Down' } });
+      expect(failing.page.layoutLoading()).toBe(false);
+      t.page.ngOnDestroy();
+      failing.page.ngOnDestroy();
+    });
+  });
+
+  describe('program name and popular courses', () => {
+    it('entering three times with one program leaves its first three subjects, each once', () => {
+      const t = build();
+      t.program$.next('prog-neet');
+      for (let i = 0; i < 3; i++) t.page.ionViewDidEnter();
+      expect(t.page.subjectList().map((s) => s.name)).toEqual(['Physics', 'Chemistry', 'Biology']);
+      expect(t.subjects.getSubjects).toHaveBeenCalledWith('prog-neet', { limit: 3 });
+      expect(t.page.programName()).toBe('NEET');
+      expect(t.global.setProgramName).toHaveBeenCalledWith('NEET');
+      // One subscription is held at a time: a new id reaches the page once.
+      t.subjects.getSubjects.mockClear();
+      t.program$.next('prog-class-10');
+      expect(t.subjects.getSubjects).toHaveBeenCalledTimes(1);
+      expect(t.page.subjectList().map((s) => s.name)).toEqual(['Mathematics']);
+      expect(t.page.programName()).toBe('Class 10 Science');
+      expect(t.page.shownProgramName()).toBe('Class 10 Scien...');
+      t.page.ngOnDestroy();
+    });
+
+    it('a failed program list empties the name quietly; failed subjects keep the list and show the alert', () => {
+      const t = build();
+      t.program$.next('prog-neet');
+      t.page.ionViewDidEnter();
+      t.programs.getPrograms.mockReturnValue(throwError(() => ({ status: 503 })) as never);
+      t.subjects.getSubjects.mockReturnValue(throwError(() => ({ status: 503 })) as never);
+      t.program$.next('prog-class-10');
+      expect(t.page.programName()).toBe('');
+      expect(t.page.shownProgramName()).toBe('...');
+      expect(t.page.subjectList().map((s) => s.name)).toEqual(['Physics', 'Chemistry', 'Biology']);
+      expect(t.showError.showError).toHaveBeenCalledTimes(1);
+      t.page.ngOnDestroy();
+    });
+
+    it('a course opens its topics page with its name, colour and picture handed over', () => {
+      const t = build();
+      t.program$.next('prog-neet');
+      t.page.ionViewDidEnter();
+      const biology = t.page.subjectList()[2];
+      t.page.goToTopics(biology);
+      expect(t.global.setColor).toHaveBeenCalledWith('tertiary');
+      expect(t.global.setSubjectImage).toHaveBeenCalledWith('https://f/bio.svg');
+      expect(t.router.navigate).toHaveBeenCalledWith([
+        'courses',
+        'prog-neet',
+        'subjects',
+        'subj-biology',
+        'new-topics-page',
+        { subjectName: 'Biology' },
+      ]);
+      t.page.ngOnDestroy();
+    });
+  });
+
+  it('a user without a first name leads to one profile request and one "UserInfo"', () => {
+    const t = build({ user: { _id: 'user-asha' } });
+    const published: unknown[] = [];
+    t.events.subscribe('UserInfo', (record) => published.push(record));
+    t.page.getUserInfo();
+    expect(t.prefs.getUserProfile).toHaveBeenCalledTimes(1);
+    expect(published).toEqual([{ _id: 'user-asha', firstName: 'Asha' }]);
+    expect(t.page.userInfo()?.firstName).toBe('Asha');
+    t.page.ngOnDestroy();
+  });
+
+  it('follows the preferences after 1500 ms and the unread count after 3000 ms', () => {
+    vi.useFakeTimers();
+    const t = build();
+    t.preferences$.next([
+      { key: 'AboutUs', value: 'x' } as Preference,
+      { key: 'ContactUs', value: { ContactNo: '9000000000' } },
+    ]);
+    t.unread$.next(12);
+    t.page.ngOnInit();
+    vi.advanceTimersByTime(1499);
+    expect(t.page.contactNo()).toBe('');
+    vi.advanceTimersByTime(1);
+    expect(t.page.contactNo()).toBe('9000000000');
+    expect(t.page.badge()).toBe('');
+    vi.advanceTimersByTime(1500);
+    expect(t.page.badge()).toBe('9+');
+    t.unread$.next(null);
+    expect(t.page.unreadMessage()).toBe(0);
+    t.page.ngOnDestroy();
+    t.unread$.next(3);
+    expect(t.page.unreadMessage()).toBe(0);
+  });
+
+  describe('banner taps', () => {
+    const banners = [
+      { image: { key: '1' }, actionUrl: `${environment.OWN_SITE_PREFIXES[1]}batch-tab` },
+      { image: { key: '2' }, actionUrl: 'https://elsewhere.example/offer' },
+      { image: { key: '3' }, actionUrl: '' },
+    ];
+
+    it.each([
+      [1, 'route', '/batch-tab'],
+      [4, 'route', '/batch-tab'],
+      [2, 'external', 'https://elsewhere.example/offer'],
+      [3, 'toast', NAVIGATION_NOT_AVAILABLE],
+    ])('position %i → %s %s', (position, kind, target) => {
+      const t = build();
+      t.page.sliders.set(banners);
+      t.page.slideTapEvent(position);
+      if (kind === 'route') expect(t.router.navigateByUrl).toHaveBeenCalledWith(target);
+      else expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+      expect(t.links.opened).toEqual(kind === 'external' ? [{ url: target, target: '_system' }] : []);
+      if (kind === 'toast') expect(t.global.showMessage).toHaveBeenCalledWith('toast', { message: target });
+    });
+
+    it('a banner whose link runs script opens nothing', () => {
+      const t = build();
+      t.page.openFromSlider({ actionUrl: 'javascript:alert(1)' });
+      expect(t.links.opened).toEqual([]);
+      expect(t.global.showMessage).toHaveBeenCalledWith('toast', { message: NAVIGATION_NOT_AVAILABLE });
+    });
+  });
+
+  it('tiles open their routes, "View More" opens the subject list, an unknown code says "Invalid Selection"', () => {
+    const t = build();
+    for (const tile of t.page.pages) t.page.navigateToPage(tile);
+    t.page.viewMoreCourses();
+    expect(t.router.navigateByUrl.mock.calls.map((c) => c[0])).toEqual([
+      '/batch-tab',
+      '/demo-class',
+      '/test-tab',
+      '/ebook-cateogry',
+      '/subject',
+      '/store-tab',
+      '/subject',
+    ]);
+    t.page.navigateToPage({ title: 'Feeds', image: '', url: 'feeds' });
+    expect(t.global.showMessage).toHaveBeenCalledWith('alert', { message: 'Invalid Selection' });
+    expect(t.router.navigateByUrl).toHaveBeenCalledTimes(7);
+  });
+
+  it('contact, rating, sharing, program choice and bell', async () => {
+    const t = build();
+    t.page.openWhatsApp();
+    t.page.callUs();
+    expect(t.links.opened).toEqual([]);
+
+    t.page.contactInfo.set({ ContactNo: '9000000000' });
+    t.page.openWhatsApp();
+    t.page.callUs();
+    t.page.rateUs();
+    t.page.goToWallet();
+    t.page.openProgramPage();
+    await t.page.gotoNotif();
+    expect(t.links.opened).toEqual([
+      { url: `${environment.WHATSAPP_CHAT_URL.replace(/\/$/, '')}/send?phone=919000000000`, target: '_blank' },
+      { url: 'tel:9000000000', target: '_self' },
+      { url: AppConstants.STORE_LINK, target: '_system' },
+    ]);
+    expect(t.router.navigateByUrl.mock.calls.map((c) => c[0])).toEqual(['/wallet-tab', '/notifications']);
+    expect(t.router.navigate).toHaveBeenCalledWith(['program-select', { cameFrom: 'dashboard-tab' }]);
+    expect(t.analytics.eventNames()).toEqual(['call', 'go_to_play_store', 'go_to_wallet_page']);
+    expect(t.analytics.events[1].params).toMatchObject({ from: 'Dashboard Page' });
+  });
+
+  it('logs the page of "navigation_from_notif" 500 ms later and stops listening when destroyed', () => {
+    vi.useFakeTimers();
+    const t = build();
+    const sent = vi.spyOn(t.page, 'sendTo');
+    t.events.publish('navigation_from_notif', { page: 'feeds' });
+    vi.advanceTimersByTime(499);
+    expect(sent).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(sent).toHaveBeenCalledWith('feeds');
+    t.page.ngOnDestroy();
+    t.events.publish('navigation_from_notif', { page: 'x' });
+    vi.advanceTimersByTime(500);
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+});
