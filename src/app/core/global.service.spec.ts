@@ -129,6 +129,16 @@ describe('GlobalService', () => {
       for (const [key, value] of core.kv.writes) expect(value, key).toEqual(stored[key]);
     });
 
+    it('preferences fetched before the stored copy is read back are kept, in memory and in storage', async () => {
+      build({ kv: { App_Data: [{ key: 'ContactUs', value: 'old' }] }, holdReads: true });
+      const fresh = [{ key: 'ContactUs', value: { ContactNo: '9000000000' } }];
+      global.setApplicationDetails(fresh);
+      core.kv.releaseAllReversed();
+      await flushPromises();
+      expect(current(global._applicationDetails$)).toEqual(fresh);
+      expect(core.kv.entries.get('App_Data')).toEqual(fresh);
+    });
+
     it('a read that fails leaves that value at its start and writes nothing back for it', async () => {
       build({ kv: { PROGRAM: 'NEET', App_Data: [] }, holdReads: true });
       core.kv.failing.add('PROGRAM');

@@ -402,7 +402,11 @@ export class GlobalService {
     this.restoreKey(s.getProgramName(), (v) => this.setProgramName(textOrNull(v)));
     this.restoreKey(s.getTest(), (v) => this.setTestData(v));
     this.restoreKey(s.getTestRunning(), (v) => this.setTestRunning(typeof v === 'boolean' ? v : null));
-    this.restoreKey(s.getApplicationData(), (v) => this.setApplicationDetails(Array.isArray(v) ? v : null));
+    // The tabs page fetches the preferences right after start; a stored copy read back after
+    // that answer is older than it and must not replace it (nor be written back over it).
+    this.restoreKey(s.getApplicationData(), (v) => {
+      if (this.applicationDetails === null) this.setApplicationDetails(Array.isArray(v) ? v : null);
+    });
     this.restoreKey(s.getUnreadNotifs(), (v) =>
       this.setUnreadNotifs(typeof v === 'number' && Number.isFinite(v) ? v : null),
     );
