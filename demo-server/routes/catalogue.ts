@@ -4,7 +4,11 @@ import { pageOf, pageRequest } from '../lib/paging';
 import { fail } from '../lib/reply';
 import type { CatalogueEntry, DemoState } from '../state';
 
-type Params = { programId: string; subjectId: string; chapterId: string };
+interface Params {
+  programId: string;
+  subjectId: string;
+  chapterId: string;
+}
 
 const byDisplayOrder = (a: CatalogueEntry, b: CatalogueEntry) => a.displayOrder - b.displayOrder;
 
