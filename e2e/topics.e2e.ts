@@ -134,6 +134,14 @@ test.describe('topics page on a phone', () => {
 test.describe('topics page on a desktop', () => {
   test.use(DESKTOP);
 
+  test('a screen taller than the first page of topics is filled without scrolling', async ({ page, request }) => {
+    const pages = watchTopicPages(page);
+    await startSignedIn(page, await demoToken(request));
+    await page.goto(BIOLOGY);
+    await expect(topicsPage(page).locator('.topic-card:not(.placeholder)')).toHaveCount(14);
+    expect(pages).toEqual(['?page=1', '?page=2']);
+  });
+
   test('shows the desktop header, the topics in a middle column and a package of one plan ready to buy', async ({
     page,
     request,

@@ -100,16 +100,19 @@ type Bed = ReturnType<typeof setup>;
 function page(bed: Bed): NewTopicPagePage {
   const value = <T>(token: unknown) =>
     (bed.providers.find((p) => p.provide === token) as unknown as { useValue: T }).useValue;
-  const created = new NewTopicPagePage(
-    value<ActivatedRoute>(ActivatedRoute),
-    value<Router>(Router),
-    value<ChapterService>(ChapterService),
-    value<TopicService>(TopicService),
-    value<StoreService>(StoreService),
-    value<GlobalService>(GlobalService),
-    value<ShowErrorService>(ShowErrorService),
-    bed.events,
-    { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
+  const created = TestBed.runInInjectionContext(
+    () =>
+      new NewTopicPagePage(
+        value<ActivatedRoute>(ActivatedRoute),
+        value<Router>(Router),
+        value<ChapterService>(ChapterService),
+        value<TopicService>(TopicService),
+        value<StoreService>(StoreService),
+        value<GlobalService>(GlobalService),
+        value<ShowErrorService>(ShowErrorService),
+        bed.events,
+        { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
+      ),
   );
   created.ngOnInit();
   return created;
@@ -168,6 +171,32 @@ describe('NewTopicPagePage: topics', () => {
     expect(event.completed).toBe(1);
     expect(event.target.disabled).toBe(true);
     expect(p.allTopicsLoaded()).toBe(true);
+  });
+
+  it('a screen the topics do not fill asks for the next page itself, one page at a time', async () => {
+    const bed = setup();
+    const p = page(bed);
+    const scroller = { scrollHeight: 500, clientHeight: 800 };
+    p.content = { getScrollElement: async () => scroller } as unknown as NonNullable<typeof p.content>;
+    bed.chapterAnswers.reply(chapters('c1'));
+    bed.topicAnswers.reply(topicPage(1, 10, 25));
+    await p.fillViewport();
+    expect(bed.topicAnswers.last.args[3]).toEqual({ page: 2 });
+    // While that page is on its way neither the screen check nor the scroll asks again.
+    await p.fillViewport();
+    const event = scrollEvent();
+    p.loadData(event);
+    expect(bed.topicAnswers.calls).toHaveLength(2);
+    expect(event.completed).toBe(1);
+
+    bed.topicAnswers.reply(topicPage(11, 10, 25));
+    scroller.scrollHeight = 1600;
+    await p.fillViewport();
+    expect(bed.topicAnswers.calls).toHaveLength(2);
+    p.changeTab('detail');
+    scroller.scrollHeight = 500;
+    await p.fillViewport();
+    expect(bed.topicAnswers.calls).toHaveLength(2);
   });
 
   it('when the first page holds every topic, the scroll is disabled at once', () => {

@@ -1,5 +1,15 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { add, documentTextOutline, playCircle, remove, schoolOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -85,7 +95,12 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
   /** The chosen plan, or null while none is chosen. */
   buyNowCard: StorePrice | null = null;
 
+  @ViewChild(IonContent) content?: IonContent;
+
+  private readonly injector = inject(Injector);
   private readonly subscriptions = new Subscription();
+  /** A further page is on its way: a second one waits for it, so pages arrive in order. */
+  private morePending = false;
   /** Raised by every reload: answers of an older load are dropped, never shown beside newer ones. */
   private topicRound = 0;
   private storeRound = 0;
@@ -154,11 +169,13 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
   getTopics(chapterId: string, pageNo: number, options: LoadOptions = {}, event?: InfiniteScrollEvent): void {
     const round = this.topicRound;
     if (pageNo === 1) this.topicProcessing = true;
+    else this.morePending = true;
     const query: QueryRecord = { page: pageNo };
     if (options.requestFromServer) query['requestFromServer'] = options.requestFromServer;
     this.track(
       this.topicService.getTopics(this.programId, this.subjectId, chapterId, query).subscribe({
         next: (res) => {
+          if (pageNo > 1 && round === this.topicRound) this.morePending = false;
           if (round !== this.topicRound) {
             void event?.target.complete();
             return;
@@ -175,8 +192,10 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
           }
           this.topicProcessing = false;
           this.changed();
+          this.fillViewportAfterRender();
         },
         error: (err: unknown) => {
+          if (pageNo > 1 && round === this.topicRound) this.morePending = false;
           if (round !== this.topicRound) {
             void event?.target.complete();
             return;
@@ -196,7 +215,7 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
 
   /** The infinite scroll's handler: the next page of the first chapter. */
   loadData(event?: InfiniteScrollEvent): void {
-    if (!this.chapterId) {
+    if (!this.chapterId || this.morePending) {
       void event?.target.complete();
       return;
     }
@@ -227,11 +246,29 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
   changeTab(tab: TopicTab): void {
     this.activeTab = tab;
     this.changed();
+    if (tab === 'topic') this.fillViewportAfterRender();
+  }
+
+  /**
+   * A screen taller than the topics shown gives the infinite scroll nothing to
+   * scroll: the next page is then asked for at once, until the screen is full
+   * or every topic is held.
+   */
+  async fillViewport(): Promise<void> {
+    if (this.activeTab !== 'topic' || this.topicProcessing || this.morePending || !this.content) return;
+    if (this.totalCount === undefined || this.allTopicsLoaded()) return;
+    const scroller = await this.content.getScrollElement();
+    if (scroller.scrollHeight <= scroller.clientHeight + 1) this.loadData();
+  }
+
+  private fillViewportAfterRender(): void {
+    afterNextRender({ read: () => void this.fillViewport() }, { injector: this.injector });
   }
 
   /** After a payment: the first page of topics and the package, fresh from the server. */
   private refresh(): void {
     this.topicRound += 1;
+    this.morePending = false;
     this.chapterList = [];
     this.pageNo = 1;
     this.getChapters({ requestFromServer: true });
