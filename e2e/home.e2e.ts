@@ -146,5 +146,9 @@ test.describe('home tab on a desktop', () => {
     await expect(cards).toHaveCount(12);
     await expect(cards.first()).toHaveText(/Physics\s*6 Topics/);
     await expect(list.locator('.subject-card.narrow').first()).toBeHidden();
+
+    // Opened directly, the back button falls back to the home tab.
+    await list.locator('ion-back-button:visible').click();
+    await expect(page).toHaveURL(HOME);
   });
 });
