@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { loadSeed } from './lib/seed';
+import { StoreState } from './lib/store-state';
 
 export interface Preference {
   key: string;
@@ -161,6 +162,8 @@ export class DemoState {
   readonly files = new Map<string, FileRecord>();
   /** Who applied whose referral code: user id → referrer's user id. */
   readonly referrals = new Map<string, string>();
+  /** Packages, plans bought, wallet orders and what points unlocked. */
+  readonly store: StoreState;
   bookmarkTargets: BookmarkTargets = {
     question: (id) => ({ _id: id }),
     content: (id) => ({ _id: id }),
@@ -177,6 +180,7 @@ export class DemoState {
     this.programs = loadSeed<Program[]>('programs', filesBaseUrl);
     this.homeLayouts = loadSeed<HomeLayout[]>('web-preferences', filesBaseUrl);
     this.catalogue = loadSeed<Catalogue>('catalogue', filesBaseUrl);
+    this.store = new StoreState(filesBaseUrl);
   }
 
   newId(prefix: string): string {

@@ -189,17 +189,17 @@ describe('demo back end: account, organisation, programs and bookmarks', () => {
   it('applies a referral code once, never the student’s own or an unknown one', async () => {
     server.state.users.push({
       ...structuredClone(server.state.users[0]),
-      _id: 'user-ravi',
-      firstName: 'Ravi',
+      _id: 'user-kiran',
+      firstName: 'Kiran',
       primaryNumber: '9000000002',
-      profileId: { ...structuredClone(server.state.users[0].profileId), _id: 'profile-ravi', wallet: 0 },
+      profileId: { ...structuredClone(server.state.users[0].profileId), _id: 'profile-kiran', wallet: 0 },
     });
     const refer = (referCode: unknown) => call('POST', 'users/students/apply-refer-code', { referCode });
     assert.match((await refer('9876543210')).json().message, /own/);
     assert.match((await refer('9123456789')).json().message, /Invalid/);
     assert.equal((await refer('')).statusCode, 400);
     assert.equal((await refer('9000000002')).statusCode, 200);
-    assert.equal(server.state.users.find((u) => u._id === 'user-ravi')?.profileId.wallet, 50);
+    assert.equal(server.state.users.find((u) => u._id === 'user-kiran')?.profileId.wallet, 50);
     assert.equal((await refer('9000000002')).statusCode, 400);
   });
 });

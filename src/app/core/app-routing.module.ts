@@ -25,6 +25,12 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/courses/subject/subject.module').then((m) => m.SubjectPageModule),
   },
   {
+    path: 'courses/:programId/subjects/:subjectId/new-topics-page',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/new-topic-page/new-topic-page.module').then((m) => m.NewTopicPagePageModule),
+  },
+  {
     path: 'text-and-image',
     ...SIGNED_IN,
     loadChildren: () =>

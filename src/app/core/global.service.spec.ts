@@ -129,6 +129,25 @@ describe('GlobalService', () => {
       for (const [key, value] of core.kv.writes) expect(value, key).toEqual(stored[key]);
     });
 
+    it('hand-overs set before their stored copies are read back are kept, in memory and in storage', async () => {
+      const old = { store_main: { _id: 'pkg-old' }, store_item: { _id: 'plan-old' }, PDF: 'old.pdf' };
+      build({ kv: { ...old, youtube_data: { _id: 'v-old' }, youtube_videos: [{ _id: 'v-old' }] }, holdReads: true });
+      void global.setMainStore({});
+      void global.setStoreItem({ id: 'plan-new' });
+      void global.setOpenedPdf('new.pdf');
+      void global.setYoutubeData({ _id: 'v-new' });
+      void global.setYoutubeVideos([]);
+      core.kv.releaseAllReversed();
+      await flushPromises();
+      expect(current(global._storeMain$)).toEqual({});
+      expect(core.kv.entries.get('store_main')).toEqual({});
+      expect(current(global._storePlanItem$)).toEqual({ id: 'plan-new' });
+      expect(core.kv.entries.get('store_item')).toEqual({ id: 'plan-new' });
+      expect(current(global._openedPdf$)).toBe('new.pdf');
+      expect(current(global._youtubeData$)).toEqual({ _id: 'v-new' });
+      expect(current(global._youtubeVideos$)).toEqual([]);
+    });
+
     it('preferences fetched before the stored copy is read back are kept, in memory and in storage', async () => {
       build({ kv: { App_Data: [{ key: 'ContactUs', value: 'old' }] }, holdReads: true });
       const fresh = [{ key: 'ContactUs', value: { ContactNo: '9000000000' } }];

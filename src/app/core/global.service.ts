@@ -391,13 +391,16 @@ export class GlobalService {
     this.currentPlatform = this.platform.platforms();
 
     const s = this.storageService;
-    this.restoreKey(s.getYoutubeData(), (v) => this.setYoutubeData(v));
-    this.restoreKey(s.getYoutubeVideos(), (v) => this.setYoutubeVideos(v));
-    this.restoreKey(s.getOpenedPdf(), (v) => this.setOpenedPdf(textOrNull(v)));
-    this.restoreKey(s.getStoreItem(), (v) => this.setStoreItem(v));
+    // A hand-over a screen has set since the start is newer than the stored copy read back
+    // after it: the copy must not replace it (nor be written back over it). A page opened by
+    // its address at start sets its hand-overs while these reads may still be on their way.
+    this.restoreKey(s.getYoutubeData(), (v) => this.youtubeData === null && this.setYoutubeData(v));
+    this.restoreKey(s.getYoutubeVideos(), (v) => this.youtubeVideos === null && this.setYoutubeVideos(v));
+    this.restoreKey(s.getOpenedPdf(), (v) => this.openedPdf === null && this.setOpenedPdf(textOrNull(v)));
+    this.restoreKey(s.getStoreItem(), (v) => this.storePlanItem === null && this.setStoreItem(v));
     this.restoreKey(s.getTestCatName(), (v) => this.setTestCatName(textOrNull(v)));
     this.restoreKey(s.getTestCatPDF(), (v) => this.setTestCatPDF(v));
-    this.restoreKey(s.getMainStore(), (v) => this.setMainStore(v));
+    this.restoreKey(s.getMainStore(), (v) => this.storeMain === null && this.setMainStore(v));
     this.restoreKey(s.getPurchaseItem(), (v) => this.setPurchaseItem(v));
     this.restoreKey(s.getProgramName(), (v) => this.setProgramName(textOrNull(v)));
     this.restoreKey(s.getTest(), (v) => this.setTestData(v));

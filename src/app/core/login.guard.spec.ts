@@ -49,7 +49,14 @@ describe('root route table', () => {
     expect(paths.at(-1)).toBe('**');
     expect(paths.indexOf('intro')).toBeLessThan(paths.indexOf('no-internet'));
     expect(paths.indexOf('tabs')).toBeLessThan(paths.indexOf('subject'));
-    expect(paths.indexOf('subject')).toBeLessThan(paths.indexOf('intro'));
+    const topics = paths.indexOf('courses/:programId/subjects/:subjectId/new-topics-page');
+    expect(paths.indexOf('subject')).toBeLessThan(topics);
+    expect(topics).toBeLessThan(paths.indexOf('intro'));
+  });
+
+  it('guards the topics page on load and on every entry', () => {
+    const route = routes.find((r) => r.path === 'courses/:programId/subjects/:subjectId/new-topics-page');
+    expect(route).toMatchObject(SIGNED_IN);
   });
 
   it('puts the course viewers after the tabs and before the shell pages, each behind sign-in', () => {

@@ -1,0 +1,88 @@
+import { loadSeed } from './seed';
+
+/** One plan of a package, as the seed holds it. */
+export interface PackagePlan {
+  _id: string;
+  name: string;
+  description: string;
+  expiryDuration: number;
+  price: number;
+  discount?: number;
+}
+
+/** A store package; `subjectId` / `categoryId` are kept populated, as the "nested" answer gives them. */
+export interface StorePackage {
+  _id: string;
+  program: string;
+  type: string;
+  subjectId?: { _id: string; name: string };
+  categoryId?: { _id: string; name: string };
+  name: string;
+  prices: PackagePlan[];
+  [field: string]: unknown;
+}
+
+/** A content item or test that may be unlocked with wallet points. */
+export interface PointItem {
+  type: 'CONTENT' | 'TEST';
+  _id: string;
+  price: number;
+}
+
+export type OrderStatus = 'PENDING' | 'PAID' | 'CANCELLED';
+
+export interface DemoOrder {
+  _id: string;
+  userId: string;
+  type: 'CONTENT' | 'TEST';
+  contentId?: string;
+  testId?: string;
+  paymentSource: 'WALLET';
+  status: OrderStatus;
+  /** Points the order costs. */
+  amount: number;
+  orderDetails: { type: string; itemId: string; price: number }[];
+  createdAt: string;
+}
+
+interface StoreSeed {
+  packages: StorePackage[];
+  planPurchases: { userId: string; planId: string }[];
+  pointItems: PointItem[];
+}
+
+/** Packages, bought plans, point-priced items, wallet orders and what they unlocked. */
+export class StoreState {
+  readonly packages: StorePackage[];
+  /** "userId planId" of every bought plan. */
+  readonly boughtPlans = new Set<string>();
+  readonly pointItems: PointItem[];
+  readonly orders: DemoOrder[] = [];
+  /** "userId TYPE itemId" of every item unlocked with points. */
+  readonly unlocked = new Set<string>();
+
+  constructor(filesBaseUrl: string) {
+    const seed = loadSeed<StoreSeed>('store', filesBaseUrl);
+    this.packages = seed.packages;
+    this.pointItems = seed.pointItems;
+    for (const { userId, planId } of seed.planPurchases) this.boughtPlans.add(`${userId} ${planId}`);
+  }
+
+  hasPlan(userId: string, planId: string): boolean {
+    return this.boughtPlans.has(`${userId} ${planId}`);
+  }
+
+  hasUnlocked(userId: string, type: string, itemId: string): boolean {
+    return this.unlocked.has(`${userId} ${type} ${itemId}`);
+  }
+
+  /**
+   * The package as one student sees it: each plan marked bought or not, and
+   * the package bought once every plan of it is (a student holding a short
+   * plan may still buy a longer one).
+   */
+  packageFor(pkg: StorePackage, userId: string): Record<string, unknown> {
+    const prices = pkg.prices.map((plan) => ({ ...plan, isPurchased: this.hasPlan(userId, plan._id) }));
+    return { ...pkg, prices, isPurchased: prices.length > 0 && prices.every((p) => p.isPurchased) };
+  }
+}

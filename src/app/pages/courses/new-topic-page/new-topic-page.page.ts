@@ -1,0 +1,408 @@
+import {
+  afterNextRender,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { addIcons } from 'ionicons';
+import { add, documentTextOutline, playCircle, remove, schoolOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { QueryRecord } from '../../../core/base-data.service';
+import { EventsService } from '../../../core/events.service';
+import { GlobalService } from '../../../core/global.service';
+import { ShowErrorService } from '../../../core/show-error.service';
+import { Chapter, Topic, VideoCard } from '../../../models/content.model';
+import { asList, asNumber, asRecord } from '../../../models/json';
+import { StoreItem, StorePrice } from '../../../models/store-item.model';
+import { ChapterService } from '../../../services/chapter.service';
+import { StoreService } from '../../../services/store.service';
+import { TopicService } from '../../../services/topic.service';
+import {
+  choosePlan,
+  compareValues,
+  durationText,
+  planForCheckout,
+  sortPlans,
+  subjectPackage,
+} from '../../../shared/store-plans';
+
+export type TopicTab = 'topic' | 'detail';
+
+/** Options of a chapter, topic or package load. */
+export interface LoadOptions {
+  /** Set by the reload after a payment: a URL, and so a cached answer, of its own. */
+  requestFromServer?: boolean;
+}
+
+/** The part of the infinite scroll the page drives. */
+export interface InfiniteScrollTarget {
+  complete(): unknown;
+  disabled: boolean;
+}
+
+export interface InfiniteScrollEvent {
+  target: InfiniteScrollTarget;
+}
+
+const REFRESH_TOPICS = 'refreshTopics';
+/** The spinner of a further page stays this long after its answer. */
+const SCROLL_COMPLETE_DELAY = 500;
+
+addIcons({
+  add,
+  remove,
+  'document-text-outline': documentTextOutline,
+  'play-circle': playCircle,
+  'school-outline': schoolOutline,
+});
+
+/**
+ * One subject: the topics of its first chapter, page by page, and the store
+ * package that sells it. The package is also handed over for the topic
+ * content page, which sells a locked item's plan from it.
+ */
+@Component({
+  selector: 'app-new-topic-page',
+  templateUrl: './new-topic-page.page.html',
+  styleUrls: ['./new-topic-page.page.scss'],
+  standalone: false,
+})
+export class NewTopicPagePage implements OnInit, OnDestroy {
+  programId = '';
+  subjectId = '';
+  subjectName = '';
+  chapterList: Chapter[] = [];
+  chapterId?: string;
+  chapterName?: string;
+  topicsList: Topic[] = [];
+  pageNo = 1;
+  totalCount?: number;
+  topicProcessing = true;
+  activeTab: TopicTab = 'topic';
+
+  /** The subject's package; null while none is held (none found, or not loaded yet). */
+  storeMainData: StoreItem | null = null;
+  previewVideo?: VideoCard;
+  previewPdf = '';
+  fullDetailsToggle = true;
+  /** The chosen plan, or null while none is chosen. */
+  buyNowCard: StorePrice | null = null;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  private readonly injector = inject(Injector);
+  private readonly subscriptions = new Subscription();
+  /** A further page is on its way: a second one waits for it, so pages arrive in order. */
+  private morePending = false;
+  /** Raised by every reload: answers of an older load are dropped, never shown beside newer ones. */
+  private topicRound = 0;
+  private storeRound = 0;
+  private readonly onRefreshTopics = () => this.refresh();
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly chapterService: ChapterService,
+    private readonly topicService: TopicService,
+    private readonly storeService: StoreService,
+    private readonly globalService: GlobalService,
+    private readonly showErrorService: ShowErrorService,
+    private readonly events: EventsService,
+    private readonly cdr: ChangeDetectorRef,
+  ) {}
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    this.programId = params.get('programId') ?? '';
+    this.subjectId = params.get('subjectId') ?? '';
+    this.subjectName = params.get('subjectName') ?? '';
+    this.getChapters();
+    this.getStoreItems();
+    this.events.subscribe(REFRESH_TOPICS, this.onRefreshTopics);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(REFRESH_TOPICS, this.onRefreshTopics);
+    // Requests still on their way must not hand this subject's package over after the page is gone.
+    this.subscriptions.unsubscribe();
+  }
+
+  // --- topics tab ---
+
+  getChapters(options: LoadOptions = {}): void {
+    const round = this.topicRound;
+    this.track(
+      this.chapterService.getChapters(this.programId, this.subjectId, { page: 1 }).subscribe({
+        next: (res) => {
+          if (round !== this.topicRound) return;
+          this.chapterList = asList(res?.data).map((chapter) => new Chapter(chapter));
+          const first = this.chapterList[0];
+          if (first) {
+            this.chapterId = first.id;
+            this.chapterName = first.name;
+            this.getTopics(first.id, this.pageNo, options);
+          } else {
+            this.chapterId = this.chapterName = undefined;
+            this.topicsList = [];
+            this.topicProcessing = false;
+          }
+          this.changed();
+        },
+        error: (err: unknown) => {
+          if (round !== this.topicRound) return;
+          this.showErrorService.showError(err);
+          // The alert says what went wrong; the tab leaves its loading look for the empty one.
+          this.topicProcessing = false;
+          this.changed();
+        },
+      }),
+    );
+  }
+
+  getTopics(chapterId: string, pageNo: number, options: LoadOptions = {}, event?: InfiniteScrollEvent): void {
+    const round = this.topicRound;
+    if (pageNo === 1) this.topicProcessing = true;
+    else this.morePending = true;
+    const query: QueryRecord = { page: pageNo };
+    if (options.requestFromServer) query['requestFromServer'] = options.requestFromServer;
+    this.track(
+      this.topicService.getTopics(this.programId, this.subjectId, chapterId, query).subscribe({
+        next: (res) => {
+          if (pageNo > 1 && round === this.topicRound) this.morePending = false;
+          if (round !== this.topicRound) {
+            void event?.target.complete();
+            return;
+          }
+          const topics = asList(res?.data).map((topic) => new Topic(topic));
+          this.topicsList = pageNo === 1 ? topics : [...this.topicsList, ...topics];
+          this.totalCount = asNumber(asRecord(res?.paginate)['totalCount']);
+          if (event) {
+            setTimeout(() => {
+              void event.target.complete();
+              if (this.allTopicsLoaded()) event.target.disabled = true;
+              this.changed();
+            }, SCROLL_COMPLETE_DELAY);
+          }
+          this.topicProcessing = false;
+          this.changed();
+          this.fillViewportAfterRender();
+        },
+        error: (err: unknown) => {
+          if (pageNo > 1 && round === this.topicRound) this.morePending = false;
+          if (round !== this.topicRound) {
+            void event?.target.complete();
+            return;
+          }
+          this.showErrorService.showError(err);
+          this.topicProcessing = false;
+          if (event) {
+            // The page was not shown: ask for it again on the next scroll.
+            this.pageNo = pageNo - 1;
+            void event.target.complete();
+          }
+          this.changed();
+        },
+      }),
+    );
+  }
+
+  /** The infinite scroll's handler: the next page of the first chapter. */
+  loadData(event?: InfiniteScrollEvent): void {
+    if (!this.chapterId || this.morePending) {
+      void event?.target.complete();
+      return;
+    }
+    this.pageNo += 1;
+    this.getTopics(this.chapterId, this.pageNo, {}, event);
+  }
+
+  /** Every topic of the chapter is held (false until the first page has answered). */
+  allTopicsLoaded(): boolean {
+    return this.totalCount !== undefined && this.topicsList.length >= this.totalCount;
+  }
+
+  goToContentPage(topic: Topic): void {
+    void this.router.navigate([
+      'new-content-page',
+      {
+        programId: this.programId,
+        subjectId: this.subjectId,
+        chapterId: this.chapterId ?? '',
+        topicId: topic.id,
+        subjectName: this.subjectName,
+        chapterName: this.chapterName ?? '',
+        topicName: topic.name,
+      },
+    ]);
+  }
+
+  changeTab(tab: TopicTab): void {
+    this.activeTab = tab;
+    this.changed();
+    if (tab === 'topic') this.fillViewportAfterRender();
+  }
+
+  /**
+   * A screen taller than the topics shown gives the infinite scroll nothing to
+   * scroll: the next page is then asked for at once, until the screen is full
+   * or every topic is held.
+   */
+  async fillViewport(): Promise<void> {
+    if (this.activeTab !== 'topic' || this.topicProcessing || this.morePending || !this.content) return;
+    if (this.totalCount === undefined || this.allTopicsLoaded()) return;
+    const scroller = await this.content.getScrollElement();
+    if (scroller.scrollHeight <= scroller.clientHeight + 1) this.loadData();
+  }
+
+  private fillViewportAfterRender(): void {
+    afterNextRender({ read: () => void this.fillViewport() }, { injector: this.injector });
+  }
+
+  /** After a payment: the first page of topics and the package, fresh from the server. */
+  private refresh(): void {
+    this.topicRound += 1;
+    this.morePending = false;
+    this.chapterList = [];
+    this.pageNo = 1;
+    this.getChapters({ requestFromServer: true });
+    this.getStoreItems({ requestFromServer: true });
+  }
+
+  // --- details tab ---
+
+  getStoreItems(options: LoadOptions = {}): void {
+    const round = ++this.storeRound;
+    // Until this subject's answer is in, the content page must not find the previous subject's package.
+    void this.globalService.setMainStore({});
+    const query: QueryRecord = { program: this.programId, type: 'nested', subjectId: this.subjectId };
+    if (options.requestFromServer) query['requestFromServer'] = true;
+    this.track(
+      this.storeService.getStoreItem(query).subscribe({
+        next: (res) => {
+          if (round !== this.storeRound) return;
+          this.takePackage(
+            subjectPackage(
+              asList(res?.data).map((entry) => new StoreItem(entry)),
+              this.subjectId,
+            ),
+          );
+        },
+        error: (err: unknown) => {
+          if (round !== this.storeRound) return;
+          this.showErrorService.showError(err);
+          // The page keeps what it showed; the hand-over stays empty, so nothing stale is sold from it.
+          void this.globalService.setMainStore({});
+          this.changed();
+        },
+      }),
+    );
+  }
+
+  private takePackage(item: StoreItem | null): void {
+    if (!item) {
+      this.storeMainData = null;
+      this.buyNowCard = null;
+      this.previewVideo = undefined;
+      this.previewPdf = '';
+      void this.globalService.setMainStore({});
+      // Without a package there is no tab row to leave the details tab by.
+      this.activeTab = 'topic';
+      this.changed();
+      return;
+    }
+    sortPlans(item);
+    this.storeMainData = item;
+    void this.globalService.setMainStore(item);
+    this.previewVideo = new VideoCard(item.previewVideo);
+    this.previewPdf = item.fileId.key ? item.fileId.baseUrl + item.fileId.key : '';
+    this.buyNowCard = item.prices.length === 1 ? item.prices[0] : null;
+    this.changed();
+  }
+
+  selectPrice(plan: StorePrice, plans: StorePrice[]): void {
+    switch (choosePlan(plan, plans)) {
+      case 'purchased':
+        void this.globalService.showMessage('toast', { message: 'This item is already purchased', duration: 2000 });
+        return;
+      case 'unchosen':
+        this.buyNowCard = null;
+        break;
+      case 'chosen':
+        this.buyNowCard = plan;
+        break;
+    }
+    this.changed();
+  }
+
+  async goToPurchasePage(): Promise<void> {
+    if (!this.buyNowCard) return;
+    // Stored before the store details page starts, which reads it when it initialises.
+    await this.globalService.setStoreItem(planForCheckout(this.buyNowCard));
+    await this.router.navigate(['store-details']);
+  }
+
+  fullReading(): void {
+    this.fullDetailsToggle = !this.fullDetailsToggle;
+    this.changed();
+  }
+
+  openPreviewVideo(): void {
+    const video = this.previewVideo;
+    if (!video) return;
+    if (video.name === 'Default Video') {
+      void this.globalService.showMessage('toast', {
+        message: 'Sorry No Preview Video Available at the moment.',
+        duration: 2000,
+      });
+      return;
+    }
+    void this.globalService.setYoutubeData(video);
+    void this.globalService.setYoutubeVideos([video]);
+    void this.router.navigate(['video-player', { mode: 'feeds' }]);
+  }
+
+  openSchedule(): void {
+    if (!this.previewPdf) {
+      void this.globalService.showMessage('toast', { message: 'No schedule pdf available.', duration: 2000 });
+      return;
+    }
+    void this.globalService.setOpenedPdf(this.previewPdf);
+    void this.router.navigate(['show-pdf', { pdfUrl: this.previewPdf, pdfType: 'normal' }]);
+  }
+
+  compareValues<T extends object>(key: string, order: 'asc' | 'desc' = 'asc'): (a: T, b: T) => number {
+    return compareValues<T>(key, order);
+  }
+
+  /** A record without own fields; null and undefined count as empty. */
+  isEmpty(record: unknown): boolean {
+    return record === null || record === undefined || Object.keys(record).length === 0;
+  }
+
+  // --- template helpers ---
+
+  /** The package names a details file (it may still lack the address). */
+  hasDetailsFile(item: StoreItem): boolean {
+    const file = item.fileId;
+    return !!(file._id || file.baseUrl || file.key || file.name);
+  }
+
+  previewDuration(video: VideoCard): string {
+    return durationText(video.duration);
+  }
+
+  private track(subscription: Subscription): void {
+    this.subscriptions.add(subscription);
+  }
+
+  private changed(): void {
+    this.cdr.markForCheck();
+  }
+}
