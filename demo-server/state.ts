@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { OtpGuard } from './lib/auth';
 import { loadSeed } from './lib/seed';
 
 export interface Preference {
@@ -142,6 +143,12 @@ export class DemoState {
   readonly files = new Map<string, FileRecord>();
   /** Who applied whose referral code: user id → referrer's user id. */
   readonly referrals = new Map<string, string>();
+  /** Password hashes by user id; seeded users have none until they reset one. */
+  readonly passwords = new Map<string, string>();
+  /** New accounts whose registration OTP has not been verified yet. */
+  readonly unverified = new Set<string>();
+  /** One limit on wrong OTPs per number, whichever request carries the OTP. */
+  readonly otpGuard: OtpGuard;
   bookmarkTargets: BookmarkTargets = {
     question: (id) => ({ _id: id }),
     content: (id) => ({ _id: id }),
@@ -157,6 +164,27 @@ export class DemoState {
     this.users = loadSeed<DemoUser[]>('users', filesBaseUrl);
     this.programs = loadSeed<Program[]>('programs', filesBaseUrl);
     this.homeLayouts = loadSeed<HomeLayout[]>('web-preferences', filesBaseUrl);
+    this.otpGuard = new OtpGuard(settings.maxWrongOtps, settings.otpLockMs);
+  }
+
+  /** A new student of the organisation with only a number, as registration creates one. */
+  addUser(primaryNumber: string, organizationId: string): DemoUser {
+    const user: DemoUser = {
+      _id: this.newId('user'),
+      firstName: '',
+      lastName: '',
+      primaryNumber,
+      email: '',
+      username: primaryNumber,
+      imageId: null,
+      organization: organizationId,
+      profileId: { _id: this.newId('profile'), programId: null, wallet: 0 },
+      androidVersion: 0,
+      iosVersion: 0,
+      webVersion: 0,
+    };
+    this.users.push(user);
+    return user;
   }
 
   newId(prefix: string): string {

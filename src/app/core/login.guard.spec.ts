@@ -46,7 +46,9 @@ describe('root route table', () => {
     expect(paths[0]).toBe('');
     expect(routes[0]).toMatchObject({ redirectTo: 'tabs', pathMatch: 'full' });
     expect(paths.at(-1)).toBe('**');
-    expect(paths.indexOf('intro')).toBeLessThan(paths.indexOf('no-internet'));
+    const order = ['signup', 'login', 'forgot-password', 'change-password', 'phone-verify', 'tabs', 'intro'];
+    order.push('no-internet', 'program-select', 'landing');
+    expect(paths.filter((p) => order.includes(p ?? ''))).toEqual(order);
   });
 
   it('guards every route that checks on load also on every entry', () => {
@@ -55,8 +57,9 @@ describe('root route table', () => {
     }
   });
 
-  it('opens the shell pages without any check', () => {
-    for (const path of ['intro', 'no-internet', '**']) {
+  it('opens the shell, account and landing pages without any check', () => {
+    const accountPages = ['signup', 'login', 'forgot-password', 'change-password', 'phone-verify', 'program-select'];
+    for (const path of ['intro', 'no-internet', 'landing', ...accountPages, '**']) {
       const route = routes.find((r) => r.path === path);
       expect(route?.canLoad ?? route?.canActivate).toBeUndefined();
     }
