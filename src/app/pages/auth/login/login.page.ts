@@ -83,6 +83,11 @@ export class LoginPage implements OnInit, OnDestroy {
     this.shake.stop();
   }
 
+  /** The form rules or a found number enable "Login"; a request under way disables it. */
+  get loginDisabled(): boolean {
+    return (this.loginForm.invalid && !this.phoneRegexMatch) || this.sending;
+  }
+
   get number(): string {
     return this.loginForm.controls.mobile.value ?? '';
   }
