@@ -34,7 +34,7 @@ export const DEFAULT_AUTOPLAY_MS = 3000;
             type="button"
             [class.active]="i === active()"
             [attr.aria-label]="'Slide ' + (i + 1)"
-            (click)="slideTo(i)"
+            (click)="pick(i)"
           ></button>
         }
       </div>
@@ -119,6 +119,12 @@ export class SlidesComponent implements AfterViewInit, OnDestroy {
     const target = Math.max(0, Math.min(index, this.count() - 1));
     track.scrollTo?.({ left: target * track.clientWidth });
     this.active.set(target);
+  }
+
+  /** A slide the student picked stays on show for a whole interval. */
+  pick(index: number): void {
+    this.slideTo(index);
+    if (this.playing) this.restartTimer();
   }
 
   startAutoplay(): void {
