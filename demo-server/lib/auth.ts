@@ -33,6 +33,17 @@ export function sameSecret(given: unknown, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** Whether a body carries this deployment's OAuth client id and secret. */
+export function knownClient(
+  body: Record<string, unknown>,
+  settings: { oauthClientId: string; oauthClientSecret: string },
+) {
+  return (
+    sameSecret(body['client_id'], settings.oauthClientId) &&
+    sameSecret(body['client_secret'], settings.oauthClientSecret)
+  );
+}
+
 interface Attempts {
   wrong: Set<string>;
   lockedUntil: number;

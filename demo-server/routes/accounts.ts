@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, otpFailure, passwordMatches, requireUser, sameSecret } from '../lib/auth';
+import { hashPassword, knownClient, otpFailure, passwordMatches, requireUser } from '../lib/auth';
 import { asBody, type Body, phoneNumber, text } from '../lib/body';
 import { fail, ok } from '../lib/reply';
 import type { DemoState, DemoUser } from '../state';
@@ -121,12 +121,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
   app.post<{ Params: { org: string } }>('/api/v1/oauth/social-connect/:org', async (req, reply) => {
     const body = asBody(req.body);
     if (!body) return fail(reply, 400, 'Request body is required');
-    if (
-      !sameSecret(body['client_id'], settings.oauthClientId) ||
-      !sameSecret(body['client_secret'], settings.oauthClientSecret)
-    ) {
-      return fail(reply, 401, 'Invalid client credentials');
-    }
+    if (!knownClient(body, settings)) return fail(reply, 401, 'Invalid client credentials');
     if (!state.organization(req.params.org)) return fail(reply, 404, 'Organization not found');
     if (!text(body['type']) || !text(body['accessToken'])) return fail(reply, 400, 'type and accessToken are required');
     const number = phoneNumber(body['phoneNumber']);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bearerToken, otpFailure, requireUser, sameSecret, WRONG_CREDENTIALS } from '../lib/auth';
+import { bearerToken, knownClient, otpFailure, requireUser, WRONG_CREDENTIALS } from '../lib/auth';
 import { asBody, phoneNumber, text } from '../lib/body';
 import { fail, ok } from '../lib/reply';
 import type { DemoState } from '../state';
@@ -38,12 +38,7 @@ export function authRoutes(app: FastifyInstance, state: DemoState) {
   app.post('/api/v1/oauth/token', async (req, reply) => {
     const body = asBody(req.body);
     if (!body) return fail(reply, 400, 'Request body is required');
-    if (
-      !sameSecret(body['client_id'], settings.oauthClientId) ||
-      !sameSecret(body['client_secret'], settings.oauthClientSecret)
-    ) {
-      return fail(reply, 401, 'Invalid client credentials');
-    }
+    if (!knownClient(body, settings)) return fail(reply, 401, 'Invalid client credentials');
     if (body['grant_type'] !== 'password') return fail(reply, 400, 'Unsupported grant type');
     const number = phoneNumber(body['username']);
     if (!number || !text(body['otp'])) return fail(reply, 400, WRONG_CREDENTIALS);

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,6 +15,7 @@ import { ProgramSelectPage } from './program-select.page';
 @NgModule({
   declarations: [ProgramSelectPage],
   imports: [
+    NgTemplateOutlet,
     SlidesModule,
     IonHeader,
     IonToolbar,

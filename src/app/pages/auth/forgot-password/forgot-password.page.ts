@@ -1,11 +1,11 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
-import { FormControl } from '@angular/forms';
+import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ShowErrorService } from '../../../core/show-error.service';
+import { TenDigitEntry } from '../shared/ten-digit-entry';
 import { ForgotPasswordService } from './forgot-password.service';
 
 addIcons({ call });
@@ -13,26 +13,23 @@ addIcons({ call });
 /** The start of a password recovery: the back end sends an OTP to the account's number. */
 @Component({
   selector: 'app-forgot-password',
-  templateUrl: './forgot-password.page.html',
-  styleUrls: ['./forgot-password.page.scss'],
+  templateUrl: '../shared/ten-digit-entry.page.html',
+  styleUrls: ['../shared/ten-digit-entry.page.scss'],
   standalone: false,
 })
-export class ForgotPasswordPage {
-  readonly number = new FormControl('', { nonNullable: true });
-
-  @ViewChild('numberInput') numberInput?: ElementRef<HTMLInputElement>;
+export class ForgotPasswordPage extends TenDigitEntry {
+  readonly placeholder = 'Mobile number';
 
   constructor(
     private readonly forgotPasswordService: ForgotPasswordService,
     private readonly showErrorService: ShowErrorService,
     private readonly router: Router,
-  ) {}
+  ) {
+    super();
+  }
 
-  validateTel(): void {
-    const value = this.number.value;
-    if (value.length <= 9) return;
-    this.numberInput?.nativeElement.blur();
-    void this.forgotPassword(value);
+  protected send(number: string): Promise<void> {
+    return this.forgotPassword(number);
   }
 
   /** On success the OTP page takes the OTP and leads on to the reset. */

@@ -16,6 +16,7 @@ import { Analytics } from '../../../platform/analytics/analytics';
 import { LoginService } from '../../../services/login.service';
 import { hasIndianMobile, WRONG_NUMBER } from '../../../shared/phone-number';
 import { Shake } from '../../../shared/shake';
+import { presentAccountPrompt } from '../shared/account-prompt';
 
 export const SENDING_OTP = 'Sending Otp. Please Wait.';
 export const NO_ACCOUNT = 'User does not exist';
@@ -133,16 +134,12 @@ export class LoginPage implements OnInit, OnDestroy {
     }
   }
 
-  async presentPrompt(number: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'User Does Not Exists',
-      subHeader: 'Do you want to signup with the given number ?',
-      buttons: [
-        { text: 'cancel', role: 'cancel' },
-        { text: 'Sign-Up', handler: () => void this.router.navigate(['/signup', { mobile: number }]) },
-      ],
-    });
-    await alert.present();
+  presentPrompt(number: string): Promise<void> {
+    return presentAccountPrompt(
+      this.alertCtrl,
+      { header: 'User Does Not Exists', subHeader: 'Do you want to signup with the given number ?', go: 'Sign-Up' },
+      () => void this.router.navigate(['/signup', { mobile: number }]),
+    );
   }
 
   signUpEvent(): void {

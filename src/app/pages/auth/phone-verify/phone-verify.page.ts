@@ -1,5 +1,4 @@
-import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
-import { FormControl } from '@angular/forms';
+import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
@@ -11,6 +10,7 @@ import { ShowErrorService } from '../../../core/show-error.service';
 import { asRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
 import { LoginService } from '../../../services/login.service';
+import { TenDigitEntry } from '../shared/ten-digit-entry';
 
 export const PLEASE_WAIT = 'Please wait...';
 
@@ -22,16 +22,14 @@ addIcons({ call });
  */
 @Component({
   selector: 'app-phone-verify',
-  templateUrl: './phone-verify.page.html',
-  styleUrls: ['./phone-verify.page.scss'],
+  templateUrl: '../shared/ten-digit-entry.page.html',
+  styleUrls: ['../shared/ten-digit-entry.page.scss'],
   standalone: false,
 })
-export class PhoneVerifyPage implements OnInit {
+export class PhoneVerifyPage extends TenDigitEntry implements OnInit {
+  readonly placeholder = 'Verify Mobile';
   type: string | null = null;
   accessToken: string | null = null;
-  readonly number = new FormControl('', { nonNullable: true });
-
-  @ViewChild('numberInput') numberInput?: ElementRef<HTMLInputElement>;
 
   constructor(
     private readonly globalService: GlobalService,
@@ -40,7 +38,9 @@ export class PhoneVerifyPage implements OnInit {
     private readonly showErrorService: ShowErrorService,
     private readonly route: ActivatedRoute,
     private readonly router: Router,
-  ) {}
+  ) {
+    super();
+  }
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
@@ -48,11 +48,8 @@ export class PhoneVerifyPage implements OnInit {
     this.accessToken = params.get('accessToken');
   }
 
-  validateTel(): void {
-    const value = this.number.value;
-    if (value.length <= 9) return;
-    this.numberInput?.nativeElement.blur();
-    void this.verifyPhone(value);
+  protected send(number: string): Promise<void> {
+    return this.verifyPhone(number);
   }
 
   async verifyPhone(number: string): Promise<void> {

@@ -17,6 +17,7 @@ import { HOME_TAB_URL } from '../../../services/after-login.service';
 import { SignupService } from '../../../services/signup.service';
 import { hasIndianMobile, INDIAN_MOBILE, WRONG_NUMBER } from '../../../shared/phone-number';
 import { Shake } from '../../../shared/shake';
+import { presentAccountPrompt } from '../shared/account-prompt';
 
 export const REGISTERING = 'Registering User...';
 export const USER_EXISTS = 'User Already Exist';
@@ -128,16 +129,12 @@ export class SignupPage implements OnInit, OnDestroy {
     }
   }
 
-  async presentPrompt(number: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'User Already Exists',
-      subHeader: 'Do you want to login with the given number ?',
-      buttons: [
-        { text: 'cancel', role: 'cancel' },
-        { text: 'Login', handler: () => void this.router.navigate(['/login', { mobile: number }]) },
-      ],
-    });
-    await alert.present();
+  presentPrompt(number: string): Promise<void> {
+    return presentAccountPrompt(
+      this.alertCtrl,
+      { header: 'User Already Exists', subHeader: 'Do you want to login with the given number ?', go: 'Login' },
+      () => void this.router.navigate(['/login', { mobile: number }]),
+    );
   }
 
   logInEvent(): void {

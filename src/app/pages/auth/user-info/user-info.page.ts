@@ -34,6 +34,11 @@ export class UserInfoPage implements OnInit {
   otp = '';
   userInfo: User | null = null;
   sending = false;
+  readonly fields = [
+    { name: 'firstName', label: 'First Name', icon: 'person', type: 'text', autocomplete: 'given-name' },
+    { name: 'lastName', label: 'Last Name', icon: 'person', type: 'text', autocomplete: 'family-name' },
+    { name: 'email', label: 'Email', icon: 'at', type: 'email', autocomplete: 'email' },
+  ] as const;
   readonly userDetails = new FormGroup({
     firstName: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(3)] }),
     lastName: new FormControl('', { nonNullable: true }),
