@@ -50,10 +50,13 @@ test.describe('the landing page on a desktop', () => {
     await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
 
     const tap = async (slide: number) => {
+      // The whole slider in view, so the pager dot's click scrolls the page no further.
+      await page.locator('section.banners').scrollIntoViewIfNeeded();
       await page.getByRole('button', { name: `Slide ${slide}`, exact: true }).click();
-      const banner = page.getByRole('button', { name: `Banner ${slide}`, exact: true });
-      await expect(banner).toBeInViewport({ ratio: 0.9 });
-      await banner.click();
+      // The dot has moved the row to that banner once the scroll has come to rest on it.
+      const track = page.locator('section.banners .slides-track');
+      await expect.poll(() => track.evaluate((t) => t.scrollLeft / t.clientWidth)).toBe(slide - 1);
+      await page.getByRole('button', { name: `Banner ${slide}`, exact: true }).click();
     };
 
     await tap(5);
