@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { fail } from './lib/reply';
+import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
@@ -78,6 +79,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   organizationRoutes(app, state);
   enquiryRoutes(app, state);
   authRoutes(app, state);
+  accountRoutes(app, state);
   userRoutes(app, state);
   bookmarkRoutes(app, state);
   catalogueRoutes(app, state);

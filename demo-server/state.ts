@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { OtpGuard } from './lib/auth';
 import { loadSeed } from './lib/seed';
 import { StoreState } from './lib/store-state';
 
@@ -164,6 +165,12 @@ export class DemoState {
   readonly referrals = new Map<string, string>();
   /** Packages, plans bought, wallet orders and what points unlocked. */
   readonly store: StoreState;
+  /** Password hashes by user id; seeded users have none until they reset one. */
+  readonly passwords = new Map<string, string>();
+  /** New accounts whose registration OTP has not been verified yet. */
+  readonly unverified = new Set<string>();
+  /** One limit on wrong OTPs per number, whichever request carries the OTP. */
+  readonly otpGuard: OtpGuard;
   bookmarkTargets: BookmarkTargets = {
     question: (id) => ({ _id: id }),
     content: (id) => ({ _id: id }),
@@ -181,6 +188,27 @@ export class DemoState {
     this.homeLayouts = loadSeed<HomeLayout[]>('web-preferences', filesBaseUrl);
     this.catalogue = loadSeed<Catalogue>('catalogue', filesBaseUrl);
     this.store = new StoreState(filesBaseUrl);
+    this.otpGuard = new OtpGuard(settings.maxWrongOtps, settings.otpLockMs);
+  }
+
+  /** A new student of the organisation with only a number, as registration creates one. */
+  addUser(primaryNumber: string, organizationId: string): DemoUser {
+    const user: DemoUser = {
+      _id: this.newId('user'),
+      firstName: '',
+      lastName: '',
+      primaryNumber,
+      email: '',
+      username: primaryNumber,
+      imageId: null,
+      organization: organizationId,
+      profileId: { _id: this.newId('profile'), programId: null, wallet: 0 },
+      androidVersion: 0,
+      iosVersion: 0,
+      webVersion: 0,
+    };
+    this.users.push(user);
+    return user;
   }
 
   newId(prefix: string): string {

@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -31,6 +31,17 @@ export function sameSecret(given: unknown, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** Whether a body carries this deployment's OAuth client id and secret. */
+export function knownClient(
+  body: Record<string, unknown>,
+  settings: { oauthClientId: string; oauthClientSecret: string },
+) {
+  return (
+    sameSecret(body['client_id'], settings.oauthClientId) &&
+    sameSecret(body['client_secret'], settings.oauthClientSecret)
+  );
 }
 
 interface Attempts {
@@ -70,4 +81,46 @@ export class OtpGuard {
   reset(number: string): void {
     this.attempts.delete(number);
   }
+}
+
+export const WRONG_CREDENTIALS = 'Username or OTP is incorrect.';
+export const TOO_MANY_TRIES = 'Too many incorrect OTP attempts. Please try again after some time.';
+
+/**
+ * Checks an OTP sent for a number against the demo OTP, under the number's
+ * limit of wrong tries. The OTP is compared as the text it was sent as, so a
+ * code whose leading zeros were lost does not match. An OTP for a number
+ * without an account is always wrong. Returns the failure to
+ * answer with, or null when the OTP is right.
+ */
+export function otpFailure(
+  state: { otpGuard: OtpGuard; settings: { demoOtp: string } },
+  number: string,
+  otp: unknown,
+  accountExists = true,
+): [number, string] | null {
+  const sent = typeof otp === 'number' && Number.isFinite(otp) ? String(otp) : otp;
+  const given = typeof sent === 'string' ? sent.trim() : '';
+  if (given === '') return [400, WRONG_CREDENTIALS];
+  if (state.otpGuard.isLocked(number)) return [429, TOO_MANY_TRIES];
+  if (!accountExists || !sameSecret(given, state.settings.demoOtp)) {
+    state.otpGuard.recordWrong(number, given);
+    return [400, WRONG_CREDENTIALS];
+  }
+  state.otpGuard.reset(number);
+  return null;
+}
+
+/** A salted scrypt hash; passwords are never kept as sent. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16).toString('hex');
+  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function passwordMatches(password: unknown, stored: string | undefined): boolean {
+  if (typeof password !== 'string' || !stored) return false;
+  const [salt, hash] = stored.split(':');
+  const given = scryptSync(password, salt, 32);
+  const expected = Buffer.from(hash, 'hex');
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }

@@ -1,12 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bearerToken, OtpGuard, requireUser, sameSecret } from '../lib/auth';
+import { bearerToken, knownClient, otpFailure, requireUser, WRONG_CREDENTIALS } from '../lib/auth';
 import { asBody, phoneNumber, text } from '../lib/body';
 import { fail, ok } from '../lib/reply';
 import type { DemoState } from '../state';
-
-const WRONG_CREDENTIALS = 'Username or OTP is incorrect.';
-const TOO_MANY_TRIES = 'Too many incorrect OTP attempts. Please try again after some time.';
 
 /**
  * The sign-in road: OTP request and resend, the token request (OAuth password
@@ -15,7 +12,6 @@ const TOO_MANY_TRIES = 'Too many incorrect OTP attempts. Please try again after 
  */
 export function authRoutes(app: FastifyInstance, state: DemoState) {
   const { settings } = state;
-  const otpGuard = new OtpGuard(settings.maxWrongOtps, settings.otpLockMs);
 
   /** Why a sign-in body names no account, or null when it names one. */
   function missingAccount(numberField: unknown, organizationId: unknown): string | null {
@@ -42,24 +38,15 @@ export function authRoutes(app: FastifyInstance, state: DemoState) {
   app.post('/api/v1/oauth/token', async (req, reply) => {
     const body = asBody(req.body);
     if (!body) return fail(reply, 400, 'Request body is required');
-    if (
-      !sameSecret(body['client_id'], settings.oauthClientId) ||
-      !sameSecret(body['client_secret'], settings.oauthClientSecret)
-    ) {
-      return fail(reply, 401, 'Invalid client credentials');
-    }
+    if (!knownClient(body, settings)) return fail(reply, 401, 'Invalid client credentials');
     if (body['grant_type'] !== 'password') return fail(reply, 400, 'Unsupported grant type');
     const number = phoneNumber(body['username']);
-    const otp = text(body['otp']);
-    if (!number || !otp) return fail(reply, 400, WRONG_CREDENTIALS);
-    if (otpGuard.isLocked(number)) return fail(reply, 429, TOO_MANY_TRIES);
+    if (!number || !text(body['otp'])) return fail(reply, 400, WRONG_CREDENTIALS);
     if (!state.organization(body['organizationId'])) return fail(reply, 400, 'Unknown organizationId');
     const user = state.userByNumber(number, body['organizationId'] as string);
-    if (!user || !sameSecret(otp, settings.demoOtp)) {
-      otpGuard.recordWrong(number, otp);
-      return fail(reply, 400, WRONG_CREDENTIALS);
-    }
-    otpGuard.reset(number);
+    // A number without an account counts as a wrong try too: the answer never tells the two apart.
+    const failure = otpFailure(state, number, body['otp'], !!user);
+    if (failure || !user) return fail(reply, ...(failure ?? [400, WRONG_CREDENTIALS]));
     return ok({ access_token: state.issueToken(user._id), user: state.publicUser(user) });
   });
 

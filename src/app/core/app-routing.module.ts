@@ -13,6 +13,22 @@ export const SIGNED_IN = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
 /** The root table; the router takes the first entry that matches, so the order matters. */
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
+  { path: 'signup', loadChildren: () => import('../pages/auth/signup/signup.module').then((m) => m.SignupPageModule) },
+  { path: 'login', loadChildren: () => import('../pages/auth/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'forgot-password',
+    loadChildren: () =>
+      import('../pages/auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('../pages/auth/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+  },
+  {
+    path: 'phone-verify',
+    loadChildren: () => import('../pages/auth/phone-verify/phone-verify.module').then((m) => m.PhoneVerifyPageModule),
+  },
   { path: 'tabs', ...SIGNED_IN, loadChildren: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
     path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/image-slider',
@@ -46,6 +62,11 @@ export const routes: Routes = [
     path: 'no-internet',
     loadChildren: () => import('../pages/no-internet/no-internet.module').then((m) => m.NoInternetPageModule),
   },
+  {
+    path: 'program-select',
+    loadChildren: () => import('../pages/program-select/program-select.module').then((m) => m.ProgramSelectPageModule),
+  },
+  { path: 'landing', loadChildren: () => import('../pages/landing/landing.module').then((m) => m.LandingPageModule) },
   { path: '**', loadChildren: () => import('../pages/not-found/not-found.module').then((m) => m.NotFoundPageModule) },
 ];
 

@@ -47,7 +47,9 @@ describe('root route table', () => {
     expect(paths[0]).toBe('');
     expect(routes[0]).toMatchObject({ redirectTo: 'tabs', pathMatch: 'full' });
     expect(paths.at(-1)).toBe('**');
-    expect(paths.indexOf('intro')).toBeLessThan(paths.indexOf('no-internet'));
+    const order = ['signup', 'login', 'forgot-password', 'change-password', 'phone-verify', 'tabs', 'intro'];
+    order.push('no-internet', 'program-select', 'landing');
+    expect(paths.filter((p) => order.includes(p ?? ''))).toEqual(order);
     expect(paths.indexOf('tabs')).toBeLessThan(paths.indexOf('subject'));
     const topics = paths.indexOf('courses/:programId/subjects/:subjectId/new-topics-page');
     expect(paths.indexOf('subject')).toBeLessThan(topics);
@@ -84,8 +86,9 @@ describe('root route table', () => {
     }
   });
 
-  it('opens the shell pages and the subject list without any check', () => {
-    for (const path of ['intro', 'no-internet', 'subject', '**']) {
+  it('opens the shell, account and landing pages and the subject list without any check', () => {
+    const accountPages = ['signup', 'login', 'forgot-password', 'change-password', 'phone-verify', 'program-select'];
+    for (const path of ['intro', 'no-internet', 'landing', 'subject', ...accountPages, '**']) {
       const route = routes.find((r) => r.path === path);
       expect(route?.canLoad ?? route?.canActivate).toBeUndefined();
     }

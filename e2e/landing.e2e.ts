@@ -1,0 +1,95 @@
+import { expect, test } from '@playwright/test';
+
+import { collectProblems, demoToken, startSignedIn } from './support';
+
+const DESKTOP = { viewport: { width: 1280, height: 800 } };
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  isMobile: true,
+  hasTouch: true,
+};
+
+test.describe('the landing page on a desktop', () => {
+  test.use(DESKTOP);
+
+  test('shows the header bar, the sections and the contact details; "Sign In" opens the login', async ({ page }) => {
+    const problems = collectProblems(page);
+    await page.goto('/landing');
+    await expect(page.locator('.header-bar')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Popular Videos' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Our Happy Students' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Banner 1' })).toBeVisible();
+    const contact = page.locator('#contact');
+    await expect(contact).toContainText('9000000000');
+    await expect(contact).toContainText('+919000000000');
+    await expect(contact).toContainText('support@tavrin.example');
+
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(problems).toEqual([]);
+  });
+
+  test('a banner tapped while signed out asks for sign-in first', async ({ page }) => {
+    await page.goto('/landing');
+    await page.getByRole('button', { name: 'Banner 1' }).click();
+    await expect(page.getByText('Login to continue')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('signed in: "Dashboard"; banners open their own-site route, the outside page, or say so', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.route('https://example.org/**', (route) => route.fulfill({ body: 'outside' }));
+    await startSignedIn(page, await demoToken(request));
+    await page.goto('/landing');
+    await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
+
+    const tap = async (slide: number) => {
+      // The whole slider in view, so the pager dot's click scrolls the page no further.
+      await page.locator('section.banners').scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: `Slide ${slide}`, exact: true }).click();
+      // The dot has moved the row to that banner once the scroll has come to rest on it.
+      const track = page.locator('section.banners .slides-track');
+      await expect.poll(() => track.evaluate((t) => t.scrollLeft / t.clientWidth)).toBe(slide - 1);
+      await page.getByRole('button', { name: `Banner ${slide}`, exact: true }).click();
+    };
+
+    await tap(5);
+    await expect(page.getByText('Navigation not available.')).toBeVisible();
+
+    const outside = context.waitForEvent('page');
+    await tap(6);
+    expect((await outside).url()).toBe('https://example.org/neet-notice');
+
+    await tap(3);
+    await expect(page).toHaveURL(/\/test-tab$/);
+  });
+});
+
+test.describe('the landing page on a phone', () => {
+  test.use(PHONE);
+
+  test('has the logo row and the menu button instead of the header bar; its "Login" opens the login', async ({
+    page,
+  }) => {
+    await page.goto('/landing');
+    await expect(page.locator('.header-bar')).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Our Happy Students' })).toBeHidden();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a menu entry asks a visitor to sign in first', async ({ page }) => {
+    await page.goto('/landing');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(page.getByText('Please Login to continue')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

@@ -1,0 +1,174 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { API_V1, collectProblems, DEMO_OTP, DEMO_PHONE } from './support';
+
+const DESKTOP = { viewport: { width: 1280, height: 800 } };
+const HOME_TAB = /\/tabs\/tabs\/dashboard-tab$/;
+
+/** A number no other test uses: the demo back end keeps its accounts for the whole run. */
+let counter = 0;
+function freshNumber(): string {
+  counter += 1;
+  return `7${String(Date.now() + counter * 7919).slice(-9)}`;
+}
+
+/** A value of the app's key-value store (IndexedDB in a browser). */
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(key);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** The sign-in fields react to key releases, so they are typed, not filled. */
+async function typeInto(scope: Pick<Page, 'getByPlaceholder'>, placeholder: string, text: string): Promise<void> {
+  await scope.getByPlaceholder(placeholder).pressSequentially(text);
+}
+
+test.describe('signing up and signing in', () => {
+  test.use(DESKTOP);
+
+  test('landing → sign-up → OTP → program choice → the home tab, with the new name saved', async ({
+    page,
+    request,
+  }) => {
+    const problems = collectProblems(page);
+    const number = freshNumber();
+    await page.goto('/landing');
+    await typeInto(page.locator('app-landing'), 'Phone Number', number);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(new RegExp(`/signup;mobile=${number}$`));
+    await expect(page.getByPlaceholder('Sign Up With Mobile')).toHaveValue(number);
+
+    await page.getByPlaceholder('Enter Name').fill('Meera Iyer');
+    await page.getByRole('button', { name: 'Join for FREE' }).click();
+    await expect(page).toHaveURL(/\/login\/otp;.*mode=signup/);
+    await expect(page.getByText(`OTP sent to +91 ${number}`)).toBeVisible();
+
+    // The new account has no program yet: the start-up check gives it one while the choice is open.
+    const startUpChoice = page.waitForResponse((r) => r.url() === `${API_V1}users/students/update-program`);
+    const profile = page.waitForResponse((r) => r.url().endsWith('/set-profile'));
+    await typeInto(page, 'Enter 6 digit OTP here', DEMO_OTP);
+    await page.locator('app-otp ion-content').getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/program-select;cameFrom=signup$/);
+    await expect(page.getByText('LoggedIn Successfully')).toBeVisible();
+    expect((await profile).status()).toBe(200);
+    await startUpChoice;
+
+    await expect(page.getByRole('heading', { name: 'Classes 6th - 12th' })).toBeVisible();
+    const choice = page.waitForRequest((r) => r.url() === `${API_V1}users/students/update-program`);
+    await page.getByRole('button', { name: 'Class 10 Science' }).click();
+    expect((await choice).postDataJSON()).toMatchObject({ class: '10' });
+    await expect(page).toHaveURL(HOME_TAB);
+
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    const self = await request.get(`${API_V1}users/self`, { headers: { Authorization: `Bearer ${token}` } });
+    const saved = (await self.json()).data;
+    expect([saved.firstName, saved.primaryNumber, saved.profileId.programId?._id]).toEqual([
+      'Meera Iyer',
+      number,
+      'prog-class-10',
+    ]);
+    await expect
+      .poll(async () => ((await storedValue(page, 'user')) as { firstName?: string })?.firstName)
+      .toBe('Meera Iyer');
+    expect(problems).toEqual([]);
+  });
+
+  test('landing → login → OTP → the guarded address that was asked for; still signed in after a reload', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/tabs/asked-for');
+    await expect(page).toHaveURL(/\/landing$/);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await typeInto(page.locator('app-login'), 'Phone Number', DEMO_PHONE);
+    await page.locator('app-login ion-content').getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(new RegExp(`/login/otp;phoneNumber=${DEMO_PHONE};mode=login$`));
+    // In login mode the sixth digit submits.
+    await typeInto(page, 'Enter 6 digit OTP here', DEMO_OTP);
+    await expect(page.getByText('LoggedIn Successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/asked-for$/);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/asked-for$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]{64}$/);
+    await expect
+      .poll(async () => ((await storedValue(page, 'user')) as { primaryNumber?: string })?.primaryNumber)
+      .toBe(DEMO_PHONE);
+  });
+
+  test('a number without an account is offered the sign-up, with the number filled in', async ({ page }) => {
+    await page.goto('/login');
+    await typeInto(page.locator('app-login'), 'Phone Number', '9123456789');
+    await page.locator('app-login ion-content').getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Do you want to signup with the given number ?')).toBeVisible();
+    await page.getByRole('button', { name: 'Sign-Up' }).click();
+    await expect(page).toHaveURL(/\/signup;mobile=9123456789$/);
+    await expect(page.getByPlaceholder('Sign Up With Mobile')).toHaveValue('9123456789');
+  });
+
+  test('a wrong OTP shakes the row and says so; resend comes after the 60 s countdown', async ({ page, request }) => {
+    // An account of its own, so its wrong OTP counts against no other test's number.
+    const number = freshNumber();
+    expect((await request.post(`${API_V1}users/register/org-tavrin`, { data: { mobile: number } })).ok()).toBe(true);
+    await page.clock.install();
+    await page.goto(`/login;mobile=${number}`);
+    await page.locator('app-login ion-content').getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/login\/otp;/);
+
+    await typeInto(page, 'Enter 6 digit OTP here', '000000');
+    await expect(page.getByText('Username or OTP is incorrect.')).toBeVisible();
+    await expect(page.locator('app-otp .shake')).toHaveCount(1);
+
+    await expect(page.getByRole('button', { name: 'Resend OTP' })).toHaveCount(0);
+    await page.clock.runFor(61_000);
+    await expect(page.getByText('0s', { exact: true })).toBeVisible();
+    const resend = page.waitForRequest((r) => r.url() === `${API_V1}users/resend-otp`);
+    await page.getByRole('button', { name: 'Resend OTP' }).click();
+    expect((await resend).postDataJSON()).toEqual({ mobile: number, organizationId: 'org-tavrin' });
+    await expect(page.getByText('60s', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Resend OTP' })).toHaveCount(0);
+  });
+
+  test('the user-exist page shows the number of its address as text', async ({ page }) => {
+    await page.goto('/signup/%3Cb%3E98%3C%2Fb%3E/user-exist');
+    await expect(page.getByText('+91 <b>98</b>')).toBeVisible();
+    await expect(page.locator('app-user-exist b')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Login with this number' }).last().click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('signing in on a phone', () => {
+  test.use({
+    viewport: { width: 390, height: 844 },
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    isMobile: true,
+    hasTouch: true,
+  });
+
+  test('the landing number leads to the login page there; without a remembered address the home tab opens', async ({
+    page,
+  }) => {
+    await page.goto('/landing');
+    await typeInto(page.locator('app-landing'), 'Phone Number', DEMO_PHONE);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(new RegExp(`/login;mobile=${DEMO_PHONE}$`));
+    await page.locator('app-login ion-content').getByRole('button', { name: 'Login' }).click();
+    await typeInto(page, 'Enter 6 digit OTP here', DEMO_OTP);
+    await expect(page.getByText('LoggedIn Successfully')).toBeVisible();
+    await expect(page).toHaveURL(HOME_TAB);
+  });
+});

@@ -1,0 +1,32 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { SignupPage } from './signup.page';
+
+@NgModule({
+  declarations: [SignupPage],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    RouterModule.forChild([
+      { path: '', component: SignupPage },
+      {
+        path: ':phoneNumber/user-exist',
+        loadChildren: () => import('../user-exist/user-exist.module').then((m) => m.UserExistPageModule),
+      },
+    ]),
+  ],
+})
+export class SignupPageModule {}

@@ -1,0 +1,28 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+import { ContentSlidesModule } from '../../shared/content-slides/content-slides.module';
+import { LandingPage } from './landing.page';
+
+@NgModule({
+  declarations: [LandingPage],
+  imports: [
+    ReactiveFormsModule,
+    ContentSlidesModule,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    RouterModule.forChild([{ path: '', component: LandingPage }]),
+  ],
+})
+export class LandingPageModule {}

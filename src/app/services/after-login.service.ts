@@ -1,0 +1,102 @@
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { GlobalService } from '../core/global.service';
+import { LoaderService } from '../core/loader.service';
+import { isNativeShell } from '../core/platform-tags';
+import { ShowErrorService } from '../core/show-error.service';
+import { StorageService } from '../core/storage.service';
+import { asRecord, asText, isRecord } from '../models/json';
+import { User } from '../models/user.model';
+import { PushMessaging } from '../platform/push/push';
+import { LoginService } from './login.service';
+
+export const HOME_TAB_URL = '/tabs/tabs/dashboard-tab';
+export const LOGGED_IN = 'LoggedIn Successfully';
+/** Shown when a token answer cannot sign anyone in. */
+export const SIGN_IN_INCOMPLETE = 'Could not sign you in. Please try again.';
+
+/**
+ * Turns the answer of a successful token request into a signed-in state and
+ * leads the student on: to the program choice after a sign-up, else to the
+ * remembered address or the home tab. It waits for nothing: navigation, push
+ * registration and the referral request complete on their own.
+ */
+@Injectable({ providedIn: 'root' })
+export class AfterLoginService {
+  constructor(
+    private readonly globalService: GlobalService,
+    private readonly storageService: StorageService,
+    private readonly loginService: LoginService,
+    private readonly loaderService: LoaderService,
+    private readonly showErrorService: ShowErrorService,
+    private readonly push: PushMessaging,
+    private readonly router: Router,
+    private readonly navCtrl: NavController,
+  ) {}
+
+  /**
+   * Returns whether the answer signed the student in. An answer without a
+   * token or a user changes nothing and shows the error alert, so no caller
+   * goes on as if signed in.
+   */
+  afterLoginProcess(answer: unknown, mode?: string): boolean {
+    const data = asRecord(asRecord(answer)['data']);
+    const token = asText(data['access_token']);
+    const user = data['user'];
+    if (!token || !isRecord(user)) {
+      this.showErrorService.presentAlert({ message: SIGN_IN_INCOMPLETE });
+      return false;
+    }
+    const global = this.globalService;
+    global.isLoggedIn = true;
+    global.setUserMenuDisabled(false);
+    global.setAccessToken(token);
+    void global.setUser(user as User);
+    if (isNativeShell(global.currentPlatform)) this.addPushNotifiacation();
+    if (global.referralCode) this.applyReferral(global.referralCode);
+
+    // The sign-in pages leave the stack: back from the next page does not return to them.
+    this.navCtrl.setDirection('root');
+    const navigation =
+      mode === 'signup'
+        ? this.router.navigate(['program-select', { cameFrom: 'signup' }])
+        : this.router.navigateByUrl(global.redirectUrl || HOME_TAB_URL);
+    navigation.then(
+      () => void this.loaderService.unloadData(),
+      () => undefined,
+    );
+    void global.showMessage('toast', { message: LOGGED_IN });
+    return true;
+  }
+
+  /** Push permission, listeners and the device registration; only a missing push token is shown. */
+  addPushNotifiacation(): void {
+    this.push.requestPermission({ presentInForeground: true }).then(
+      (answer) => console.log('push permission', answer),
+      (err: unknown) => console.log('push permission', err),
+    );
+    this.push.onBackgroundMessage((message) => console.log('background message', message));
+    this.push.onForegroundMessage((message) => console.log('foreground message', message));
+    this.push
+      .getToken()
+      .then((token) => {
+        if (!token) throw new Error('No push token');
+        const mobileType = this.globalService.currentPlatform.includes('android') ? 'android' : 'ios';
+        this.loginService.registerToken({ deviceId: token, mobileType }).subscribe({
+          next: () => void this.storageService.setDeviceId(token).catch(() => undefined),
+          error: (err: unknown) => console.log('registerToken', err),
+        });
+      })
+      .catch((err: unknown) => this.showErrorService.showError(err));
+  }
+
+  /** Applies a pending referral code once: it is cleared only when the back end accepts it. */
+  applyReferral(code: string): void {
+    this.loginService.applyRefererCode({ referCode: code }).subscribe({
+      next: () => (this.globalService.referralCode = ''),
+      error: () => undefined,
+    });
+  }
+}
