@@ -52,7 +52,10 @@ test.describe('the landing page on a desktop', () => {
     const tap = async (slide: number) => {
       // The whole slider in view, so the pager dot's click scrolls the page no further.
       await page.locator('section.banners').scrollIntoViewIfNeeded();
-      await page.getByRole('button', { name: `Slide ${slide}`, exact: true }).click();
+      await page
+        .locator('section.banners')
+        .getByRole('button', { name: `Slide ${slide}`, exact: true })
+        .click();
       // The dot has moved the row to that banner once the scroll has come to rest on it.
       const track = page.locator('section.banners .slides-track');
       await expect.poll(() => track.evaluate((t) => t.scrollLeft / t.clientWidth)).toBe(slide - 1);
@@ -66,7 +69,7 @@ test.describe('the landing page on a desktop', () => {
     await tap(6);
     expect((await outside).url()).toBe('https://example.org/neet-notice');
 
-    await tap(3);
+    await tap(2);
     await expect(page).toHaveURL(/\/test-tab$/);
   });
 });
