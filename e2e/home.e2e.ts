@@ -102,6 +102,22 @@ test.describe('home tab on a phone', () => {
     await expect(page).toHaveURL(/\/program-select;cameFrom=dashboard-tab$/);
   });
 
+  test('choosing another program updates the name and the popular courses on return', async ({ page, request }) => {
+    // A student of their own: the demo back end keeps the choice for the rest of the run.
+    await openHome(page, await demoToken(request, '9000000002'));
+    await expect(home(page).locator('.narrow-toolbar .program-name')).toContainText('NEET');
+    await home(page).locator('.narrow-toolbar .program-name').click();
+    await expect(page).toHaveURL(/\/program-select;cameFrom=dashboard-tab$/);
+    await page.getByRole('button', { name: 'Class 10 Science' }).click();
+
+    await expect(page).toHaveURL(HOME);
+    // Names are cut at 14 characters.
+    await expect(home(page).locator('.narrow-toolbar .program-name')).toContainText('Class 10 Scien...');
+    // The popular courses are now the new program's subjects.
+    await home(page).locator('.popular-courses .subject').first().click();
+    await expect(page).toHaveURL(/\/courses\/prog-class-10\/subjects\/subj-10-/);
+  });
+
   test('a tile of a section not built yet leads to the not-found page', async ({ page, request }) => {
     await openHome(page, await demoToken(request));
     await home(page).getByRole('button', { name: 'Complete Courses', exact: true }).click();
