@@ -104,7 +104,7 @@ test.describe('home tab on a phone', () => {
 
   test('choosing another program updates the name and the popular courses on return', async ({ page, request }) => {
     // A student of their own: the demo back end keeps the choice for the rest of the run.
-    await openHome(page, await demoToken(request, '9000000002'));
+    await openHome(page, await demoToken(request, '9000000003'));
     await expect(home(page).locator('.narrow-toolbar .program-name')).toContainText('NEET');
     await home(page).locator('.narrow-toolbar .program-name').click();
     await expect(page).toHaveURL(/\/program-select;cameFrom=dashboard-tab$/);
