@@ -54,4 +54,20 @@ describe('ContentSlidesComponent', () => {
     expect(slider.count()).toBe(5);
     expect(fixture.nativeElement.querySelectorAll('.slides-pager button')).toHaveLength(5);
   });
+
+  it('holds still while the pointer or the focus is on it, and plays on when they leave', async () => {
+    const { fixture, slider } = await build();
+    const host: HTMLElement = fixture.nativeElement.querySelector('app-content-slides');
+    slider.startAutoplay();
+    host.dispatchEvent(new Event('mouseenter'));
+    vi.advanceTimersByTime(3000);
+    expect(await slider.getActiveIndex()).toBe(0);
+    host.dispatchEvent(new Event('focusin'));
+    host.dispatchEvent(new Event('mouseleave'));
+    vi.advanceTimersByTime(3000);
+    expect(await slider.getActiveIndex()).toBe(0);
+    host.dispatchEvent(new Event('focusout'));
+    vi.advanceTimersByTime(1000);
+    expect(await slider.getActiveIndex()).toBe(1);
+  });
 });

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
+  HostListener,
   Input,
   OnDestroy,
   signal,
@@ -96,6 +97,24 @@ export class ContentSlidesComponent implements AfterViewInit, OnDestroy {
   private timer?: ReturnType<typeof setInterval>;
   private observer?: MutationObserver;
   private playing = false;
+  /** While the pointer or the focus is on the slider, it holds still (the student is reading or tapping). */
+  private held = { pointer: false, focus: false };
+
+  @HostListener('mouseenter') onPointerIn(): void {
+    this.hold('pointer', true);
+  }
+
+  @HostListener('mouseleave') onPointerOut(): void {
+    this.hold('pointer', false);
+  }
+
+  @HostListener('focusin') onFocusIn(): void {
+    this.hold('focus', true);
+  }
+
+  @HostListener('focusout') onFocusOut(): void {
+    this.hold('focus', false);
+  }
 
   ngAfterViewInit(): void {
     this.countSlides();
@@ -142,11 +161,16 @@ export class ContentSlidesComponent implements AfterViewInit, OnDestroy {
     this.active.set(this.indexAtScroll());
   }
 
+  private hold(reason: 'pointer' | 'focus', on: boolean): void {
+    this.held[reason] = on;
+    if (this.playing) this.restartTimer();
+  }
+
   private restartTimer(): void {
     clearInterval(this.timer);
     this.timer = undefined;
     const interval = this.autoplay === true ? DEFAULT_AUTOPLAY_MS : Number(this.autoplay) || 0;
-    if (!this.playing || interval <= 0 || this.count() < 2) return;
+    if (!this.playing || interval <= 0 || this.count() < 2 || this.held.pointer || this.held.focus) return;
     this.timer = setInterval(() => {
       const next = this.active() + 1;
       this.slideTo(next >= this.count() ? 0 : next);
