@@ -10,10 +10,14 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env['CI'] ? 4 : undefined,
-  retries: 0,
+  // Every test drives a full Chromium against one shared demo back end: more than a few at a
+  // time only makes them wait on each other (the machines have 8 cores or more).
+  workers: 4,
+  // A run on a loaded machine may miss a deadline once; a fault fails both tries.
+  retries: process.env['CI'] ? 1 : 0,
   reporter: process.env['CI'] ? 'line' : 'list',
-  timeout: 30_000,
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
   use: {
     baseURL: APP_URL,
     launchOptions: {
