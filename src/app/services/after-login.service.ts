@@ -6,11 +6,11 @@ import { GlobalService } from '../core/global.service';
 import { LoaderService } from '../core/loader.service';
 import { isNativeShell } from '../core/platform-tags';
 import { ShowErrorService } from '../core/show-error.service';
-import { StorageService } from '../core/storage.service';
 import { asRecord, asText, isRecord } from '../models/json';
 import { User } from '../models/user.model';
 import { PushMessaging } from '../platform/push/push';
 import { LoginService } from './login.service';
+import { PushRegistrationService } from './push-registration.service';
 
 export const HOME_TAB_URL = '/tabs/tabs/dashboard-tab';
 export const LOGGED_IN = 'LoggedIn Successfully';
@@ -27,13 +27,13 @@ export const SIGN_IN_INCOMPLETE = 'Could not sign you in. Please try again.';
 export class AfterLoginService {
   constructor(
     private readonly globalService: GlobalService,
-    private readonly storageService: StorageService,
     private readonly loginService: LoginService,
     private readonly loaderService: LoaderService,
     private readonly showErrorService: ShowErrorService,
     private readonly push: PushMessaging,
     private readonly router: Router,
     private readonly navCtrl: NavController,
+    private readonly pushRegistration: PushRegistrationService,
   ) {}
 
   /**
@@ -79,17 +79,7 @@ export class AfterLoginService {
     );
     this.push.onBackgroundMessage((message) => console.log('background message', message));
     this.push.onForegroundMessage((message) => console.log('foreground message', message));
-    this.push
-      .getToken()
-      .then((token) => {
-        if (!token) throw new Error('No push token');
-        const mobileType = this.globalService.currentPlatform.includes('android') ? 'android' : 'ios';
-        this.loginService.registerToken({ deviceId: token, mobileType }).subscribe({
-          next: () => void this.storageService.setDeviceId(token).catch(() => undefined),
-          error: (err: unknown) => console.log('registerToken', err),
-        });
-      })
-      .catch((err: unknown) => this.showErrorService.showError(err));
+    void this.pushRegistration.registerDevice();
   }
 
   /** Applies a pending referral code once: it is cleared only when the back end accepts it. */

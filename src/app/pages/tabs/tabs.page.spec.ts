@@ -9,6 +9,7 @@ import { AppUpdateService } from '../../services/app-update.service';
 import { EditProfileService } from '../../services/edit-profile.service';
 import { LoginService } from '../../services/login.service';
 import { PreferencesService } from '../../services/preferences.service';
+import { PushRegistrationService } from '../../services/push-registration.service';
 import { TabsPage, versionReport } from './tabs.page';
 
 describe('version report', () => {
@@ -57,9 +58,13 @@ describe('TabsPage', () => {
     const page = new TabsPage(
       global as unknown as GlobalService,
       prefs as unknown as PreferencesService,
-      login as unknown as LoginService,
-      storage as unknown as StorageService,
-      showError as unknown as ShowErrorService,
+      new PushRegistrationService(
+        push,
+        login as unknown as LoginService,
+        storage as unknown as StorageService,
+        showError as unknown as ShowErrorService,
+        global as unknown as GlobalService,
+      ),
       editProfile as unknown as EditProfileService,
       appUpdate as unknown as AppUpdateService,
       push,

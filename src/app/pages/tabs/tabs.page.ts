@@ -4,15 +4,13 @@ import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../core/app-constants';
 import { GlobalService } from '../../core/global.service';
 import { isNativeShell } from '../../core/platform-tags';
-import { ShowErrorService } from '../../core/show-error.service';
-import { StorageService } from '../../core/storage.service';
 import { User } from '../../models/user.model';
 import { AppInfo } from '../../platform/live-update/live-update';
 import { PushMessaging } from '../../platform/push/push';
 import { AppUpdateService } from '../../services/app-update.service';
 import { EditProfileService } from '../../services/edit-profile.service';
-import { LoginService } from '../../services/login.service';
 import { PreferencesService } from '../../services/preferences.service';
+import { PushRegistrationService } from '../../services/push-registration.service';
 
 const ANNOUNCEMENT = 'announcement';
 
@@ -55,9 +53,7 @@ export class TabsPage implements OnInit {
   constructor(
     private readonly globalService: GlobalService,
     private readonly preferencesService: PreferencesService,
-    private readonly loginService: LoginService,
-    private readonly storageService: StorageService,
-    private readonly showErrorService: ShowErrorService,
+    private readonly pushRegistration: PushRegistrationService,
     private readonly editProfileService: EditProfileService,
     private readonly appUpdateService: AppUpdateService,
     private readonly push: PushMessaging,
@@ -99,17 +95,7 @@ export class TabsPage implements OnInit {
       .catch((err: unknown) => console.log('notification channels', err));
     this.push.onBackgroundMessage((message) => console.log('background message', message));
     void this.push.subscribeToTopic(ANNOUNCEMENT);
-    this.push
-      .getToken()
-      .then((token) => {
-        if (!token) throw new Error('No push token');
-        const mobileType = this.globalService.currentPlatform.includes('android') ? 'android' : 'ios';
-        this.loginService.registerToken({ deviceId: token, mobileType }).subscribe({
-          next: () => void this.storageService.setDeviceId(token),
-          error: (err) => console.log('registerToken', err),
-        });
-      })
-      .catch((err: unknown) => this.showErrorService.showError(err));
+    void this.pushRegistration.registerDevice();
   }
 
   private async reportVersion(user: User | null): Promise<void> {
