@@ -71,3 +71,8 @@ export function idOf(value: unknown): string {
 export function asTextList(value: unknown): string[] {
   return asList(value).filter((entry): entry is string => typeof entry === 'string');
 }
+
+/** A field counts as set when it holds anything but nothing, "", 0, false or NaN. */
+export function isSet(value: unknown): boolean {
+  return Boolean(value);
+}

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 
 import { GlobalService } from '../core/global.service';
 import { Homework, Schedule } from '../models/batch.model';
-import { ContentItem, FILE_ICONS } from '../models/content.model';
+import { ContentItem, FILE_ICONS } from '../models/content-item.model';
 import { FileRef } from '../models/file-ref.model';
 import { FileOpener } from '../platform/file-opener/file-opener';
 import { FakeFileOpener } from '../platform/file-opener/file-opener.fake';

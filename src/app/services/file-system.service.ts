@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 
 import { GlobalService } from '../core/global.service';
 import { isNativeShell } from '../core/platform-tags';
-import { ContentItem, ContentPart, FILE_ICONS } from '../models/content.model';
+import { ContentItem, ContentPart, FILE_ICONS } from '../models/content-item.model';
 import { fileUrl } from '../models/file-ref.model';
 import { asRecord, asText, asTextList } from '../models/json';
 import { FileOpener } from '../platform/file-opener/file-opener';

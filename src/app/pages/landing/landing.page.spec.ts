@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { VideoCard } from '../../models/content.model';
+import { VideoCard } from '../../models/content-item.model';
 import { flushPromises, PLATFORM_TAGS } from '../../testing/ionic.fakes';
 import { PageSetupOptions, setupPage } from '../../testing/page-test-bed';
 import { ContentSlidesComponent } from '../../shared/content-slides/content-slides.component';

@@ -21,7 +21,7 @@ import { GlobalService } from '../../core/global.service';
 import { LoaderService } from '../../core/loader.service';
 import { isNativeShell } from '../../core/platform-tags';
 import { ShowErrorService } from '../../core/show-error.service';
-import { VideoCard } from '../../models/content.model';
+import { VideoCard } from '../../models/content-item.model';
 import { fileUrl } from '../../models/file-ref.model';
 import { asList, asRecord, asText, isRecord } from '../../models/json';
 import { ExternalLinks } from '../../platform/external-links/external-links';

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 
 import { GlobalService } from '../../../core/global.service';
 import { ShowErrorService } from '../../../core/show-error.service';
-import { Subject } from '../../../models/content.model';
+import { Subject } from '../../../models/course.model';
 import { asNumber, asRecordList } from '../../../models/json';
 import { SubjectService } from '../../../services/subject.service';
 

@@ -5,7 +5,7 @@
  * the feature tiles and the chat address.
  */
 import { fileUrl } from '../../../models/file-ref.model';
-import { HomeVideoCard } from '../../../models/content.model';
+import { HomeVideoCard } from '../../../models/content-item.model';
 import { asList, asRecord, isRecord, JsonRecord } from '../../../models/json';
 
 /** A banner of the home layout, in the form the server sends it. */

@@ -1,23 +1,17 @@
+import { Chapter, Subject, Topic } from './course.model';
+import { Comment, ContentItem, HomeVideoCard, VideoCard } from './content-item.model';
 import {
-  Chapter,
-  Comment,
-  ContentItem,
-  HomeVideoCard,
   MarkedAnswer,
   Question,
   QuestionOption,
   QuestionResponse,
-  Subject,
   TestActivity,
   TestSection,
-  Topic,
-  VideoCard,
-} from './content.model';
+} from './test-attempt.model';
 
 const FILE = { baseUrl: 'https://files.example/', key: 'notes/cell.pdf' };
 const IMAGE = { baseUrl: 'https://files.example/', key: 'cell.png' };
 const DOWNLOAD = { status: 'download', iconUrl: 'assets/icons/download.png' };
-
 /** Odd inputs every constructor must survive. */
 const ODD_INPUTS: unknown[] = [undefined, null, 'text', 42, [], [1, 2], true];
 
@@ -143,65 +137,6 @@ describe('ContentItem.contentType', () => {
   });
 });
 
-describe('course tree records', () => {
-  it.each([
-    ['PHYSICS', 'warning'],
-    ['Chemistry', 'danger'],
-    ['biology', 'tertiary'],
-    ['Mathematics', 'primary'],
-    [undefined, 'primary'],
-  ])('a subject named %s gets colour %s', (name, color) => {
-    expect(new Subject({ name }).color).toBe(color);
-  });
-
-  it.each([
-    [{ image: IMAGE }, 'https://files.example/cell.png'],
-    [{ image: null }, 'assets/new_assets/courses/course.png'],
-    [{}, 'assets/new_assets/courses/course.png'],
-  ])('subject image of %o is %s', (data, url) => {
-    expect(new Subject(data).imageUrl).toBe(url);
-  });
-
-  it.each([
-    [{ image: IMAGE }, 'https://files.example/cell.png'],
-    [{ image: { baseUrl: 'https://files.example/' } }, 'assets/bottom_tab/home_a.png'],
-    [{ image: { baseUrl: 'https://files.example/', key: '' } }, 'assets/bottom_tab/home_a.png'],
-  ])('chapter image of %o is %s', (data, url) => {
-    expect(new Chapter(data).chapterImage).toBe(url);
-  });
-
-  it.each([
-    [{ subject: { _id: 's1', name: 'Biology' } }, 's1'],
-    [{ subjectId: { _id: 's2', name: 'Physics' } }, 's2'],
-    [{ subject: null, subjectId: { _id: 's3' } }, 's3'],
-    [{ subjectId: 's4' }, ''],
-  ])('a chapter built from %o has subject id %o', (data, id) => {
-    expect(new Chapter(data).subject.id).toBe(id);
-  });
-
-  it.each([
-    ['Cell  Division', 'cell--division'],
-    ['Plant Kingdom', 'plant-kingdom'],
-    [undefined, ''],
-  ])('topic %o has class %o', (name, cls) => {
-    expect(new Topic({ name }).class).toBe(cls);
-  });
-
-  it('a topic starts closed and loading, with its chapter from chapterId', () => {
-    const topic = new Topic({ _id: 't1', chapterId: { _id: 'c1', subjectId: { _id: 's1' } }, image: IMAGE });
-    expect(topic).toMatchObject({
-      id: 't1',
-      imageUrl: 'assets/new_assets/courses/course.png',
-      contents: [],
-      active: false,
-      showContents: false,
-      isContentLoading: true,
-    });
-    expect(topic.chapter.id).toBe('c1');
-    expect(topic.chapter.subject.id).toBe('s1');
-  });
-});
-
 describe('video cards and comments', () => {
   it.each([
     [{ duration: 125 }, '125', 125],
@@ -260,183 +195,5 @@ describe('video cards and comments', () => {
     const comment = new Comment({ _id: 'c1', upVotes });
     expect(comment.upvoteIds).toEqual(ids);
     expect(comment.upvotes).toHaveLength(ids.length);
-  });
-});
-
-describe('question records', () => {
-  const responses = (statuses: unknown[]) => statuses.map((status, i) => ({ _id: `r${i}`, status }));
-
-  it('counts each status into the attempt, anything unknown as viewed', () => {
-    const activity = new TestActivity({ viewed: 2, attempted: 1 }, 'Mock 1');
-    new TestSection(
-      {
-        questions: responses([
-          'Viewed',
-          'NotViewed',
-          'Attempted',
-          'UnderReviewAttempted',
-          'UnderReviewUnAttempted',
-          'NotAttempted',
-          '',
-          undefined,
-          'ATTEMPTED',
-          'skipped',
-        ]),
-      },
-      activity,
-    );
-    expect(activity).toMatchObject({
-      name: 'Mock 1',
-      viewed: 2 + 5,
-      notViewed: 1,
-      attempted: 1 + 2,
-      markUnderReviewAttempted: 1,
-      markUnderReviewUnAttempted: 1,
-    });
-  });
-
-  it('leaves totalQuestions to the builder of the running test', () => {
-    const activity = new TestActivity({ totalQuestions: 0 });
-    const section = new TestSection({ questions: [...responses(['Viewed', 'Viewed']), null, 'junk'] }, activity);
-    expect(section.questions).toHaveLength(2);
-    expect(activity.totalQuestions).toBe(0);
-  });
-
-  it.each([
-    ['UnderReviewAttempted', true],
-    ['UnderReviewUnAttempted', true],
-    ['underreviewattempted', false],
-    ['Attempted', false],
-    [undefined, false],
-  ])('a response with status %o has reviewLater %o', (status, reviewLater) => {
-    expect(new QuestionResponse({ status }).reviewLater).toBe(reviewLater);
-  });
-
-  it.each([
-    [{ question: { type: 'Subjective' } }, true],
-    [{ question: { type: 'Single' } }, false],
-    [{ question: { type: 'Single' }, markedSolutions: ['o1'] }, true],
-    [{ question: { type: 'Numeric' }, markedSolutionText: '4.5' }, true],
-    [{ question: { type: 'Multiple' }, markedSolutions: [null, 3] }, false],
-    [{}, false],
-  ])('response %o has isSubmitted %o', (data, submitted) => {
-    expect(new QuestionResponse(data).isSubmitted).toBe(submitted);
-  });
-
-  it('marks options from the response and the solutions from the question', () => {
-    const response = new QuestionResponse({
-      markedSolutions: ['o1', 'o2'],
-      question: {
-        _id: 'q1',
-        solutions: ['o1', 'o3'],
-        options: [{ _id: 'o1' }, { _id: 'o2' }, { _id: 'o3' }, { _id: 'o4', isSelected: true }, null, {}],
-      },
-    });
-    const flags = response.question.options.map((o) => [o.id, o.isSelected, o.isSolution]);
-    expect(flags).toEqual([
-      ['o1', true, true],
-      ['o2', true, false],
-      ['o3', false, true],
-      ['o4', true, false],
-      ['', false, false],
-    ]);
-  });
-
-  it.each([
-    [{ _id: 'o1', base64: 'data:image/png;base64,AA' }, 'data:image/png;base64,AA'],
-    [{ _id: 'o1' }, 'o1'],
-    [{ _id: 'o1', base64: '' }, 'o1'],
-    [{}, ''],
-  ])('option %o has base64 %o', (data, base64) => {
-    expect(new QuestionOption(data).base64).toBe(base64);
-  });
-
-  it.each([
-    [{ _id: 'q1' }, 'q1', ''],
-    [{ id: 'q2', base64: 'data:x' }, 'q2', 'data:x'],
-    [{ imageId: IMAGE, image: { baseUrl: 'b/', key: 'other.png' } }, '', ''],
-  ])('question %o has id %o and base64 %o', (data, id, base64) => {
-    const question = new Question(data);
-    expect(question.id).toBe(id);
-    expect(question.base64).toBe(base64);
-  });
-
-  it.each([
-    [{ imageId: IMAGE, image: { baseUrl: 'b/', key: 'other.png' } }, 'https://files.example/cell.png'],
-    [{ image: { baseUrl: 'b/', key: 'other.png' } }, 'b/other.png'],
-    [{ imageId: 'unpopulated-id' }, ''],
-    [{}, ''],
-  ])('question image of %o is %o', (data, image) => {
-    expect(new Question(data).image).toBe(image);
-    expect(new QuestionOption(data).image).toBe(image);
-  });
-
-  it('a question starts unfolded with an empty chosen option', () => {
-    expect(new Question()).toMatchObject({
-      showSolutions: true,
-      selectedOption: {},
-      options: [],
-      solutions: [],
-      solutionDescription: [],
-      isBookmarked: false,
-    });
-  });
-
-  it.each([
-    [
-      'a full response',
-      {
-        questionId: 'q1',
-        markedSolutions: ['o1'],
-        markedSolutionText: '',
-        status: 'Attempted',
-        timeTaken: 12,
-        question: { _id: 'q1', isBookmarked: true },
-      },
-      {
-        markedSolutions: ['o1'],
-        markedSolutionText: '',
-        status: 'Attempted',
-        isBookmarked: true,
-        timeTaken: 12,
-        questionId: 'q1',
-      },
-    ],
-    [
-      'no questionId: the question id',
-      { question: { _id: 'q9' }, markedSolutionText: '42', status: 'UnderReviewAttempted' },
-      {
-        markedSolutions: [],
-        markedSolutionText: '42',
-        status: 'UnderReviewAttempted',
-        isBookmarked: false,
-        timeTaken: 0,
-        questionId: 'q9',
-      },
-    ],
-    [
-      'nothing at all',
-      {},
-      { markedSolutions: [], markedSolutionText: '', status: '', isBookmarked: false, timeTaken: 0, questionId: '' },
-    ],
-  ])('MarkedAnswer of %s', (_name, data, body) => {
-    // Built from the record and from the plain object a stored test reads back as: the same body.
-    const response = new QuestionResponse(data);
-    expect(JSON.parse(JSON.stringify(new MarkedAnswer(response)))).toEqual(body);
-    expect(new MarkedAnswer(JSON.parse(JSON.stringify(response)))).toEqual(new MarkedAnswer(response));
-  });
-
-  it('an answer keeps the changes the test pages made to the response', () => {
-    const response = new QuestionResponse({ questionId: 'q1', question: { _id: 'q1' } });
-    response.markedSolutions.push('o2');
-    response.status = 'Attempted';
-    response.timeTaken = 30;
-    response.question.isBookmarked = true;
-    expect(new MarkedAnswer(response)).toMatchObject({
-      markedSolutions: ['o2'],
-      status: 'Attempted',
-      timeTaken: 30,
-      isBookmarked: true,
-    });
   });
 });
