@@ -3,7 +3,7 @@
  * sets, e-books), the video tiles and comments. Every constructor takes the
  * server's JSON as it comes (or nothing) and never throws.
  */
-import { FileRef, fileUrl } from './file-ref.model';
+import { FileRef } from './file-ref.model';
 import {
   asBoolean,
   asList,
