@@ -43,3 +43,21 @@ export function collectProblems(page: Page): string[] {
   page.on('pageerror', (err) => problems.push(err.message));
   return problems;
 }
+
+/**
+ * Scans what the page shows now with axe-core (WCAG 2 A and AA) and fails on any
+ * serious or critical violation, naming each rule and the elements it hit.
+ */
+export async function expectAccessible(page: Page, label = page.url()): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = blocking.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes
+        .map((n) => n.target.join(' '))
+        .slice(0, 5)
+        .join('\n  ')}`,
+  );
+  if (report.length) throw new Error(`Accessibility violations on ${label}:\n${report.join('\n')}`);
+}
