@@ -1,3 +1,4 @@
+import { HttpClient } from '@angular/common/http';
 import { ChangeDetectorRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -17,11 +18,13 @@ import { AuthService } from '../services/auth.service';
 import { PreferencesService } from '../services/preferences.service';
 import { ProgramService } from '../services/program.service';
 import { AppComponent } from './app.component';
+import { AppUrlService } from './app-url.service';
 import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
 import { NetworkDetectionService } from './network-detection.service';
 import { OverlaysService } from './overlays.service';
 import { ShowErrorService } from './show-error.service';
+import { SessionService } from './session.service';
 import { StorageService } from './storage.service';
 
 const student = (programId: unknown) => ({
@@ -53,21 +56,30 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
     }),
     setUserMenuDisabled: vi.fn((v: boolean) => log.push(`menuDisabled:${v}`)),
     clearSignedInUser: vi.fn(() => log.push('clearSignedInUser')),
+    clearHandOvers: vi.fn(() => log.push('clearHandOvers')),
     showMessage: vi.fn(async () => undefined),
   };
   const logout$ = new Subject<unknown>();
   const auth = {
     self: vi.fn(() => of({ data: opts.user ?? student('prog-neet') })),
-    logoutUser: vi.fn((deviceId: unknown) => {
-      log.push(`logout:${deviceId}`);
-      return logout$;
-    }),
   };
   const storage = {
     getDeviceId: vi.fn(async () => 'push-1'),
     clear: vi.fn(() => log.push('clear')),
     clearCachedAnswers: vi.fn(() => log.push('clearCachedAnswers')),
   };
+  const http = {
+    post: vi.fn((_url: string, body: { deviceId: unknown }) => {
+      log.push(`logout:${body.deviceId}`);
+      return logout$;
+    }),
+  };
+  const session = new SessionService(
+    global as unknown as GlobalService,
+    storage as unknown as StorageService,
+    new AppUrlService(),
+    http as unknown as HttpClient,
+  );
   const programs = {
     getPrograms: vi.fn(() => of({ data: opts.programs ?? [] })),
     updateProgram: vi.fn(() => of({ data: {} })),
@@ -84,7 +96,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
   const analytics = new FakeAnalytics();
   const component = new AppComponent(
     global as unknown as GlobalService,
-    storage as unknown as StorageService,
+    session,
     auth as unknown as AuthService,
     prefs as unknown as PreferencesService,
     programs as unknown as ProgramService,
@@ -212,7 +224,14 @@ describe('AppComponent menu sign-out', () => {
     const done = component.logoutUser();
     await Promise.resolve();
     await Promise.resolve();
-    expect(log).toEqual(['clear', 'menuDisabled:true', 'logout:push-1', 'clearSignedInUser', 'clearCachedAnswers']);
+    expect(log).toEqual([
+      'clear',
+      'menuDisabled:true',
+      'logout:push-1',
+      'clearSignedInUser',
+      'clearHandOvers',
+      'clearCachedAnswers',
+    ]);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(global.isLoggedIn).toBe(false);
     // A failed logout request still ends on the start page: the local sign-out has happened.

@@ -25,8 +25,7 @@ import { NetworkDetectionService } from './network-detection.service';
 import { OverlaysService } from './overlays.service';
 import { NATIVE_SHELL_TAG } from './platform-tags';
 import { ShowErrorService } from './show-error.service';
-import { StorageService } from './storage.service';
-import { startPageFor } from './start-page';
+import { SessionService } from './session.service';
 import { backButtonAction, DEEP_LINK_TABLE, deepLinkTarget, updateAlertFor } from './shell-rules';
 
 export interface DesktopMenuEntry {
@@ -105,7 +104,7 @@ export class AppComponent implements OnDestroy {
 
   constructor(
     private readonly globalService: GlobalService,
-    private readonly storageService: StorageService,
+    private readonly session: SessionService,
     private readonly authService: AuthService,
     private readonly preferencesService: PreferencesService,
     private readonly programService: ProgramService,
@@ -360,20 +359,12 @@ export class AppComponent implements OnDestroy {
   // ---- sign-out from the phone menu ----
 
   async logoutUser(): Promise<void> {
-    const deviceId = await this.storageService.getDeviceId().catch(() => null);
-    this.globalService.isLoggedIn = false;
-    this.storageService.clear();
-    this.globalService.setUserMenuDisabled(true);
-    const request = this.authService.logoutUser(deviceId ?? null);
-    const answered = new Promise<void>((resolve) => {
-      // The local sign-out stands whatever the server answers.
-      request.subscribe({ complete: resolve, error: () => resolve() });
-    });
-    this.globalService.clearSignedInUser();
-    this.storageService.clearCachedAnswers();
-    await answered;
+    const signOut = await this.session.signOut('menu');
+    if (!signOut) return;
+    // The local sign-out stands whatever the server answers.
+    await signOut.answered;
     this.navCtrl.setDirection('root');
-    await this.router.navigateByUrl(startPageFor(this.cfPlatforms, 'menu'));
+    await this.router.navigateByUrl(signOut.startPage);
     setTimeout(() => {
       this.showSplash = false;
       this.cdr.markForCheck();

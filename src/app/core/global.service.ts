@@ -289,6 +289,31 @@ export class GlobalService {
     return this.ignoreFailure(this.storageService.setOpenedPdf(address));
   }
 
+  /**
+   * The sign-out's reset of the hand-overs held in memory, so the next user
+   * who opens a screen by its address sees nothing the last one opened. The
+   * stored copies stay (only a restart reads them back).
+   */
+  clearHandOvers(): void {
+    const subjects: { next(value: null): void }[] = [
+      this._storePlanItem$,
+      this._storeMain$,
+      this._purchaseStoreItem$,
+      this._youtubeData$,
+      this._youtubeVideos$,
+      this._subImage$,
+      this._testCatName$,
+      this._testCatPDF$,
+      this._openedPdf$,
+      this._mcqData$,
+    ];
+    this.storePlanItem = this.storeMain = this.purchaseStoreItem = null;
+    this.youtubeData = this.youtubeVideos = this.testCatPDF = null;
+    this.subImage = this.testCatName = this.openedPdf = null;
+    this._feeds$ = this.contents = this.mcqResponse = this.allVideos = undefined;
+    for (const subject of subjects) subject.next(null);
+  }
+
   setColor(color: string): void {
     this._color$.next(color);
   }

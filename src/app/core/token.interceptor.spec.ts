@@ -9,11 +9,11 @@ import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
 import { WebStorage } from '../platform/web-storage/web-storage';
 import { FakeWebStorage } from '../platform/web-storage/web-storage.fake';
-import { AuthService } from '../services/auth.service';
 import { CoreTestBed, setupCore } from '../testing/core-test-bed';
 import { flushPromises, ionicFakes, PLATFORM_TAGS } from '../testing/ionic.fakes';
 import { provideCoreServices } from './core.providers';
 import { GlobalService } from './global.service';
+import { SessionService } from './session.service';
 import { StorageService } from './storage.service';
 
 @Component({ template: '', standalone: true })
@@ -106,10 +106,10 @@ describe('TokenInterceptor', () => {
 
     it('a burst of 401 answers signs out exactly once, in order, with the logout still carrying the token', async () => {
       const storage = await signedInDevice();
-      const auth = TestBed.inject(AuthService);
+      const session = TestBed.inject(SessionService);
       const router = TestBed.inject(Router);
       const spies = {
-        logout: vi.spyOn(auth, 'logoutUser'),
+        logout: vi.spyOn(session, 'logoutUser'),
         clear: vi.spyOn(storage, 'clear'),
         clearSignedInUser: vi.spyOn(global, 'clearSignedInUser'),
         clearCachedAnswers: vi.spyOn(storage, 'clearCachedAnswers'),
@@ -156,11 +156,8 @@ describe('TokenInterceptor', () => {
       http.get(`${v1}news`).subscribe({ error: () => undefined });
       core.http.expectOne(`${v1}news`).flush(null, unauthorized);
       await flushPromises();
-      // The server no longer knows the token: the logout fails twice (one retry) and is dropped.
+      // The server no longer knows the token: its 401 answer to the logout is final and dropped.
       core.http.expectOne(`${v1}oauth/logout`).flush(null, unauthorized);
-      const retried = core.http.expectOne(`${v1}oauth/logout`);
-      expect(retried.request.headers.has('Authorization')).toBe(false);
-      retried.flush(null, unauthorized);
       await flushPromises();
       core.http.verify();
       expect(TestBed.inject(Router).url).toBe('/intro');

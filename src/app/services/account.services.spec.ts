@@ -77,7 +77,6 @@ describe('account, preference, layout, bookmark and program services', () => {
       'devices',
       1,
     ],
-    ['logoutUser', (s) => s.auth.logoutUser('push-1'), 'POST', 'oauth/logout', 1],
     ['self', (s) => s.auth.self(), 'GET', 'users/self', 1],
     ['getPreferences', (s) => s.prefs.getPreferences(), 'GET', 'organizations/preferences', 1],
     [
@@ -176,15 +175,6 @@ describe('account, preference, layout, bookmark and program services', () => {
       ['type', 'accessToken', 'client_id', 'client_secret', 'grant_type', 'organizationId', ...optional].sort(),
     );
     if (optional.length) expect(body.phoneNumber).toBe('9876543210');
-  });
-
-  it('logoutUser without a stored device id sends {deviceId: null}; the promise form resolves with the answer', async () => {
-    const { auth } = services();
-    auth.logoutUser(null).subscribe();
-    expect(core.http.expectOne(`${v1}oauth/logout`).request.body).toEqual({ deviceId: null });
-    const done = auth.logoutUserAsync(undefined);
-    core.http.expectOne(`${v1}oauth/logout`).flush({ data: {} });
-    await expect(done).resolves.toEqual({ data: {} });
   });
 
   it('getBookmarks for feeds sends both parameters, the subject id empty', () => {
