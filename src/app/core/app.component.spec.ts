@@ -45,6 +45,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
   const global = {
     currentPlatform: opts.tags ?? ['desktop'],
     isLoggedIn: !!opts.token,
+    accessToken: opts.token ?? null,
     isOfflineMode: true,
     isOffline: false,
     getAccessToken: () => token$,
@@ -91,6 +92,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
   const platform = {
     is: (t: string) => (opts.tags ?? ['desktop']).includes(t),
     backButton: { subscribeWithPriority: vi.fn(() => ({ unsubscribe: () => undefined })) },
+    resume: new Subject<void>(),
   };
   const network = new FakeNativeNetwork();
   const analytics = new FakeAnalytics();
@@ -130,6 +132,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
     logout$,
     network,
     analytics,
+    platform,
   };
 }
 
@@ -208,6 +211,37 @@ describe('AppComponent start-up', () => {
     }
   });
 
+  it.each([
+    ['the app resumes', ['desktop'], (b: ReturnType<typeof build>) => b.platform.resume.next()],
+    ['the browser is online again', ['desktop'], () => window.dispatchEvent(new Event('online'))],
+    ['the native connection returns', ['android', 'hybrid'], (b: ReturnType<typeof build>) => b.network.connect('wifi')],
+  ])('asks again for the user whose start-up fetch failed when %s', async (_when, tags, comeBack) => {
+    const built = build({ token: 't1', tags });
+    const { component, auth, global } = built;
+    await vi.advanceTimersByTimeAsync(1000);
+    global.setUser.mockClear();
+    auth.self.mockClear();
+    auth.self.mockReturnValueOnce(throwError(() => ({ status: 0 })));
+    component.self();
+    comeBack(built);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(auth.self).toHaveBeenCalledTimes(2);
+    expect(global.setUser).toHaveBeenCalledTimes(1);
+    // Once the user is set, coming back asks nothing more.
+    comeBack(built);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(auth.self).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not ask again after a 401, which signed the user out', async () => {
+    const built = build({ token: 't1' });
+    built.auth.self.mockClear();
+    built.auth.self.mockReturnValueOnce(throwError(() => ({ status: 401 })));
+    built.component.self();
+    built.platform.resume.next();
+    expect(built.auth.self).toHaveBeenCalledTimes(1);
+  });
+
   it('adds the two page scripts once, however many tokens arrive', () => {
     const { token$ } = build({ token: 't1' });
     token$.next('t2');
@@ -252,6 +286,18 @@ describe('AppComponent menu sign-out', () => {
     await done;
     expect(log.at(-1)).toBe('root');
     expect(router.navigateByUrl).toHaveBeenCalledWith(page);
+  });
+});
+
+describe('AppComponent user card', () => {
+  it('follows the global user, and forgets it when a sign-out publishes none', async () => {
+    const { component, global } = build({ token: 't1' });
+    const user$ = global.getUser() as BehaviorSubject<unknown>;
+    user$.next({ ...student('prog-neet'), imageId: { baseUrl: 'https://files.example/', key: 'asha.png' } });
+    expect([component.userName, component.userPicture]).toEqual(['Asha', 'https://files.example/asha.png']);
+    user$.next(null);
+    expect(component.userInfo).toBeNull();
+    expect([component.userName, component.userPicture]).toEqual(['', 'assets/svg/male.png']);
   });
 });
 

@@ -95,6 +95,8 @@ export class AppComponent implements OnDestroy {
     ['logout', 'Log Out'],
   ].map(([icon, title]) => ({ image: `${MENU_ICONS}${icon}.svg`, title, icon: 'arrow-forward', url: '' }));
 
+  /** Set while the start-up user fetch failed without the back end refusing the token; asked again later. */
+  private userFetchFailed = false;
   private readonly subscriptions = new Subscription();
   private readonly listenerRemovers: (() => void)[] = [];
   private readonly onUserInfo = (user: unknown) => {
@@ -155,6 +157,7 @@ export class AppComponent implements OnDestroy {
 
   initializeApp(): void {
     this.isTokenExist();
+    this.askAgainForUserOnResume();
     this.backButtonEvent();
     this.getUserMenu();
     this.getUserProfile();
@@ -193,6 +196,7 @@ export class AppComponent implements OnDestroy {
       next: (res) => {
         const user = (res?.data ?? null) as User | null;
         if (!user) {
+          this.userFetchFailed = true;
           this.startupFailed();
           return;
         }
@@ -210,10 +214,30 @@ export class AppComponent implements OnDestroy {
       },
       error: (err: { status?: number }) => {
         // A 401 is the request road's: it signs out and leads to the start page.
-        if (err?.status !== 401) void this.showErrorService.showError(err);
+        if (err?.status !== 401) {
+          this.userFetchFailed = true;
+          void this.showErrorService.showError(err);
+        }
         this.startupFailed();
       },
     });
+  }
+
+  /**
+   * A start-up user fetch that failed (no connection, a server fault) is asked
+   * again when the connection returns or the app comes back to the
+   * foreground; without it the menu would stay locked for the whole run.
+   */
+  private askForUserAgain(): void {
+    if (!this.userFetchFailed || !this.globalService.accessToken) return;
+    this.userFetchFailed = false;
+    this.awaitingUser = true;
+    this.cdr.markForCheck();
+    this.self();
+  }
+
+  private askAgainForUserOnResume(): void {
+    this.subscriptions.add(this.platform.resume.subscribe(() => this.askForUserAgain()));
   }
 
   updateUserProgram(user: User): void {
@@ -341,9 +365,8 @@ export class AppComponent implements OnDestroy {
 
   getUserProfile(): void {
     this.subscriptions.add(
-      this.globalService.getUser().subscribe((user) => {
-        if (user) this.onUserInfo(user);
-      }),
+      // A sign-out publishes null: the card must not keep showing the last user.
+      this.globalService.getUser().subscribe((user) => this.onUserInfo(user)),
     );
     this.events.subscribe('UserInfo', this.onUserInfo);
   }
@@ -428,6 +451,7 @@ export class AppComponent implements OnDestroy {
         }),
         this.nativeNetwork.onConnect(() => {
           this.globalService.isOffline = false;
+          this.askForUserAgain();
           setTimeout(() => {
             void this.nativeNetwork.getConnectionType().then((type) => {
               this.globalService.isOfflineMode = !(type === 'wifi' || type === '4g');
@@ -442,6 +466,7 @@ export class AppComponent implements OnDestroy {
       this.networkDetection.monitor(false).subscribe((state) => {
         const online = state.hasNetworkConnection && state.hasInternetAccess;
         void this.toast(online ? 'Internet connection detected' : 'No internet connection detected');
+        if (online) this.askForUserAgain();
       }),
     );
   }
