@@ -168,12 +168,23 @@ describe('AfterLoginService', () => {
     expect(global.redirectUrl).toBe(remembered);
   });
 
-  it('shows the toast at once and leaves the overlay alone when the navigation fails', async () => {
-    const { core, unload, service } = build(PLATFORM_TAGS.desktop, Promise.reject(new Error('no route')));
+  it.each([
+    ['fails (a page chunk that does not load)', () => Promise.reject(new Error('chunk failed'))],
+    ['is refused by a guard', () => Promise.resolve(false)],
+  ])('shows the toast at once and still releases the overlay when the navigation %s', async (_case, ends) => {
+    const { core, unload, service } = build(PLATFORM_TAGS.desktop, ends());
     service.afterLoginProcess(answer);
     await flushPromises();
     expect(core.toasts.created).toHaveLength(1);
-    expect(unload).not.toHaveBeenCalled();
+    expect(unload).toHaveBeenCalledWith();
+  });
+
+  it('a second sign-in in the same run keeps one pair of push listeners', async () => {
+    const { push, service } = build(PLATFORM_TAGS.nativeAndroid);
+    service.afterLoginProcess(answer);
+    service.afterLoginProcess(answer);
+    await flushPromises();
+    expect(push.listenerCount).toEqual({ foreground: 1, background: 1 });
   });
 
   it.each([
