@@ -1,10 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { catchError, defer, from, Observable, of, retry, switchMap, tap } from 'rxjs';
+import { catchError, defer, from, Observable, of, switchMap, tap } from 'rxjs';
 
 import { ApiResponse } from '../models/api-response.model';
 import { GlobalService } from './global.service';
 import { StorageService } from './storage.service';
+import { retryOnNoAnswer } from './request-policy';
 
 /** A query record: each own key becomes key=value in the URL. */
 export type QueryRecord = Record<string, unknown>;
@@ -26,7 +27,7 @@ export abstract class BaseDataService {
     return defer(() => {
       const askedIn = this.storageService.cacheSession;
       return this.http.get<ApiResponse<T>>(url).pipe(
-        retry(1),
+        retryOnNoAnswer(1),
         tap((answer) => void this.setStorageValue(url, answer, askedIn).catch(() => undefined)),
       );
     });

@@ -1,7 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject, Observable, retry } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 import { ApiResponse } from '../models/api-response.model';
 import { Preference } from '../models/preference.model';
@@ -10,6 +10,7 @@ import { asText } from '../models/json';
 import { AppUrlService } from './app-url.service';
 import { OverlaysService } from './overlays.service';
 import { StorageService } from './storage.service';
+import { retryOnNoAnswer } from './request-policy';
 
 /** Options of `showMessage`. */
 export interface MessageOptions {
@@ -376,25 +377,26 @@ export class GlobalService {
   getrecentActivity(programId: string, query: QueryParams = {}): Observable<ApiResponse> {
     return this.http
       .get<ApiResponse>(this.appUrl.RECENT_ACTIVITY(programId), { params: new HttpParams({ fromObject: query }) })
-      .pipe(retry(1));
+      .pipe(retryOnNoAnswer(1));
   }
 
   getPerformance(): Observable<ApiResponse> {
-    return this.http.get<ApiResponse>(this.appUrl.PERFORMANCES).pipe(retry(1));
+    return this.http.get<ApiResponse>(this.appUrl.PERFORMANCES).pipe(retryOnNoAnswer(1));
   }
 
   getLeaderBoards(programId: string, query: QueryParams = {}): Observable<ApiResponse> {
     return this.http
       .get<ApiResponse>(this.appUrl.LEADERBOARDS(programId), { params: new HttpParams({ fromObject: query }) })
-      .pipe(retry(1));
+      .pipe(retryOnNoAnswer(1));
   }
 
   getUserLeaderBoard(programId: string): Observable<ApiResponse> {
-    return this.http.get<ApiResponse>(this.appUrl.MY_LEADERBOARD(programId)).pipe(retry(1));
+    return this.http.get<ApiResponse>(this.appUrl.MY_LEADERBOARD(programId)).pipe(retryOnNoAnswer(1));
   }
 
+  /** Not asked again: a retry after an answer lost on the way back could credit the points twice. */
   addRewardPoints(body: { points: number }): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.ADD_REWARD_POINTS, body).pipe(retry(1));
+    return this.http.post<ApiResponse>(this.appUrl.ADD_REWARD_POINTS, body);
   }
 
   // --- start-up restore ---

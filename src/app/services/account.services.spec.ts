@@ -5,6 +5,7 @@ import { environment } from '../../environments/environment';
 import { GlobalService } from '../core/global.service';
 import { Program } from '../models/program.model';
 import { CoreTestBed, setupCore } from '../testing/core-test-bed';
+import { expectRetriesOnlyWithoutAnswer } from '../testing/data-service.testing';
 import { flushPromises } from '../testing/ionic.fakes';
 import { AuthService } from './auth.service';
 import { BookmarkService } from './bookmark.service';
@@ -98,7 +99,7 @@ describe('account, preference, layout, bookmark and program services', () => {
     ],
     ['updateProfile', (s) => s.profile.updateProfile({ firstName: 'Asha' }), 'PUT', 'users', 1],
     ['getHomeLayout', (s) => s.layout.getHomeLayout('org-tavrin'), 'GET', 'web-preference/org-tavrin', 1],
-    ['bookmarkContent', (s) => s.bookmarks.bookmarkContent({ newsId: 'n1' }), 'POST', 'bookmarks/my-bookmarks', 1],
+    ['bookmarkContent', (s) => s.bookmarks.bookmarkContent({ newsId: 'n1' }), 'POST', 'bookmarks/my-bookmarks', 0],
     [
       'getBookmarks',
       (s) => s.bookmarks.getBookmarks('Concept', 'subj-1'),
@@ -117,20 +118,22 @@ describe('account, preference, layout, bookmark and program services', () => {
   ];
 
   it.each(requests)(
-    '%s: %s %s is tried %i extra time(s) before the failure reaches the caller',
-    (_op, send, method, path, extra) => {
-      let failure: { status?: number; error?: unknown } | undefined;
-      send(services()).subscribe({ error: (e) => (failure = e) });
-      for (let attempt = 0; attempt <= extra; attempt++) {
-        const req = core.http.expectOne(`${v1}${path}`);
-        expect(req.request.method).toBe(method);
-        req.flush({ status: 400, message: 'Nope' }, badRequest);
-      }
-      core.http.verify();
-      expect(failure?.status).toBe(400);
-      expect(failure?.error).toEqual({ status: 400, message: 'Nope' });
-    },
+    '%s: %s %s is tried %i extra time(s) while no answer comes, and once when refused',
+    (_op, send, method, path, extra) =>
+      expectRetriesOnlyWithoutAnswer(core.http, () => send(services()), `${v1}${path}`, method, null, 1 + extra),
   );
+
+  it('a wrong OTP reaches the back end once; a lost connection is asked again', () => {
+    const { login } = services();
+    const outcomes: unknown[] = [];
+    login.login({ mobile: '9876543210', otp: '000000' }).subscribe({ error: (e) => outcomes.push(e.status) });
+    core.http.expectOne(`${v1}oauth/token`).flush({ message: 'Invalid OTP' }, badRequest);
+    core.http.verify();
+    login.login({ mobile: '9876543210', otp: '123456' }).subscribe((a) => outcomes.push(a));
+    core.http.expectOne(`${v1}oauth/token`).error(new ProgressEvent('error'));
+    core.http.expectOne(`${v1}oauth/token`).flush({ data: { access_token: 't' } });
+    expect(outcomes).toEqual([400, { data: { access_token: 't' } }]);
+  });
 
   it('login sends exactly the six fields of the password grant, and the OTP and secret go nowhere else', async () => {
     const consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>

@@ -9,6 +9,7 @@ import { LoaderService } from '../core/loader.service';
 import { PushMessaging } from '../platform/push/push';
 import { FakePushMessaging } from '../platform/push/push.fake';
 import { CoreTestBed, setupCore } from '../testing/core-test-bed';
+import { expectRetriesOnlyWithoutAnswer } from '../testing/data-service.testing';
 import { flushPromises, PLATFORM_TAGS } from '../testing/ionic.fakes';
 import { AfterLoginService, HOME_TAB_URL, LOGGED_IN, SIGN_IN_INCOMPLETE } from './after-login.service';
 import { ChangePasswordService } from './change-password.service';
@@ -16,6 +17,7 @@ import { SignupService } from './signup.service';
 
 const v1 = environment.BASE_URL_V1;
 const badRequest = { status: 400, statusText: 'Bad Request' };
+const serverDown = { status: 503, statusText: 'Unavailable' };
 
 describe('registration and password services', () => {
   let core: CoreTestBed;
@@ -81,17 +83,9 @@ describe('registration and password services', () => {
     ],
   ];
 
-  it.each(requests)('%s retries as its table says', (_op, send, path, body, extra) => {
-    let failure: { status?: number; error?: unknown } | undefined;
-    send(services()).subscribe({ error: (e) => (failure = e) });
-    for (let attempt = 0; attempt <= extra; attempt++) {
-      const req = core.http.expectOne(`${v1}${path}`);
-      expect(req.request.method).toBe('POST');
-      expect(req.request.body).toEqual(body);
-      req.flush({ status: 400, message: 'Nope' }, badRequest);
-    }
-    core.http.verify();
-    expect(failure?.error).toEqual({ status: 400, message: 'Nope' });
+  it.each(requests)('%s retries as its table says while no answer comes, never after a refusal', (...row) => {
+    const [, send, path, body, extra] = row;
+    expectRetriesOnlyWithoutAnswer(core.http, () => send(services()), `${v1}${path}`, 'POST', body, 1 + extra);
   });
 
   it('a registration that fails twice and then succeeds delivers the third answer once', () => {
@@ -99,7 +93,7 @@ describe('registration and password services', () => {
     services()
       .signup.regiterWithOtp({ mobile: '9988776655' })
       .subscribe((a) => answers.push(a));
-    for (let i = 0; i < 2; i++) core.http.expectOne(`${v1}users/register/org-tavrin`).flush({}, badRequest);
+    for (let i = 0; i < 2; i++) core.http.expectOne(`${v1}users/register/org-tavrin`).flush({}, serverDown);
     core.http.expectOne(`${v1}users/register/org-tavrin`).flush({ data: { _id: 'u-new' } });
     expect(answers).toEqual([{ data: { _id: 'u-new' } }]);
   });
@@ -230,7 +224,6 @@ describe('AfterLoginService', () => {
     const req = refused.core.http.expectOne(`${v1}devices`);
     expect(req.request.body.mobileType).toBe('ios');
     req.flush({}, badRequest);
-    refused.core.http.expectOne(`${v1}devices`).flush({}, badRequest);
     await flushPromises();
     expect(refused.core.kv.entries.has('deviceId')).toBe(false);
     expect(refused.core.alerts.created).toHaveLength(0);
@@ -247,7 +240,8 @@ describe('AfterLoginService', () => {
     const { core, global, service } = build();
     global.referralCode = '9123456789';
     service.afterLoginProcess(answer);
-    for (let i = 0; i < 3; i++) core.http.expectOne(`${v1}users/students/apply-refer-code`).flush({}, badRequest);
+    core.http.expectOne(`${v1}users/students/apply-refer-code`).flush({}, badRequest);
+    core.http.verify();
     expect(global.referralCode).toBe('9123456789');
     expect(core.alerts.created).toHaveLength(0);
 

@@ -57,7 +57,6 @@ describe('StoreService', () => {
       1,
     ],
     ['payOrderByPoints', (s) => s.payOrderByPoints('o1'), 'POST', 'orders/o1/pay-via-wallet', {}, 1],
-    ['cancelOrder', (s) => s.cancelOrder('o1', { reason: 'anything' }), 'PUT', 'orders/o1/cancel-order', {}, 1],
     [
       'addToCartBulk',
       (s) => s.addToCartBulk({ type: 'PACKAGE', typeIds: ['i1', 'i2'] }),
@@ -66,13 +65,15 @@ describe('StoreService', () => {
       { type: 'PACKAGE', typeIds: ['i1', 'i2'] },
       1,
     ],
+    // Cancelling or checking a coupon twice changes nothing: asked once more when no answer came.
+    ['cancelOrder', (s) => s.cancelOrder('o1', { reason: 'anything' }), 'PUT', 'orders/o1/cancel-order', {}, 2],
     [
       'applyCoupon',
       (s) => s.applyCoupon({ couponCode: 'neet10', typeIds: ['i1'] }),
       'PUT',
       'orders/apply-coupons',
       { couponCode: 'NEET10', typeIds: ['i1'] },
-      1,
+      2,
     ],
   ];
 

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
 import { BaseDataService, QueryRecord } from '../core/base-data.service';
+import { retryOnNoAnswer } from '../core/request-policy';
 import { ApiResponse } from '../models/api-response.model';
 
 /** The body of a new order: a wallet unlock, a package or e-book checkout, or a batch purchase. */
@@ -29,10 +30,10 @@ export interface CouponBody {
  * wallet's order history. Answers are handed on as the server sent them;
  * callers build the records. Each screen module provides its own instance.
  *
- * Reads are retried once. The cart, order, payment, cancellation and coupon
- * requests are not: each changes the student's orders or wallet, and a retry
- * after an answer lost on the way back could create a second order or
- * charge twice.
+ * Reads, the cancellation and the coupon check are asked once more when no
+ * answer came: cancelling twice or checking a coupon twice changes nothing.
+ * The cart, order and payment requests are not: a retry after an answer lost
+ * on the way back could create a second order or charge twice.
  */
 @Injectable()
 export class StoreService extends BaseDataService {
@@ -76,7 +77,7 @@ export class StoreService extends BaseDataService {
 
   /** Cancels an order; the second argument is accepted for old callers and not sent. */
   cancelOrder(orderId: string, _unused?: unknown): Observable<ApiResponse> {
-    return this.http.put<ApiResponse>(this.appUrl.CANCEL_ORDER(orderId), {});
+    return this.http.put<ApiResponse>(this.appUrl.CANCEL_ORDER(orderId), {}).pipe(retryOnNoAnswer(1));
   }
 
   addToCartBulk(body: CartBody): Observable<ApiResponse> {
@@ -85,10 +86,12 @@ export class StoreService extends BaseDataService {
 
   /** Applies a coupon; codes are sent in capitals, however they were typed. */
   applyCoupon(body: CouponBody): Observable<ApiResponse> {
-    return this.http.put<ApiResponse>(this.appUrl.APPLY_COUPON, {
-      ...body,
-      couponCode: String(body.couponCode ?? '').toUpperCase(),
-    });
+    return this.http
+      .put<ApiResponse>(this.appUrl.APPLY_COUPON, {
+        ...body,
+        couponCode: String(body.couponCode ?? '').toUpperCase(),
+      })
+      .pipe(retryOnNoAnswer(1));
   }
 
   /** The browser's window, through which the checkout script loaded at start is reached. */
