@@ -9,11 +9,12 @@ import {
 import { Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Router } from '@angular/router';
-import { Observable, tap } from 'rxjs';
+import { Observable, tap, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { AppConstants } from './app-constants';
 import { GlobalService } from './global.service';
+import { REQUEST_TIMEOUT, timedOut } from './request-policy';
 import { SessionService } from './session.service';
 
 /** true for an address of the back end (either API version). */
@@ -23,8 +24,9 @@ export function isBackendUrl(url: string): boolean {
 
 /**
  * Adds the app's headers to every request for the back end (the bearer token
- * only while one is held) and signs the user out when the back end answers
- * 401. Requests to other addresses pass untouched, and so do their answers.
+ * only while one is held), gives it a time limit, and signs the user out when
+ * the back end answers 401. Requests to other addresses pass untouched, and so
+ * do their answers.
  */
 @Injectable()
 export class TokenInterceptor implements HttpInterceptor {
@@ -47,7 +49,11 @@ export class TokenInterceptor implements HttpInterceptor {
     };
     if (token) headers['Authorization'] = `Bearer ${token}`;
 
+    // A hung answer ends like a lost connection, in the caller's usual error handling. The
+    // wait starts again with every event, so a long transfer that reports progress goes on.
+    const wait = request.context.get(REQUEST_TIMEOUT);
     return next.handle(request.clone({ setHeaders: headers })).pipe(
+      timeout({ each: wait, with: () => throwError(() => timedOut(request.url)) }),
       tap({
         error: (failure: unknown) => {
           if (failure instanceof HttpErrorResponse && failure.status === HttpStatusCode.Unauthorized) {
