@@ -297,8 +297,16 @@ export class AppUrlService {
     return this.v1`packages`;
   }
 
+  get GET_STORE_LIST_GROUP(): string {
+    return this.v1`packages/grouped`;
+  }
+
   get ADD_TO_CART_BULK(): string {
     return this.v1`cart/multi`;
+  }
+
+  get ADD_TO_CART_BOOK(): string {
+    return this.v1`cart`;
   }
 
   get PACKAGE_ORDER(): string {
@@ -327,6 +335,10 @@ export class AppUrlService {
 
   GET_BOOK_CATEGORIES(): string {
     return this.v1`book-categories`;
+  }
+
+  get GET_BOOKS_LIST(): string {
+    return this.v1`books`;
   }
 
   GET_BOOKS_NEW(): string {

@@ -46,6 +46,21 @@ export class StoreService extends BaseDataService {
     return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.GET_STORE_LIST, query));
   }
 
+  /** The packages grouped; from the network, the answer stored. */
+  getStoreItemGroup(query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
+    return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.GET_STORE_LIST_GROUP, query));
+  }
+
+  /**
+   * The books; from the network, the answer stored. `requestFromServer` is
+   * taken out of the caller's own object first, so it is neither sent nor
+   * left there.
+   */
+  getStoreBook(query: QueryRecord = {}): Observable<ApiResponse<unknown[]>> {
+    delete query['requestFromServer'];
+    return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.GET_BOOKS_LIST, query));
+  }
+
   /** The e-books on sale ({page, category}); from the network, the answer stored. */
   getBooksNew(query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
     return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.GET_BOOKS_NEW(), query));
@@ -82,6 +97,11 @@ export class StoreService extends BaseDataService {
 
   addToCartBulk(body: CartBody): Observable<ApiResponse> {
     return this.http.post<ApiResponse>(this.appUrl.ADD_TO_CART_BULK, body);
+  }
+
+  /** Puts a book in the cart; the caller's body goes out unchanged. */
+  addToCartBook(body: Record<string, unknown>): Observable<ApiResponse> {
+    return this.http.post<ApiResponse>(this.appUrl.ADD_TO_CART_BOOK, body);
   }
 
   /** Applies a coupon; codes are sent in capitals, however they were typed. */
