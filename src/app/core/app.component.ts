@@ -23,6 +23,7 @@ import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
 import { NetworkDetectionService } from './network-detection.service';
 import { OverlaysService } from './overlays.service';
+import { PageScriptsService } from './page-scripts.service';
 import { NATIVE_SHELL_TAG } from './platform-tags';
 import { ShowErrorService } from './show-error.service';
 import { SessionService } from './session.service';
@@ -125,6 +126,7 @@ export class AppComponent implements OnDestroy {
     private readonly menuCtrl: MenuController,
     private readonly overlays: OverlaysService,
     private readonly cdr: ChangeDetectorRef,
+    private readonly pageScripts: PageScriptsService,
   ) {
     this.cfPlatforms = [...this.globalService.currentPlatform];
     this.initializeApp();
@@ -340,16 +342,13 @@ export class AppComponent implements OnDestroy {
     await alert.present();
   }
 
-  /** Adds the formula renderer and the checkout script to the page, once each. */
+  /**
+   * Adds the formula renderer and the checkout script to the page, once each;
+   * one that failed to load is tried again by the next token.
+   */
   loadScript(): Promise<boolean> {
     for (const src of [environment.FORMULA_RENDERER_SCRIPT_URL, environment.CHECKOUT_SCRIPT_URL]) {
-      const already = Array.from(document.head.querySelectorAll('script')).some((s) => s.src === src);
-      if (already) continue;
-      const script = document.createElement('script');
-      script.src = src;
-      script.async = true;
-      script.charset = 'utf-8';
-      document.head.appendChild(script);
+      void this.pageScripts.load(src);
     }
     return Promise.resolve(true);
   }
