@@ -86,7 +86,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
     getPrograms: vi.fn(() => of({ data: opts.programs ?? [] })),
     updateProgram: vi.fn(() => of({ data: {} })),
   };
-  const prefs = { getAppInfo: vi.fn(() => of({ data: { value: {} } })), punlicEnquiry: vi.fn(() => of({ data: {} })) };
+  const prefs = { getAppInfo: vi.fn(() => of({ data: { value: {} } })), publicEnquiry: vi.fn(() => of({ data: {} })) };
   const showError = { showError: vi.fn() };
   const router = { url: '/', navigateByUrl: vi.fn(async () => true), navigate: vi.fn(async () => true) };
   const nav = { setDirection: vi.fn(() => log.push('root')), navigateForward: vi.fn(async () => true) };
@@ -339,20 +339,20 @@ describe('AppComponent doubt form', () => {
     ],
   ])('sends %o as %o', (text, body) => {
     const built = build();
-    const prefs = (built.component as unknown as { preferencesService: { punlicEnquiry: ReturnType<typeof vi.fn> } })
+    const prefs = (built.component as unknown as { preferencesService: { publicEnquiry: ReturnType<typeof vi.fn> } })
       .preferencesService;
     built.component.userInfo = student('prog-neet') as User;
     built.component.contactUs({ desc: text });
-    if (body) expect(prefs.punlicEnquiry).toHaveBeenCalledWith(body);
-    else expect(prefs.punlicEnquiry).not.toHaveBeenCalled();
+    if (body) expect(prefs.publicEnquiry).toHaveBeenCalledWith(body);
+    else expect(prefs.publicEnquiry).not.toHaveBeenCalled();
   });
 
   it('names a student without a last name by the first name alone', () => {
     const built = build();
-    const prefs = (built.component as unknown as { preferencesService: { punlicEnquiry: ReturnType<typeof vi.fn> } })
+    const prefs = (built.component as unknown as { preferencesService: { publicEnquiry: ReturnType<typeof vi.fn> } })
       .preferencesService;
     built.component.userInfo = { ...student('p'), lastName: '' } as User;
     built.component.contactUs({ desc: 'Hi' });
-    expect(prefs.punlicEnquiry.mock.calls[0][0].name).toBe('Asha');
+    expect(prefs.publicEnquiry.mock.calls[0][0].name).toBe('Asha');
   });
 });

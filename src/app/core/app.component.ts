@@ -37,11 +37,11 @@ export interface DesktopMenuEntry {
   divider?: boolean;
 }
 
+/** A phone menu row; its action follows from its title. */
 export interface PhoneMenuEntry {
   image: string;
   title: string;
   icon: string;
-  url: string;
 }
 
 const MENU_ICONS = 'assets/menu/';
@@ -56,7 +56,7 @@ export class AppComponent implements OnDestroy {
   showSplash = true;
   /** Whether a start-up user fetch is under way for a held token: only then does the splash cover the pages. */
   awaitingUser = false;
-  isAvailableForeUpdate = false;
+  forcedUpdatePending = false;
   isUserMenuDisabled = false;
   userInfo: User | null = null;
   readonly cfPlatforms: string[];
@@ -94,7 +94,7 @@ export class AppComponent implements OnDestroy {
     ['terms', 'Terms & Condition'],
     ['privacy', 'Privacy Policy'],
     ['logout', 'Log Out'],
-  ].map(([icon, title]) => ({ image: `${MENU_ICONS}${icon}.svg`, title, icon: 'arrow-forward', url: '' }));
+  ].map(([icon, title]) => ({ image: `${MENU_ICONS}${icon}.svg`, title, icon: 'arrow-forward' }));
 
   /** Set while the start-up user fetch failed without the back end refusing the token; asked again later. */
   private userFetchFailed = false;
@@ -305,7 +305,7 @@ export class AppComponent implements OnDestroy {
         const alert = updateAlertFor(platform, res?.data?.value, AppConstants.APP_VERSION);
         if (alert === 'optional') void this.showUpdateAlert();
         if (alert === 'forced') {
-          this.isAvailableForeUpdate = true;
+          this.forcedUpdatePending = true;
           void this.showForceUpdateAlert();
         }
       },
@@ -400,7 +400,7 @@ export class AppComponent implements OnDestroy {
   }
 
   async onBackButton(): Promise<void> {
-    if (this.isAvailableForeUpdate) {
+    if (this.forcedUpdatePending) {
       this.exitOnSecondPress();
       return;
     }
@@ -485,7 +485,7 @@ export class AppComponent implements OnDestroy {
 
   // ---- menus ----
 
-  goto(entry: DesktopMenuEntry): void {
+  openDesktopEntry(entry: DesktopMenuEntry): void {
     if (entry.url === 'fn') {
       void this.reportIssue();
       return;
@@ -495,7 +495,7 @@ export class AppComponent implements OnDestroy {
     void this.navCtrl.navigateForward(commands);
   }
 
-  goTo(entry: PhoneMenuEntry): void {
+  openPhoneEntry(entry: PhoneMenuEntry): void {
     const routes: Record<string, string> = {
       Notifications: 'notifications',
       Bookmarks: 'bookmarks',
@@ -542,7 +542,7 @@ export class AppComponent implements OnDestroy {
     if (message === '') return;
     const user = this.userInfo;
     this.preferencesService
-      .punlicEnquiry({
+      .publicEnquiry({
         name: displayName(user),
         mobileNumber: user?.primaryNumber ?? '',
         email: user?.email || '',

@@ -90,9 +90,9 @@ describe('account, preference, layout, bookmark and program services', () => {
     ['getUserProfile', (s) => s.prefs.getUserProfile(), 'GET', 'users/my-profile', 1],
     ['getAppInfo', (s) => s.prefs.getAppInfo('org-tavrin'), 'GET', 'organizations/org-tavrin/app-versions', 1],
     [
-      'punlicEnquiry',
+      'publicEnquiry',
       (s) =>
-        s.prefs.punlicEnquiry({ name: 'A', mobileNumber: '9', email: '', message: 'm', organizationId: 'org-tavrin' }),
+        s.prefs.publicEnquiry({ name: 'A', mobileNumber: '9', email: '', message: 'm', organizationId: 'org-tavrin' }),
       'POST',
       'enquiry/public-enquiry',
       1,

@@ -48,7 +48,7 @@ export class PreferencesService extends BaseDataService {
     return this.http.get<ApiResponse<User>>(this.appUrl.GET_USER_PROFILE).pipe(retryOnNoAnswer(1));
   }
 
-  punlicEnquiry(enquiry: PublicEnquiry): Observable<ApiResponse> {
+  publicEnquiry(enquiry: PublicEnquiry): Observable<ApiResponse> {
     return this.http.post<ApiResponse>(this.appUrl.PUBLIC_ENQUIRY, enquiry).pipe(retryOnNoAnswer(1));
   }
 

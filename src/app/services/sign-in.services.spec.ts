@@ -34,8 +34,8 @@ describe('registration and password services', () => {
   // [operation, call, path, body, extra attempts after a failure]
   const requests: [string, (s: Services) => Observable<unknown>, string, unknown, number][] = [
     [
-      'regiterWithOtp',
-      (s) => s.signup.regiterWithOtp({ mobile: '9988776655' }),
+      'registerWithOtp',
+      (s) => s.signup.registerWithOtp({ mobile: '9988776655' }),
       'users/register/org-tavrin',
       { mobile: '9988776655' },
       2,
@@ -91,7 +91,7 @@ describe('registration and password services', () => {
   it('a registration that fails twice and then succeeds delivers the third answer once', () => {
     const answers: unknown[] = [];
     services()
-      .signup.regiterWithOtp({ mobile: '9988776655' })
+      .signup.registerWithOtp({ mobile: '9988776655' })
       .subscribe((a) => answers.push(a));
     for (let i = 0; i < 2; i++) core.http.expectOne(`${v1}users/register/org-tavrin`).flush({}, serverDown);
     core.http.expectOne(`${v1}users/register/org-tavrin`).flush({ data: { _id: 'u-new' } });

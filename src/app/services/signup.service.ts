@@ -29,7 +29,7 @@ export class SignupService {
     private readonly appUrl: AppUrlService,
   ) {}
 
-  regiterWithOtp(body: { mobile: string }): Observable<ApiResponse<User>> {
+  registerWithOtp(body: { mobile: string }): Observable<ApiResponse<User>> {
     return this.http
       .post<ApiResponse<User>>(this.appUrl.USER_REGISTER(AppConstants.ORGANIZATION_ID), body)
       .pipe(retryOnNoAnswer(2));

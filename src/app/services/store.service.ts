@@ -90,8 +90,8 @@ export class StoreService extends BaseDataService {
     return this.http.post<ApiResponse>(this.appUrl.PACKAGE_ORDER_BY_POINTS(orderId), {});
   }
 
-  /** Cancels an order; the second argument is accepted for old callers and not sent. */
-  cancelOrder(orderId: string, _unused?: unknown): Observable<ApiResponse> {
+  /** Cancels an order; a second argument, if given, is not sent. */
+  cancelOrder(orderId: string, _ignored?: unknown): Observable<ApiResponse> {
     return this.http.put<ApiResponse>(this.appUrl.CANCEL_ORDER(orderId), {}).pipe(retryOnNoAnswer(1));
   }
 
