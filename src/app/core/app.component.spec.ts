@@ -216,7 +216,11 @@ describe('AppComponent start-up', () => {
   it.each([
     ['the app resumes', ['desktop'], (b: ReturnType<typeof build>) => b.platform.resume.next()],
     ['the browser is online again', ['desktop'], () => window.dispatchEvent(new Event('online'))],
-    ['the native connection returns', ['android', 'hybrid'], (b: ReturnType<typeof build>) => b.network.connect('wifi')],
+    [
+      'the native connection returns',
+      ['android', 'hybrid'],
+      (b: ReturnType<typeof build>) => b.network.connect('wifi'),
+    ],
   ])('asks again for the user whose start-up fetch failed when %s', async (_when, tags, comeBack) => {
     const built = build({ token: 't1', tags });
     const { component, auth, global } = built;

@@ -86,7 +86,9 @@ export class LoginService {
     };
     if (request.primaryNumber) body['phoneNumber'] = request.primaryNumber;
     if (request.otp) body['otp'] = request.otp;
-    return this.http.post<ApiResponse>(this.appUrl.SOCIAL_LOGIN(AppConstants.ORGANIZATION_ID), body).pipe(retryOnNoAnswer(1));
+    return this.http
+      .post<ApiResponse>(this.appUrl.SOCIAL_LOGIN(AppConstants.ORGANIZATION_ID), body)
+      .pipe(retryOnNoAnswer(1));
   }
 
   registerToken(registration: PushRegistration): Observable<ApiResponse> {

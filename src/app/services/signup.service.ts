@@ -41,6 +41,8 @@ export class SignupService {
 
   /** The user id comes second as an argument but first in the path. */
   setUserInfoAndPassword(organizationId: string, userId: string, body: NewAccountProfile): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.SET_USER_INFO_AND_PASS(organizationId, userId), body).pipe(retryOnNoAnswer(2));
+    return this.http
+      .post<ApiResponse>(this.appUrl.SET_USER_INFO_AND_PASS(organizationId, userId), body)
+      .pipe(retryOnNoAnswer(2));
   }
 }

@@ -103,7 +103,7 @@ describe('StoreService', () => {
     }
   });
 
-  it('getStoreBook takes requestFromServer out of the caller\'s object before asking', async () => {
+  it("getStoreBook takes requestFromServer out of the caller's object before asking", async () => {
     const { core, service } = await setupDataService(StoreService);
     const query: Record<string, unknown> = { page: 1, requestFromServer: true };
     service.getStoreBook(query).subscribe();
