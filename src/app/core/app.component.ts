@@ -202,6 +202,7 @@ export class AppComponent implements OnDestroy {
           this.startupFailed();
           return;
         }
+        this.userFetchFailed = false;
         void this.analytics.setUserId(String(user._id ?? ''));
         void this.analytics.setUserProperty('name', user.firstName || '');
         void this.analytics.setUserProperty('contact', user.primaryNumber || '');

@@ -19,12 +19,12 @@ export interface SignOut {
 
 /**
  * The one sign-out sequence of the app, used by the phone menu, the profile
- * popover and a 401 answer. The stored sign-in goes first, then the logout
- * request is sent while the token is still held in memory (so it carries it),
- * and only then the in-memory sign-in, the cached answers and the hand-overs
- * between screens go, so the next user on this device sees nothing of the
- * last one. Where to go and whether to wait for the back end stays with each
- * caller.
+ * popover and a 401 answer, each in its own order of steps. The logout
+ * request is always sent while the token is still held in memory (so it
+ * carries it), and only then the in-memory sign-in, the cached answers and
+ * the hand-overs between screens go, so the next user on this device sees
+ * nothing of the last one. Where to go and whether to wait for the back end
+ * stays with each caller.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
