@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { API_V1, demoToken, startSignedIn } from './support';
+import { API_V1, demoToken, expect, startSignedIn, test } from './support';
 
 test.describe('the desktop header', () => {
   test.use({ viewport: { width: 1280, height: 800 } });

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { collectProblems, demoToken, startSignedIn } from './support';
+import { collectProblems, demoToken, expect, startSignedIn, test } from './support';
 
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const PHONE = {

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { collectProblems, demoToken, startSignedIn } from './support';
+import { collectProblems, demoToken, expect, startSignedIn, test } from './support';
 
 const PDF_FILES = 'http://127.0.0.1:3100/files/pdf/';
 const PHONE = { viewport: { width: 390, height: 844 } };

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { API_V1, collectProblems, demoToken, startSignedIn } from './support';
+import { API_V1, collectProblems, demoToken, expect, startSignedIn, test } from './support';
 
 const PHONE = { viewport: { width: 390, height: 844 } };
 

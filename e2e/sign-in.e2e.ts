@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { API_V1, collectProblems, DEMO_OTP, DEMO_PHONE } from './support';
+import { API_V1, collectProblems, DEMO_OTP, DEMO_PHONE, expect, test } from './support';
 
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const HOME_TAB = /\/tabs\/tabs\/dashboard-tab$/;

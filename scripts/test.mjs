@@ -10,6 +10,7 @@ const serverTests = readdirSync('demo-server/test')
 
 const steps = [
   ['lint', ['npx', 'ng', 'lint']],
+  ['page policies', ['npx', 'tsx', 'scripts/content-policy.ts', '--check']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['demo back end tests', ['node', '--import', 'tsx', '--test', '--test-reporter=spec', ...serverTests]],
   // The browser tests run against this build: production optimisation and budgets, demo back end settings.
