@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { OtpGuard } from './lib/auth';
+import { OtpGuard } from './lib/otp-guard';
 import { loadSeed } from './lib/seed';
 import { StoreState } from './lib/store-state';
 

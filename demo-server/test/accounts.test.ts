@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it, mock } from 'node:test';
 
-import { buildDemoServer, type DemoServer } from '../app';
+import type { DemoServer } from '../app';
+import { CLIENT, get, ORG, OTP, post as request, startServer, STUDENT } from './helpers';
 
-const V1 = '/api/v1';
-const STUDENT = '9876543210';
 const NEW_NUMBER = '9988776655';
-const OTP = '123456';
-const ORG = 'org-tavrin';
-const client = { client_id: 'tavrin-demo-client', client_secret: 'tavrin-demo-secret', grant_type: 'password' };
+const client = CLIENT;
 
 describe('demo back end: registration, passwords and social connect', () => {
   let server: DemoServer;
 
-  async function post(url: string, payload: unknown, token?: string) {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: `${V1}/${url}`,
-      payload: payload as Record<string, unknown>,
-      headers: token ? { authorization: `Bearer ${token}` } : {},
-    });
-    return { status: res.statusCode, body: res.json() };
-  }
+  const post = (url: string, payload?: unknown, token?: string) => request(server, url, payload, token);
 
   const token = async (username: string, otp = OTP) =>
     post('oauth/token', { username, otp, ...client, organizationId: ORG });
@@ -33,7 +22,7 @@ describe('demo back end: registration, passwords and social connect', () => {
   }
 
   beforeEach(async () => {
-    server = await buildDemoServer({ filesBaseUrl: 'http://127.0.0.1:3000/files/' });
+    server = await startServer();
   });
   afterEach(async () => {
     await server.app.close();
@@ -53,12 +42,8 @@ describe('demo back end: registration, passwords and social connect', () => {
     const saved = await post(`users/${id}/register/${ORG}/set-profile`, profile, signedIn.body.data.access_token);
     assert.equal(saved.status, 200);
 
-    const self = await server.app.inject({
-      method: 'GET',
-      url: `${V1}/users/self`,
-      headers: { authorization: `Bearer ${signedIn.body.data.access_token}` },
-    });
-    assert.equal(self.json().data.firstName, 'Meera');
+    const self = await get(server, 'users/self', signedIn.body.data.access_token);
+    assert.equal(self.body.data.firstName, 'Meera');
   });
 
   it('answers "User Already Exist" for a number with an account, also one registered a moment ago', async () => {
@@ -151,7 +136,7 @@ describe('demo back end: registration, passwords and social connect', () => {
 
   it('checks the OTP of a reset as the text it was sent as: lost leading zeros do not match', async () => {
     await server.app.close();
-    server = await buildDemoServer({ filesBaseUrl: 'http://127.0.0.1:3000/files/', settings: { demoOtp: '012345' } });
+    server = await startServer({ demoOtp: '012345' });
     const reset = { password: 'first-pass', confirmPassword: 'first-pass', username: STUDENT, organizationId: ORG };
     assert.equal((await post('users/reset-password', { ...reset, otp: 12345 })).status, 400);
     assert.equal((await post('users/reset-password', { ...reset, otp: '012345' })).status, 200);
