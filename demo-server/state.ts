@@ -169,6 +169,12 @@ export class DemoState {
   readonly passwords = new Map<string, string>();
   /** New accounts whose registration OTP has not been verified yet. */
   readonly unverified = new Set<string>();
+  /**
+   * Accounts the social connect made for numbers without one, by organisation and
+   * number. They count (sign in, receive OTPs, block a registration) only once the
+   * number's OTP was checked on that road; until then they are not in `users`.
+   */
+  readonly pendingSocial = new Map<string, { user: DemoUser; expiresAt: number }>();
   /** One limit on wrong OTPs per number, whichever request carries the OTP. */
   readonly otpGuard: OtpGuard;
   bookmarkTargets: BookmarkTargets = {
@@ -193,7 +199,14 @@ export class DemoState {
 
   /** A new student of the organisation with only a number, as registration creates one. */
   addUser(primaryNumber: string, organizationId: string): DemoUser {
-    const user: DemoUser = {
+    const user = this.newUser(primaryNumber, organizationId);
+    this.users.push(user);
+    return user;
+  }
+
+  /** A student record that is not (yet) an account. */
+  newUser(primaryNumber: string, organizationId: string): DemoUser {
+    return {
       _id: this.newId('user'),
       firstName: '',
       lastName: '',
@@ -207,8 +220,6 @@ export class DemoState {
       iosVersion: 0,
       webVersion: 0,
     };
-    this.users.push(user);
-    return user;
   }
 
   newId(prefix: string): string {

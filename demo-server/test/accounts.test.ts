@@ -142,20 +142,54 @@ describe('demo back end: registration, passwords and social connect', () => {
     assert.equal((await post('users/reset-password', { ...reset, otp: '012345' })).status, 200);
   });
 
-  it('connects a social account: the account first, then the token for the OTP', async () => {
+  describe('social connect', () => {
     const social = { type: 'google', accessToken: 'provider-token', ...client, organizationId: ORG };
-    const first = await post(`oauth/social-connect/${ORG}`, { ...social, phoneNumber: NEW_NUMBER });
-    assert.equal(first.status, 200);
-    assert.equal(first.body.data.primaryNumber, NEW_NUMBER);
-    const again = await post(`oauth/social-connect/${ORG}`, { ...social, phoneNumber: NEW_NUMBER });
-    assert.equal(again.body.data._id, first.body.data._id, 'the same number keeps its account');
+    const connect = (fields: Record<string, unknown>) => post(`oauth/social-connect/${ORG}`, { ...social, ...fields });
 
-    const signedIn = await post(`oauth/social-connect/${ORG}`, { ...social, phoneNumber: NEW_NUMBER, otp: OTP });
-    assert.deepEqual(Object.keys(signedIn.body.data).sort(), ['access_token', 'user']);
+    it('answers only the account id before the OTP, then the token for the right OTP', async () => {
+      const first = await connect({ phoneNumber: NEW_NUMBER });
+      assert.equal(first.status, 200);
+      assert.deepEqual(Object.keys(first.body.data), ['_id']);
+      const again = await connect({ phoneNumber: NEW_NUMBER });
+      assert.equal(again.body.data._id, first.body.data._id, 'the same number keeps its account');
 
-    assert.equal((await post(`oauth/social-connect/${ORG}`, { ...social, client_secret: 'guess' })).status, 401);
-    assert.equal((await post(`oauth/social-connect/${ORG}`, { ...social, accessToken: '' })).status, 400);
-    assert.equal((await post(`oauth/social-connect/${ORG}`, social)).status, 400, 'a phone number is needed');
+      const signedIn = await connect({ phoneNumber: NEW_NUMBER, otp: OTP });
+      assert.deepEqual(Object.keys(signedIn.body.data).sort(), ['access_token', 'user']);
+      assert.equal(signedIn.body.data.user._id, first.body.data._id);
+      assert.equal(signedIn.body.data.user.primaryNumber, NEW_NUMBER);
+
+      assert.equal((await connect({ client_secret: 'guess' })).status, 401);
+      assert.equal((await connect({ accessToken: '' })).status, 400);
+      assert.equal((await connect({})).status, 400, 'a phone number is needed');
+    });
+
+    it("tells nothing of a student's record to whoever knows the number", async () => {
+      const asha = server.state.userByNumber(STUDENT, ORG);
+      const res = await connect({ phoneNumber: STUDENT });
+      assert.deepEqual(res.body, { data: { _id: asha?._id } });
+      for (const secret of ['Asha', 'asha@', 'wallet', 'fatherNumber', 'address', STUDENT]) {
+        assert.ok(!res.text.includes(secret), secret);
+      }
+    });
+
+    it('makes no account for an unknown number until its OTP was checked', async () => {
+      await connect({ phoneNumber: NEW_NUMBER });
+      assert.equal(
+        (await post('users/get-otp', { username: NEW_NUMBER, organizationId: ORG })).body.message,
+        'User does not exist',
+      );
+      assert.equal((await token(NEW_NUMBER)).status, 400, 'no sign-in with the OTP road');
+      assert.equal((await connect({ phoneNumber: NEW_NUMBER, otp: '000000' })).status, 400);
+      assert.equal(server.state.userByNumber(NEW_NUMBER, ORG), undefined);
+
+      assert.equal((await connect({ phoneNumber: NEW_NUMBER, otp: OTP })).status, 200);
+      assert.equal((await token(NEW_NUMBER)).status, 200, 'now an account like any other');
+    });
+
+    it('leaves the sign-up of a number open while a social account waits for its OTP', async () => {
+      await connect({ phoneNumber: NEW_NUMBER });
+      assert.equal((await post(`users/register/${ORG}`, { mobile: NEW_NUMBER })).status, 200);
+    });
   });
 
   it('never writes an OTP or a password to its output, and keeps no password as sent', async () => {
