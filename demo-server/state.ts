@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { OtpGuard } from './lib/otp-guard';
+import { DEFAULT_OTP_LIMITS, OtpGuard, type OtpLimitSettings } from './lib/otp-guard';
 import { loadSeed } from './lib/seed';
 import { StoreState } from './lib/store-state';
 
@@ -115,15 +115,11 @@ export interface Bookmark {
 }
 
 /** Deployment settings of the demo back end; the defaults match the app's development and test builds. */
-export interface DemoSettings {
+export interface DemoSettings extends OtpLimitSettings {
   /** The one OTP every number receives. */
   demoOtp: string;
   oauthClientId: string;
   oauthClientSecret: string;
-  /** Distinct wrong OTPs a number may try before it is locked out. */
-  maxWrongOtps: number;
-  /** How long a locked-out number waits, in ms. */
-  otpLockMs: number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSettings {
@@ -131,8 +127,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSetti
     demoOtp: env['DEMO_OTP'] || '123456',
     oauthClientId: env['DEMO_OAUTH_CLIENT_ID'] || 'tavrin-demo-client',
     oauthClientSecret: env['DEMO_OAUTH_CLIENT_SECRET'] || 'tavrin-demo-secret',
-    maxWrongOtps: 5,
-    otpLockMs: 15 * 60 * 1000,
+    ...DEFAULT_OTP_LIMITS,
   };
 }
 
@@ -187,6 +182,8 @@ export class DemoState {
   constructor(
     readonly filesBaseUrl: string,
     readonly settings: DemoSettings = settingsFromEnv(),
+    /** The clock of every time limit; tests move it on. */
+    readonly now: () => number = Date.now,
   ) {
     this.organizations = loadSeed<Organization[]>('organizations', filesBaseUrl);
     this.users = loadSeed<DemoUser[]>('users', filesBaseUrl);
@@ -194,7 +191,7 @@ export class DemoState {
     this.homeLayouts = loadSeed<HomeLayout[]>('web-preferences', filesBaseUrl);
     this.catalogue = loadSeed<Catalogue>('catalogue', filesBaseUrl);
     this.store = new StoreState(filesBaseUrl);
-    this.otpGuard = new OtpGuard(settings.maxWrongOtps, settings.otpLockMs);
+    this.otpGuard = new OtpGuard(settings, now);
   }
 
   /** A new student of the organisation with only a number, as registration creates one. */

@@ -35,11 +35,11 @@ export const API_V1 = 'http://127.0.0.1:3100/api/v1/';
 export const DEMO_PHONE = '9876543210';
 export const DEMO_OTP = process.env['DEMO_OTP'] ?? '123456';
 
-/** Signs the demo student in through the back end itself and returns the access token. */
+/**
+ * Signs the demo student in through the back end itself and returns the access token.
+ * The demo OTP is known, so no OTP is asked for: the back end caps OTPs sent to a number.
+ */
 export async function demoToken(request: APIRequestContext, phone = DEMO_PHONE): Promise<string> {
-  const body = { username: phone, organizationId: 'org-tavrin' };
-  const otp = await request.post(`${API_V1}users/get-otp`, { data: body });
-  if (!otp.ok()) throw new Error(`get-otp failed: ${otp.status()} ${await otp.text()}`);
   const token = await request.post(`${API_V1}oauth/token`, {
     data: {
       username: phone,

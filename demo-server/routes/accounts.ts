@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, knownClient, otpFailure, passwordMatches, requireUser } from '../lib/auth';
+import { hashPassword, knownClient, otpFailure, passwordMatches, requireUser, sendFailure } from '../lib/auth';
 import { asBody, type Body, phoneNumber, text } from '../lib/body';
 import { fail, ok } from '../lib/reply';
 import type { DemoState, DemoUser } from '../state';
@@ -40,6 +40,8 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
     const number = phoneNumber(asBody(req.body)?.['mobile']);
     if (!number) return fail(reply, 400, 'Please enter a valid 10 digit phone number');
     if (state.userByNumber(number, req.params.org)) return fail(reply, 400, USER_EXISTS);
+    const refused = sendFailure(state, req.ip, number);
+    if (refused) return fail(reply, ...refused);
     const user = state.addUser(number, req.params.org);
     state.unverified.add(user._id);
     // The demo sends no text message: the OTP is the DEMO_OTP setting.
@@ -49,7 +51,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
   app.post<{ Params: { id: string } }>('/api/v1/users/:id/verify-otp', async (req, reply) => {
     const user = userById(req.params.id);
     if (!user) return fail(reply, 404, NO_ACCOUNT);
-    const failure = otpFailure(state, user.primaryNumber, asBody(req.body)?.['otp']);
+    const failure = otpFailure(state, req.ip, user.primaryNumber, asBody(req.body)?.['otp']);
     if (failure) return fail(reply, ...failure);
     state.unverified.delete(user._id);
     return ok({ message: 'OTP verified successfully' });
@@ -65,7 +67,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
       if (!body) return fail(reply, 400, 'Request body is required');
       if (phoneNumber(body['mobile']) !== user.primaryNumber)
         return fail(reply, 400, 'mobile does not match the account');
-      const failure = otpFailure(state, user.primaryNumber, body['otp']);
+      const failure = otpFailure(state, req.ip, user.primaryNumber, body['otp']);
       if (failure) return fail(reply, ...failure);
       const firstName = text(body['firstName']);
       if (!firstName) return fail(reply, 400, 'firstName is required');
@@ -86,6 +88,8 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
     if (!number) return fail(reply, 400, 'Please enter a valid 10 digit phone number');
     if (!state.organization(body?.['organizationId'])) return fail(reply, 400, 'Unknown organizationId');
     if (!state.userByNumber(number, body?.['organizationId'] as string)) return fail(reply, 400, NO_ACCOUNT);
+    const refused = sendFailure(state, req.ip, number);
+    if (refused) return fail(reply, ...refused);
     return ok({ message: 'OTP sent successfully' });
   });
 
@@ -98,7 +102,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
     const problem = newPasswordProblem(body);
     if (problem) return fail(reply, 400, problem);
     const user = state.userByNumber(number, body['organizationId'] as string);
-    const failure = otpFailure(state, number, body['otp'], !!user);
+    const failure = otpFailure(state, req.ip, number, body['otp'], !!user);
     if (failure || !user) return fail(reply, ...(failure ?? [400, NO_ACCOUNT]));
     state.passwords.set(user._id, hashPassword(body['password'] as string));
     return ok({ message: 'Password reset successfully' });
@@ -121,7 +125,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
   /** The social connect's account in the making for a number, kept a while for its OTP. */
   function pendingSocialUser(number: string, org: string): DemoUser {
     const key = `${org}:${number}`;
-    const now = Date.now();
+    const now = state.now();
     for (const [k, pending] of state.pendingSocial) if (pending.expiresAt <= now) state.pendingSocial.delete(k);
     const pending = state.pendingSocial.get(key) ?? { user: state.newUser(number, org), expiresAt: 0 };
     pending.expiresAt = now + PENDING_SOCIAL_MS;
@@ -148,9 +152,13 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
     const number = phoneNumber(body['phoneNumber']);
     if (!number) return fail(reply, 400, 'Please enter a valid 10 digit phone number');
     const known = state.userByNumber(number, org);
-    if (body['otp'] === undefined) return ok({ _id: (known ?? pendingSocialUser(number, org))._id });
+    if (body['otp'] === undefined) {
+      const refused = sendFailure(state, req.ip, number);
+      if (refused) return fail(reply, ...refused);
+      return ok({ _id: (known ?? pendingSocialUser(number, org))._id });
+    }
     const pending = known ? undefined : state.pendingSocial.get(`${org}:${number}`);
-    const failure = otpFailure(state, number, body['otp'], !!(known ?? pending));
+    const failure = otpFailure(state, req.ip, number, body['otp'], !!(known ?? pending));
     if (failure) return fail(reply, ...failure);
     let user = known;
     if (!user && pending) {

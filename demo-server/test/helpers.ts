@@ -11,8 +11,19 @@ export const STUDENT = '9876543210';
 export const OTP = '123456';
 export const CLIENT = { client_id: 'tavrin-demo-client', client_secret: 'tavrin-demo-secret', grant_type: 'password' };
 
-export function startServer(settings?: Partial<DemoSettings>): Promise<DemoServer> {
-  return buildDemoServer({ filesBaseUrl: FILES, settings });
+export function startServer(settings?: Partial<DemoSettings>, now?: () => number): Promise<DemoServer> {
+  return buildDemoServer({ filesBaseUrl: FILES, settings, now });
+}
+
+/** A clock the test moves on by hand. */
+export function manualClock(start = Date.UTC(2026, 0, 5, 9)) {
+  let time = start;
+  return {
+    now: () => time,
+    advance(ms: number) {
+      time += ms;
+    },
+  };
 }
 
 /** An answer of the demo back end: its status, its JSON body (null when it has none) and its text. */

@@ -2,7 +2,20 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:test';
 
 import type { DemoServer } from '../app';
-import { asStudent, call, CLIENT, get, ORG, post, signIn, startServer, STUDENT, tokenBody } from './helpers';
+import {
+  asStudent,
+  call,
+  CLIENT,
+  get,
+  manualClock,
+  ORG,
+  OTP,
+  post,
+  signIn,
+  startServer,
+  STUDENT,
+  tokenBody,
+} from './helpers';
 
 const NO_ACCOUNT = '9123456789';
 
@@ -85,14 +98,14 @@ describe('demo back end: the sign-in road', () => {
     });
   }
 
-  it('locks a number out after five different wrong OTPs, even for the right one', async () => {
+  it('answers 429 "Too many" to a number in its wait after five different wrong OTPs', async () => {
     for (const otp of ['111111', '222222', '333333', '444444', '555555']) {
       assert.equal((await post(server, 'oauth/token', tokenBody({ otp }))).status, 400);
     }
-    const locked = await post(server, 'oauth/token', tokenBody());
-    assert.equal(locked.status, 429);
-    assert.equal(locked.body.status, 429);
-    assert.match(locked.body.message, /Too many/);
+    const slowed = await post(server, 'oauth/token', tokenBody());
+    assert.equal(slowed.status, 429);
+    assert.equal(slowed.body.status, 429);
+    assert.match(slowed.body.message, /Too many/);
   });
 
   it('does not count the app’s retries of one wrong OTP as new guesses', async () => {
@@ -169,6 +182,78 @@ describe('demo back end: the sign-in road', () => {
     } finally {
       for (const spy of spies) spy.mock.restore();
     }
+  });
+});
+
+describe('demo back end: limits on OTP guessing and sending', () => {
+  let server: DemoServer;
+  let clock: ReturnType<typeof manualClock>;
+  const ATTACKER = '203.0.113.7';
+  const OWNER = '198.51.100.20';
+  const tryOtp = (otp: string, from: string, username = STUDENT) =>
+    post(server, 'oauth/token', tokenBody({ username, otp }), undefined, from);
+
+  beforeEach(async () => {
+    clock = manualClock();
+    server = await startServer({}, clock.now);
+  });
+  afterEach(async () => {
+    await server.app.close();
+  });
+
+  it('slows a number down after five wrong OTPs, yet its owner gets in with the right one after the wait', async () => {
+    for (let i = 1; i <= 5; i++) assert.equal((await tryOtp(`10000${i}`, ATTACKER)).status, 400);
+    assert.equal((await tryOtp(OTP, OWNER)).status, 429, 'no check at all during the wait');
+    clock.advance(1000);
+    assert.equal((await tryOtp('200001', ATTACKER)).status, 400);
+    clock.advance(1000);
+    assert.equal((await tryOtp('200002', ATTACKER)).status, 429, 'each wrong OTP doubles the wait');
+    clock.advance(1000);
+    assert.equal((await tryOtp(OTP, OWNER)).status, 200);
+    assert.equal((await tryOtp('300001', ATTACKER)).status, 400, 'the right OTP starts the count again');
+  });
+
+  it('never keeps the owner waiting more than a minute, however many wrong OTPs came', async () => {
+    const guessers = Array.from({ length: 30 }, (_, i) => `203.0.113.${i + 10}`);
+    for (const [i, from] of guessers.entries()) {
+      await tryOtp(String(400000 + i), from);
+      clock.advance(60_000);
+    }
+    await tryOtp('499999', '203.0.113.99');
+    assert.equal((await tryOtp(OTP, OWNER)).status, 429);
+    clock.advance(60_000);
+    assert.equal((await tryOtp(OTP, OWNER)).status, 200);
+  });
+
+  it('stops one client guessing over many numbers, not the others', async () => {
+    const numbers = Array.from({ length: 25 }, (_, i) => `90000${String(i).padStart(5, '0')}`);
+    const answers = [];
+    for (const number of numbers) answers.push((await tryOtp('000000', ATTACKER, number)).status);
+    assert.deepEqual(answers, [...Array(20).fill(400), ...Array(5).fill(429)]);
+    assert.equal((await tryOtp(OTP, ATTACKER)).status, 429, 'not even the right OTP: it would be a free guess');
+    assert.equal((await tryOtp(OTP, OWNER)).status, 200);
+    clock.advance(15 * 60 * 1000);
+    assert.equal((await tryOtp('000000', ATTACKER, numbers[0])).status, 400, 'the limit ends with its window');
+  });
+
+  it('caps the OTPs sent to a number and by a client', async () => {
+    const send = (path: string, body: Record<string, unknown>, from = ATTACKER) =>
+      post(server, path, { organizationId: ORG, ...body }, undefined, from);
+    const sends = [];
+    for (let i = 0; i < 4; i++) sends.push((await send('users/get-otp', { username: STUDENT })).status);
+    for (let i = 0; i < 6; i++) sends.push((await send('users/resend-otp', { mobile: STUDENT })).status);
+    assert.deepEqual(sends, [...Array(8).fill(200), 429, 429]);
+    assert.match((await send('users/resend-otp', { mobile: STUDENT }, OWNER)).body.message, /Too many OTP requests/);
+    assert.equal((await send('users/forget-password', { username: STUDENT }, OWNER)).status, 429);
+    clock.advance(15 * 60 * 1000);
+    assert.equal((await send('users/resend-otp', { mobile: STUDENT }, OWNER)).status, 200);
+
+    // One client over many numbers: registrations send OTPs too.
+    const statuses = [];
+    for (let i = 0; i < 52; i++) {
+      statuses.push((await send(`users/register/${ORG}`, { mobile: `70000${String(i).padStart(5, '0')}` })).status);
+    }
+    assert.deepEqual(statuses.slice(48), [200, 200, 429, 429]);
   });
 });
 
