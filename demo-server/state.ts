@@ -120,6 +120,8 @@ export interface DemoSettings extends OtpLimitSettings {
   demoOtp: string;
   oauthClientId: string;
   oauthClientSecret: string;
+  /** How long an access token lasts, in ms. */
+  tokenLifetimeMs: number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSettings {
@@ -127,6 +129,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSetti
     demoOtp: env['DEMO_OTP'] || '123456',
     oauthClientId: env['DEMO_OAUTH_CLIENT_ID'] || 'tavrin-demo-client',
     oauthClientSecret: env['DEMO_OAUTH_CLIENT_SECRET'] || 'tavrin-demo-secret',
+    tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
     ...DEFAULT_OTP_LIMITS,
   };
 }
@@ -150,8 +153,8 @@ export class DemoState {
   /** The course tree of every program: subjects, their chapters and the chapters' topics. */
   readonly catalogue: Catalogue;
   readonly enquiries: Record<string, unknown>[] = [];
-  /** Access token → user id. Tokens are opaque random strings. */
-  readonly tokens = new Map<string, string>();
+  /** Access token → its user and end. Tokens are opaque random strings. */
+  private readonly tokens = new Map<string, { userId: string; expiresAt: number }>();
   readonly devices: Device[] = [];
   readonly bookmarks: Bookmark[] = [];
   /** Uploaded files by id, for the user's picture. */
@@ -232,16 +235,34 @@ export class DemoState {
     return this.users.find((u) => u.primaryNumber === primaryNumber && u.organization === organizationId);
   }
 
-  /** A new access token for the user. */
+  /** A new access token for the user, valid for the token lifetime. */
   issueToken(userId: string): string {
+    const now = this.now();
+    for (const [token, entry] of this.tokens) if (entry.expiresAt <= now) this.tokens.delete(token);
     const token = randomBytes(32).toString('hex');
-    this.tokens.set(token, userId);
+    this.tokens.set(token, { userId, expiresAt: now + this.settings.tokenLifetimeMs });
     return token;
   }
 
+  /** The user of a token that was issued, has not ended and was not revoked. */
   userForToken(token: string): DemoUser | undefined {
-    const userId = this.tokens.get(token);
-    return userId === undefined ? undefined : this.users.find((u) => u._id === userId);
+    const entry = this.tokens.get(token);
+    if (!entry) return undefined;
+    if (entry.expiresAt <= this.now()) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.users.find((u) => u._id === entry.userId);
+  }
+
+  /** Ends one token (sign-out). */
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** Ends every token of the user (a password reset). */
+  revokeTokensOf(userId: string): void {
+    for (const [token, entry] of this.tokens) if (entry.userId === userId) this.tokens.delete(token);
   }
 
   /**

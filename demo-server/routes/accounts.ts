@@ -105,6 +105,8 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
     const failure = otpFailure(state, req.ip, number, body['otp'], !!user);
     if (failure || !user) return fail(reply, ...(failure ?? [400, NO_ACCOUNT]));
     state.passwords.set(user._id, hashPassword(body['password'] as string));
+    // Whoever held the account before the reset is signed out everywhere.
+    state.revokeTokensOf(user._id);
     return ok({ message: 'Password reset successfully' });
   });
 

@@ -62,7 +62,7 @@ export function authRoutes(app: FastifyInstance, state: DemoState) {
       const index = state.devices.findIndex((d) => d.userId === user._id && d.deviceId === deviceId);
       if (index >= 0) state.devices.splice(index, 1);
     }
-    state.tokens.delete(bearerToken(req) ?? '');
+    state.revokeToken(bearerToken(req) ?? '');
     return ok({ message: 'Logged out successfully' });
   });
 

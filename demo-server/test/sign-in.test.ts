@@ -257,6 +257,42 @@ describe('demo back end: limits on OTP guessing and sending', () => {
   });
 });
 
+describe('demo back end: how long a token lasts', () => {
+  let server: DemoServer;
+  let clock: ReturnType<typeof manualClock>;
+  const DAY = 24 * 60 * 60 * 1000;
+
+  beforeEach(async () => {
+    clock = manualClock();
+    server = await startServer({ tokenLifetimeMs: 30 * DAY }, clock.now);
+  });
+  afterEach(async () => {
+    await server.app.close();
+  });
+
+  it('ends a token after its lifetime', async () => {
+    const token = await signIn(server);
+    clock.advance(30 * DAY - 1);
+    assert.equal((await get(server, 'users/self', token)).status, 200);
+    clock.advance(1);
+    assert.deepEqual((await get(server, 'users/self', token)).body, { status: 401, message: 'Unauthorized' });
+    assert.equal((await get(server, 'users/self', await signIn(server))).status, 200, 'a new sign-in gets a new one');
+  });
+
+  it('ends every token of the account at a password reset, and the token of a sign-out', async () => {
+    const [phone, laptop, other] = [await signIn(server), await signIn(server), await signIn(server, '9000000001')];
+    assert.equal((await post(server, 'oauth/logout', { deviceId: null }, phone)).status, 200);
+    assert.equal((await get(server, 'users/self', phone)).status, 401);
+    assert.equal((await get(server, 'users/self', laptop)).status, 200);
+
+    const reset = { password: 'new-pass1', confirmPassword: 'new-pass1', username: STUDENT, otp: OTP };
+    assert.equal((await post(server, 'users/reset-password', { ...reset, organizationId: ORG })).status, 200);
+    assert.equal((await get(server, 'users/self', laptop)).status, 401);
+    assert.equal((await get(server, 'users/self', other)).status, 200, "another student's token stays");
+    assert.equal((await get(server, 'users/self', await signIn(server))).status, 200);
+  });
+});
+
 describe('demo back end: settings', () => {
   let server: DemoServer;
   before(async () => {
