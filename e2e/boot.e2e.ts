@@ -1,14 +1,8 @@
-import { expect, test } from './support';
-
-const API_V1 = 'http://127.0.0.1:3100/api/v1/';
+import { API_V1, collectProblems, expect, test } from './support';
 
 test.describe('the app boots', () => {
   test('renders its shell without console errors, titled Tavrin, with its manifest', async ({ page, request }) => {
-    const problems: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') problems.push(msg.text());
-    });
-    page.on('pageerror', (err) => problems.push(err.message));
+    const problems = collectProblems(page);
 
     await page.goto('/');
     await expect(page).toHaveTitle('Tavrin');

@@ -54,6 +54,35 @@ export async function demoToken(request: APIRequestContext, phone = DEMO_PHONE):
   return (await token.json()).data.access_token;
 }
 
+/** The screen sizes the roads are tried at. */
+export const PHONE = { viewport: { width: 390, height: 844 } };
+export const DESKTOP = { viewport: { width: 1280, height: 800 } };
+/** A phone's browser: size, user agent and touch, so the app sees the "mobileweb" platform. */
+export const PHONE_BROWSER = {
+  ...PHONE,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** A value the app keeps in its key-value store (IndexedDB in a browser), or null. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
 /** Starts the app as one that was signed in before: the token is in web storage. */
 export async function startSignedIn(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
