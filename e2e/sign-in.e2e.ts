@@ -120,8 +120,9 @@ test.describe('signing up and signing in', () => {
     await expect(page).toHaveURL(/\/login\/otp;/);
 
     await typeInto(page, 'Enter 6 digit OTP here', '000000');
-    await expect(page.getByText('Username or OTP is incorrect.')).toBeVisible();
+    // The shake lasts a second, the toast two: look for the shorter first.
     await expect(page.locator('app-otp .shake')).toHaveCount(1);
+    await expect(page.getByText('Username or OTP is incorrect.')).toBeVisible();
 
     await expect(page.getByRole('button', { name: 'Resend OTP' })).toHaveCount(0);
     await page.clock.runFor(61_000);
