@@ -1,9 +1,17 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { API_V1, collectProblems, demoToken, expectAccessible, startSignedIn } from './support';
+import {
+  API_V1,
+  collectProblems,
+  demoToken,
+  DESKTOP,
+  expect,
+  expectAccessible,
+  PHONE,
+  startSignedIn,
+  test,
+} from './support';
 
-const PHONE = { viewport: { width: 390, height: 844 } };
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 /** A student of its own, so that what these roads buy changes no other road's data. */
 const BUYER = '9000000004';
 const DEMO = API_V1.replace('/api/v1/', '/demo/');
