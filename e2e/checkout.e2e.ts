@@ -12,8 +12,8 @@ import {
   test,
 } from './support';
 
-/** A student of its own, so that what these roads buy changes no other road's data. */
-const BUYER = '9000000004';
+/** A student of its own for each road, so that what one buys changes no other road's data. */
+const BUYERS = { gateway: '9000000004', failure: '9000000005', wallet: '9000000006' } as const;
 const DEMO = API_V1.replace('/api/v1/', '/demo/');
 const BIOLOGY = '/courses/prog-neet/subjects/subj-biology/new-topics-page;subjectName=Biology';
 const PHYSICS = '/courses/prog-neet/subjects/subj-physics/new-topics-page;subjectName=Physics';
@@ -21,8 +21,8 @@ const PHYSICS = '/courses/prog-neet/subjects/subj-physics/new-topics-page;subjec
 const checkout = (page: Page) => page.locator('app-store-details');
 const summary = (page: Page) => checkout(page).locator('.summary').first();
 
-async function freshBuyer(request: APIRequestContext): Promise<string> {
-  const token = await demoToken(request, BUYER);
+async function freshBuyer(request: APIRequestContext, phone: string): Promise<string> {
+  const token = await demoToken(request, phone);
   const reset = await request.post(`${DEMO}store/reset`, { headers: { Authorization: `Bearer ${token}` } });
   expect(reset.ok()).toBe(true);
   return token;
@@ -64,7 +64,7 @@ test.describe('checkout', () => {
     request,
   }) => {
     const problems = collectProblems(page);
-    const token = await freshBuyer(request);
+    const token = await freshBuyer(request, BUYERS.gateway);
     await startSignedIn(page, token);
     await buyFromTopics(page, BIOLOGY, '12');
 
@@ -119,11 +119,8 @@ test.describe('checkout', () => {
 test.describe('checkout on a desktop', () => {
   test.use(DESKTOP);
 
-  test('a failed payment cancels the order; a plan sold for points lowers the wallet once', async ({
-    page,
-    request,
-  }) => {
-    const token = await freshBuyer(request);
+  test('a failed payment cancels the order and leaves the plan unbought', async ({ page, request }) => {
+    const token = await freshBuyer(request, BUYERS.failure);
     await startSignedIn(page, token);
     await buyFromTopics(page, BIOLOGY, '6');
     await expectAccessible(page, 'checkout desktop');
@@ -136,7 +133,11 @@ test.describe('checkout on a desktop', () => {
     await expect(page).toHaveURL(/\/store-details$/);
     expect(await bought(request, token, 'subj-biology', 'plan-bio-6m')).toBe(false);
     await page.locator('ion-popover').getByRole('button', { name: 'Close' }).click();
+  });
 
+  test('a plan sold for points lowers the wallet once', async ({ page, request }) => {
+    const token = await freshBuyer(request, BUYERS.wallet);
+    await startSignedIn(page, token);
     const wallet = async () =>
       (await (await request.get(`${API_V1}users/self`, { headers: { Authorization: `Bearer ${token}` } })).json()).data
         .profileId.wallet;
