@@ -78,7 +78,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   });
   app.setNotFoundHandler((_req, reply) => fail(reply, 404, 'Not found'));
 
-  checkoutRoutes(app);
+  checkoutRoutes(app, state);
   organizationRoutes(app, state);
   enquiryRoutes(app, state);
   authRoutes(app, state);

@@ -81,6 +81,12 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/no-internet/no-internet.module').then((m) => m.NoInternetPageModule),
   },
   {
+    path: 'store-details',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/store/store-details/store-details.module').then((m) => m.StoreDetailsPageModule),
+  },
+  {
     path: 'program-select',
     loadChildren: () => import('../pages/program-select/program-select.module').then((m) => m.ProgramSelectPageModule),
   },
