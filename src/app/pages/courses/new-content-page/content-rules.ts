@@ -171,7 +171,8 @@ export function decideOpen(item: ContentItem, wallet: number, storeMain: unknown
 
 /** A locked item sold only in the subject's package: its one plan, or a toast saying why not. */
 function packageAction(storeMain: unknown): OpenAction {
-  if (!isRecord(storeMain) || Object.keys(storeMain).length === 0) return { kind: 'toast', message: MESSAGES.noPackage };
+  if (!isRecord(storeMain) || Object.keys(storeMain).length === 0)
+    return { kind: 'toast', message: MESSAGES.noPackage };
   const plans = asList(storeMain['prices']).filter(isRecord);
   if (plans.length > 1) return { kind: 'toast', message: MESSAGES.severalPlans };
   if (plans.length === 1) return { kind: 'store-details', plan: plans[0] };
@@ -179,7 +180,9 @@ function packageAction(storeMain: unknown): OpenAction {
 }
 
 /** The exercise of an item's first part, when the server sent it as a record with an id. */
-export function exerciseOf(item: ContentItem): { _id: string; name: string; testStatus: string; testMappingId: string } | null {
+export function exerciseOf(
+  item: ContentItem,
+): { _id: string; name: string; testStatus: string; testMappingId: string } | null {
   const ref = item.contents[0]?.exerciseId;
   if (!isRecord(ref)) return null;
   const id = asText(ref['_id']);

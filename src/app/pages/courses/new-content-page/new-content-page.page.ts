@@ -80,6 +80,11 @@ const REFRESH_LECTURES = 'get_content_list';
 const SCROLL_COMPLETE_DELAY = 500;
 const POPOVER_CLASS = 'show-payvia-css';
 
+/** The popover element is marked modal; as a named dialog the mark is one assistive technology can use. */
+function dialogAttributes(label: string): Record<string, string> {
+  return { role: 'dialog', 'aria-label': label };
+}
+
 function emptyList(): ListState {
   return { items: [], processing: true, totalCount: 0, ended: false, loadingMore: false, round: 0 };
 }
@@ -583,6 +588,7 @@ export class NewContentPagePage implements OnInit, OnDestroy {
       component: PayViaPointPopover,
       componentProps: { item, wallet, name: 'test', type: 'CONTENT', pop: controller },
       cssClass: POPOVER_CLASS,
+      htmlAttributes: dialogAttributes('Unlock with points'),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<PointPaymentResult>();
@@ -613,6 +619,7 @@ export class NewContentPagePage implements OnInit, OnDestroy {
       component: PayViaStorePopover,
       componentProps: { item, wallet, name: 'content', code: asText(this.userInfo?.primaryNumber) },
       cssClass: POPOVER_CLASS,
+      htmlAttributes: dialogAttributes('Refer and earn'),
     });
     await popover.present();
   }
@@ -623,6 +630,7 @@ export class NewContentPagePage implements OnInit, OnDestroy {
       component: ShowPopover,
       componentProps: { type, pop: controller },
       cssClass: POPOVER_CLASS,
+      htmlAttributes: dialogAttributes('Payment result'),
     });
     await popover.present();
   }
