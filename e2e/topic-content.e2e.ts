@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { API_V1, collectProblems, demoToken, expectAccessible, startSignedIn } from './support';
+import { API_V1, collectProblems, demoToken, expectAccessible, startSignedIn, storedValue } from './support';
 
 const PHONE = { viewport: { width: 390, height: 844 } };
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
@@ -16,23 +16,6 @@ const cards = (page: Page, section: 'lectures' | 'concepts' | 'exercises') =>
   contentPage(page).locator(`#section-${section} button.content-card`);
 const card = (page: Page, section: 'lectures' | 'concepts' | 'exercises', title: string) =>
   cards(page, section).filter({ hasText: title });
-
-/** A value the app keeps in its key-value store (IndexedDB in the browser). */
-function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-}
 
 /** The query strings of the content list requests of "What is a Cell?". */
 function watchContentPages(page: Page): string[] {

@@ -17,32 +17,13 @@ import { PreferencesService } from '../../../services/preferences.service';
 import { StoreService } from '../../../services/store.service';
 import { TestService } from '../../../services/test.service';
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
+import { Answers } from '../../../testing/answers';
 import { FakeOverlayController, flushPromises } from '../../../testing/ionic.fakes';
 import { InfiniteScrollEvent, NewContentPagePage } from './new-content-page.page';
 
-/** A service operation whose answers the test gives, call by call. */
-class Answers {
-  readonly calls: { args: unknown[]; answer: Subject<unknown> }[] = [];
-  readonly fn = (...args: unknown[]) => {
-    const answer = new Subject<unknown>();
-    this.calls.push({ args, answer });
-    return answer;
-  };
-
-  /** The calls whose query asks for this type. */
-  of(type: string) {
-    return this.calls.filter((c) => (c.args[4] as { type?: string } | undefined)?.type === type);
-  }
-
-  reply(call: { answer: Subject<unknown> }, data: unknown) {
-    call.answer.next(data);
-    call.answer.complete();
-  }
-
-  fail(call: { answer: Subject<unknown> }, error: unknown = { error: { message: 'Nope' } }) {
-    call.answer.error(error);
-  }
-}
+/** The list requests whose query asks for this type. */
+const ofType = (answers: Answers, type: string) =>
+  answers.calls.filter((c) => (c.args[4] as { type?: string } | undefined)?.type === type);
 
 const PARAMS = {
   programId: 'prog',
@@ -147,10 +128,10 @@ async function shown(
 ) {
   bed.page.ngOnInit();
   await flushPromises();
-  bed.contents.reply(bed.contents.of('Lecture')[0], lectures);
-  bed.contents.reply(bed.contents.of('Exercise')[0], exercises);
+  bed.contents.reply(lectures, ofType(bed.contents, 'Lecture')[0]);
+  bed.contents.reply(exercises, ofType(bed.contents, 'Exercise')[0]);
   await flushPromises();
-  bed.contents.reply(bed.contents.of('Concept')[0], page('Concept', 1, 1, 1));
+  bed.contents.reply(page('Concept', 1, 1, 1), ofType(bed.contents, 'Concept')[0]);
   await flushPromises();
 }
 
@@ -163,22 +144,26 @@ describe('NewContentPagePage: the lists', () => {
     await flushPromises();
     // The notes wait for the exercises; the videos go alongside once their overlay is up.
     expect(bed.contents.calls.map((c) => (c.args[4] as { type: string }).type).sort()).toEqual(['Exercise', 'Lecture']);
-    expect(bed.contents.of('Lecture')[0].args).toEqual([
+    expect(ofType(bed.contents, 'Lecture')[0].args).toEqual([
       'prog',
       'bio',
       'chap',
       'top',
       { page: 1, type: 'Lecture', requestFromServer: true },
     ]);
-    expect(Object.keys(bed.contents.of('Lecture')[0].args[4] as object)).toEqual(['page', 'type', 'requestFromServer']);
+    expect(Object.keys(ofType(bed.contents, 'Lecture')[0].args[4] as object)).toEqual([
+      'page',
+      'type',
+      'requestFromServer',
+    ]);
     expect(bed.loader.loadData).toHaveBeenCalledWith('Please Wait. Preparing Content');
     expect(bed.page.lists.exercises.processing).toBe(true);
 
-    bed.contents.reply(bed.contents.of('Exercise')[0], page('Exercise', 1, 0, 0));
+    bed.contents.reply(page('Exercise', 1, 0, 0), ofType(bed.contents, 'Exercise')[0]);
     await flushPromises();
-    expect(bed.contents.of('Concept')).toHaveLength(1);
-    bed.contents.fail(bed.contents.of('Concept')[0]);
-    bed.contents.reply(bed.contents.of('Lecture')[0], page('Lecture', 1, 2, 2));
+    expect(ofType(bed.contents, 'Concept')).toHaveLength(1);
+    bed.contents.fail(undefined, ofType(bed.contents, 'Concept')[0]);
+    bed.contents.reply(page('Lecture', 1, 2, 2), ofType(bed.contents, 'Lecture')[0]);
     await flushPromises();
     expect(bed.showError.showError).toHaveBeenCalledTimes(1);
     expect(bed.loader.unloadData).toHaveBeenCalledWith('Please Wait. Preparing Content');
@@ -200,9 +185,9 @@ describe('NewContentPagePage: the lists', () => {
       ]) {
         const event = scrollEvent();
         bed.page.loadDataLectures(event);
-        const call = bed.contents.of('Lecture').at(-1)!;
+        const call = ofType(bed.contents, 'Lecture').at(-1)!;
         expect((call.args[4] as { page: number }).page).toBe(from === 11 ? 2 : 3);
-        bed.contents.reply(call, page('Lecture', from, count, 25));
+        bed.contents.reply(page('Lecture', from, count, 25), call);
         await flushPromises();
         expect(event.completed).toBe(0);
         vi.advanceTimersByTime(500);
@@ -212,7 +197,7 @@ describe('NewContentPagePage: the lists', () => {
       expect(bed.page.videos).toHaveLength(25);
       expect(bed.page.isComplete('lectures')).toBe(true);
       bed.page.loadDataLectures(scrollEvent());
-      expect(bed.contents.of('Lecture')).toHaveLength(3);
+      expect(ofType(bed.contents, 'Lecture')).toHaveLength(3);
     } finally {
       vi.useRealTimers();
     }
@@ -223,7 +208,7 @@ describe('NewContentPagePage: the lists', () => {
     await shown(bed, page('Lecture', 1, 2, 40));
     expect(bed.page.isComplete('lectures')).toBe(false);
     bed.page.loadDataLectures(scrollEvent());
-    bed.contents.reply(bed.contents.of('Lecture').at(-1)!, page('Lecture', 3, 0, 40));
+    bed.contents.reply(page('Lecture', 3, 0, 40), ofType(bed.contents, 'Lecture').at(-1)!);
     await flushPromises();
     expect(bed.page.isComplete('lectures')).toBe(true);
   });
@@ -237,13 +222,13 @@ describe('NewContentPagePage: the lists', () => {
     const extra = scrollEvent();
     bed.page.loadDataLectures(extra);
     expect(extra.completed).toBe(1);
-    bed.contents.fail(bed.contents.of('Lecture').at(-1)!);
+    bed.contents.fail(undefined, ofType(bed.contents, 'Lecture').at(-1)!);
     await flushPromises();
     expect(event.completed).toBe(1);
     expect(bed.showError.showError).toHaveBeenCalledTimes(1);
     expect(bed.page.videos).toHaveLength(2);
     bed.page.loadDataLectures(scrollEvent());
-    expect((bed.contents.of('Lecture').at(-1)!.args[4] as { page: number }).page).toBe(2);
+    expect((ofType(bed.contents, 'Lecture').at(-1)!.args[4] as { page: number }).page).toBe(2);
   });
 
   it('drops repeated videos across pages and writes the player values into every item', async () => {
@@ -253,7 +238,7 @@ describe('NewContentPagePage: the lists', () => {
     });
     await shown(bed, first);
     bed.page.loadDataLectures(scrollEvent());
-    bed.contents.reply(bed.contents.of('Lecture').at(-1)!, page('Lecture', 2, 2, 4));
+    bed.contents.reply(page('Lecture', 2, 2, 4), ofType(bed.contents, 'Lecture').at(-1)!);
     await flushPromises();
     expect(bed.page.videos.map((v) => v.id)).toEqual(['Lecture-1', 'Lecture-2', 'Lecture-3']);
     expect(bed.page.videos[0].totalDuration).toBe(60);
@@ -264,29 +249,29 @@ describe('NewContentPagePage: the lists', () => {
     const bed = setup();
     bed.page.ngOnInit();
     await flushPromises();
-    const stale = bed.contents.of('Exercise')[0];
+    const stale = ofType(bed.contents, 'Exercise')[0];
     bed.events.publish('refreshExerciseList');
     await flushPromises();
-    const fresh = bed.contents.of('Exercise')[1];
+    const fresh = ofType(bed.contents, 'Exercise')[1];
     expect(fresh.args[4]).toEqual({ page: 1, type: 'Exercise', requestFromServer: true });
-    bed.contents.reply(stale, page('Exercise', 1, 3, 3));
-    bed.contents.reply(fresh, page('Exercise', 7, 1, 1));
+    bed.contents.reply(page('Exercise', 1, 3, 3), stale);
+    bed.contents.reply(page('Exercise', 7, 1, 1), fresh);
     await flushPromises();
     expect(bed.page.exercises.map((e) => e.id)).toEqual(['Exercise-7']);
     // The visible tab stays as it was.
     expect(bed.page.activeTab).toBe('lectures');
 
     bed.events.publish('get_content_list', { request: true });
-    expect(bed.contents.of('Lecture')).toHaveLength(1);
+    expect(ofType(bed.contents, 'Lecture')).toHaveLength(1);
     await flushPromises();
-    expect(bed.contents.of('Lecture')).toHaveLength(2);
+    expect(ofType(bed.contents, 'Lecture')).toHaveLength(2);
 
     bed.page.ngOnDestroy();
     bed.events.publish('get_content_list', { request: true });
     bed.events.publish('refreshExerciseList');
     await flushPromises();
-    expect(bed.contents.of('Lecture')).toHaveLength(2);
-    expect(bed.contents.of('Exercise')).toHaveLength(2);
+    expect(ofType(bed.contents, 'Lecture')).toHaveLength(2);
+    expect(ofType(bed.contents, 'Exercise')).toHaveLength(2);
   });
 
   it('inside the native shell marks the purchased notes already on the device', async () => {
@@ -298,16 +283,19 @@ describe('NewContentPagePage: the lists', () => {
     });
     built.ngOnInit();
     await flushPromises();
-    native.contents.reply(native.contents.of('Exercise')[0], page('Exercise', 1, 0, 0));
+    native.contents.reply(page('Exercise', 1, 0, 0), ofType(native.contents, 'Exercise')[0]);
     await flushPromises();
-    native.contents.reply(native.contents.of('Concept')[0], {
-      data: [
-        { _id: 'a', isPurchased: true, content: [{ fileId: { key: 'a.pdf' } }] },
-        { _id: 'b', isPurchased: true, content: [{ fileId: { key: 'b.pdf' } }] },
-        { _id: 'c', isPurchased: false, content: [{ fileId: { key: 'c.pdf' } }] },
-      ],
-      paginate: { totalCount: 3 },
-    });
+    native.contents.reply(
+      {
+        data: [
+          { _id: 'a', isPurchased: true, content: [{ fileId: { key: 'a.pdf' } }] },
+          { _id: 'b', isPurchased: true, content: [{ fileId: { key: 'b.pdf' } }] },
+          { _id: 'c', isPurchased: false, content: [{ fileId: { key: 'c.pdf' } }] },
+        ],
+        paginate: { totalCount: 3 },
+      },
+      ofType(native.contents, 'Concept')[0],
+    );
     await flushPromises();
     expect(built.pdfs.map((p) => [p.contents[0].status, p.contents[0].iconUrl])).toEqual([
       ['downloaded', 'assets/icons/downloaded.png'],
@@ -340,9 +328,11 @@ describe('NewContentPagePage: a tap', () => {
     expect(bed.files.openPdf).toHaveBeenCalledWith(note, ['Print']);
     expect(bed.complete).toHaveBeenCalledTimes(1);
     expect(bed.complete).toHaveBeenCalledWith('prog', 'bio', 'chap', 'top', 'n1');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     bed.files.openPdf.mockRejectedValueOnce(new Error('no viewer'));
     await bed.page.goTo(note);
     expect(bed.complete).toHaveBeenCalledTimes(2);
+    logged.mockRestore();
     expect(bed.analytics.logEvent).toHaveBeenCalledWith('go_to_content', { contents: note });
   });
 
@@ -424,7 +414,7 @@ describe('NewContentPagePage: a tap', () => {
     await flushPromises();
     expect(bed.starts.calls[0].args).toEqual(['test-1', { mode: 'nested' }]);
     expect(bed.loader.loadData).toHaveBeenCalledWith('Preparing exercise. Please wait...');
-    bed.starts.reply(bed.starts.calls[0], answer);
+    bed.starts.reply(answer, bed.starts.calls[0]);
     await flushPromises();
     const record = bed.global.setTestData.mock.calls[0][0] as unknown as TestData;
     expect(record.details).toMatchObject({
@@ -452,7 +442,7 @@ describe('NewContentPagePage: a tap', () => {
 
     void bed.page.goTo(exercise('Finished', 'map-9'));
     await flushPromises();
-    bed.starts.reply(bed.starts.calls[1], answer);
+    bed.starts.reply(answer, bed.starts.calls[1]);
     await flushPromises();
     const last = bed.router.navigate.mock.calls.at(-1)![0] as unknown[];
     expect(last[5]).toBe('map-9');
@@ -466,7 +456,7 @@ describe('NewContentPagePage: a tap', () => {
       new ContentItem({ _id: 'ex', isPurchased: true, content: [{ exerciseId: { _id: 'test-1', name: 'Set 1' } }] }),
     );
     await flushPromises();
-    bed.starts.fail(bed.starts.calls[0]);
+    bed.starts.fail(undefined, bed.starts.calls[0]);
     await flushPromises();
     expect(bed.showError.showError).toHaveBeenCalledTimes(1);
     expect(bed.loader.unloadData).toHaveBeenCalledWith('Preparing exercise. Please wait...');
