@@ -562,7 +562,11 @@ export class NewContentPagePage implements OnInit, OnDestroy {
   }
 
   private async openFlashCards(item: ContentItem): Promise<void> {
-    const { FlashCardModal } = await import('../../../shared/flash-card-modal/flash-card-modal.component');
+    // The deck's module brings the slides the dialog draws with; both load only when a deck is opened.
+    const [{ FlashCardModal }] = await Promise.all([
+      import('../../../shared/flash-card-modal/flash-card-modal.component'),
+      import('../../../shared/flash-card-modal/flash-card-modal.module'),
+    ]);
     const modal = await (
       await this.overlays.modal()
     ).create({
