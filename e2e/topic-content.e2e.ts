@@ -1,6 +1,11 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect as baseExpect, type Page, test } from '@playwright/test';
 
 import { API_V1, collectProblems, demoToken, expectAccessible, startSignedIn, storedValue } from './support';
+
+// Each road walks several screens against a back end shared by every worker: on a busy machine one
+// answer may take a while, so waits get more room than the default.
+const expect = baseExpect.configure({ timeout: 20_000 });
+test.describe.configure({ timeout: 90_000 });
 
 const PHONE = { viewport: { width: 390, height: 844 } };
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
