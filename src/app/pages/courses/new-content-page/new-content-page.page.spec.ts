@@ -305,6 +305,23 @@ describe('NewContentPagePage: the lists', () => {
     expect(native.files.isFileExistNew).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for the next page itself while the list is shorter than the screen, and stops once complete', async () => {
+    const bed = setup();
+    await shown(bed, page('Lecture', 1, 2, 4));
+    const screen = { scrollHeight: 600, clientHeight: 800 };
+    bed.page.content = { getScrollElement: async () => screen } as unknown as NewContentPagePage['content'];
+    await bed.page.fillViewport();
+    expect((ofType(bed.contents, 'Lecture').at(-1)!.args[4] as { page: number }).page).toBe(2);
+    // While that page is out, nothing more is asked.
+    await bed.page.fillViewport();
+    expect(ofType(bed.contents, 'Lecture')).toHaveLength(2);
+    bed.contents.reply(page('Lecture', 3, 2, 4), ofType(bed.contents, 'Lecture').at(-1)!);
+    await flushPromises();
+    await bed.page.fillViewport();
+    expect(ofType(bed.contents, 'Lecture')).toHaveLength(2);
+    expect(bed.page.videos).toHaveLength(4);
+  });
+
   it('falls back to the subject’s topics page from the back arrow', () => {
     const bed = setup();
     bed.page.getParamsFromActivatedRoute();
