@@ -1,14 +1,23 @@
-import { type APIRequestContext, expect as baseExpect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { API_V1, collectProblems, demoToken, expectAccessible, startSignedIn, storedValue } from './support';
+import {
+  API_V1,
+  collectProblems,
+  demoToken,
+  DESKTOP,
+  expect as baseExpect,
+  expectAccessible,
+  PHONE,
+  startSignedIn,
+  storedValue,
+  test,
+} from './support';
 
 // Each road walks several screens against a back end shared by every worker: on a busy machine one
 // answer may take a while, so waits get more room than the default.
 const expect = baseExpect.configure({ timeout: 20_000 });
 test.describe.configure({ timeout: 90_000 });
 
-const PHONE = { viewport: { width: 390, height: 844 } };
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const BIOLOGY = '/courses/prog-neet/subjects/subj-biology/new-topics-page;subjectName=Biology';
 const PHYSICS = '/courses/prog-neet/subjects/subj-physics/new-topics-page;subjectName=Physics';
 const CELL_CONTENTS = `${API_V1}programs/prog-neet/subjects/subj-biology/chapters/chap-cell/topics/chap-cell-t01/contents`;

@@ -1,41 +1,32 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { buildDemoServer, type DemoServer } from '../app';
+import type { DemoServer } from '../app';
+import { type Answer, call as request, signIn, startServer } from './helpers';
 
-const V1 = '/api/v1';
-const FILES = 'http://127.0.0.1:3000/files/';
 const CELL = 'programs/prog-neet/subjects/subj-biology/chapters/chap-cell/topics/chap-cell-t01/contents';
 
 describe('demo back end: topic contents', () => {
   let server: DemoServer;
   let token = '';
 
+  /** A request as the signed-in student (or, with `auth` null, a visitor); v2 paths are given whole. */
   async function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, auth: string | null = token) {
-    return server.app.inject({
-      method,
-      url: url.startsWith('/') ? url : `${V1}/${url}`,
-      headers: auth ? { authorization: `Bearer ${auth}` } : {},
-      ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
-    });
+    const options = { payload, ...(auth ? { token: auth } : {}) };
+    const answer: Answer = url.startsWith('/api/v2/')
+      ? await v2(method, url, auth)
+      : await request(server, method, url, options);
+    return { statusCode: answer.status, json: () => answer.body };
+  }
+
+  async function v2(method: 'GET' | 'POST' | 'PUT', url: string, auth: string | null): Promise<Answer> {
+    const res = await server.app.inject({ method, url, headers: auth ? { authorization: `Bearer ${auth}` } : {} });
+    return { status: res.statusCode, body: res.json(), text: res.body, headers: res.headers };
   }
 
   beforeEach(async () => {
-    server = await buildDemoServer({ filesBaseUrl: FILES });
-    const res = await call(
-      'POST',
-      'oauth/token',
-      {
-        username: '9876543210',
-        otp: '123456',
-        client_id: 'tavrin-demo-client',
-        client_secret: 'tavrin-demo-secret',
-        grant_type: 'password',
-        organizationId: 'org-tavrin',
-      },
-      null,
-    );
-    token = res.json().data.access_token;
+    server = await startServer();
+    token = await signIn(server);
   });
   afterEach(async () => {
     await server.app.close();
