@@ -182,6 +182,7 @@ test.describe('topic content on a phone', () => {
     await expect(refer).toContainText(`You have ${before} points. You need 500 to unlock.`);
     await expect(refer.getByRole('button', { name: 'Refer & Earn' })).toBeVisible();
     await expectAccessible(page, 'refer-to-earn popover');
+    await page.screenshot({ path: testInfo.outputPath('refer-390.png') });
     await page.keyboard.press('Escape');
     await expect(refer).toHaveCount(0);
 
@@ -198,6 +199,7 @@ test.describe('topic content on a phone', () => {
     await page.screenshot({ path: testInfo.outputPath('points-390.png') });
     await points.getByRole('button', { name: 'Use Points' }).click();
     await expect(page.locator('app-show-popover')).toContainText('Payment Successfully');
+    await page.screenshot({ path: testInfo.outputPath('paid-390.png') });
     expect(await walletOnServer(request, token)).toBe(before - 50);
     await expect.poll(() => reloads.length).toBe(3);
     await page.locator('app-show-popover').getByRole('button', { name: 'Close' }).click();
