@@ -19,7 +19,7 @@ const expect = baseExpect.configure({ timeout: 20_000 });
 test.describe.configure({ timeout: 90_000 });
 
 const BIOLOGY = '/courses/prog-neet/subjects/subj-biology/new-topics-page;subjectName=Biology';
-const PHYSICS = '/courses/prog-neet/subjects/subj-physics/new-topics-page;subjectName=Physics';
+const ZOOLOGY = '/courses/prog-neet/subjects/subj-zoology/new-topics-page;subjectName=Zoology';
 const CELL_CONTENTS = `${API_V1}programs/prog-neet/subjects/subj-biology/chapters/chap-cell/topics/chap-cell-t01/contents`;
 const CELL_PAGE =
   '/new-content-page;programId=prog-neet;subjectId=subj-biology;chapterId=chap-cell;topicId=chap-cell-t01' +
@@ -215,19 +215,19 @@ test.describe('topic content on a phone', () => {
     request,
   }) => {
     await startSignedIn(page, await demoToken(request));
-    await page.goto(PHYSICS);
-    await page.locator('app-new-topic-page .topic-card', { hasText: 'Position and Displacement' }).click();
+    await page.goto(ZOOLOGY);
+    await page.locator('app-new-topic-page .topic-card', { hasText: 'Basis of Classification' }).click();
     await expect
       .poll(async () => ((await storedValue(page, 'store_main')) as { name?: string })?.name)
-      .toBe('NEET Physics Course');
+      .toBe('NEET Zoology Course');
     await contentPage(page).getByRole('tab', { name: 'Exercise' }).click();
     await expect(contentPage(page).locator('#section-exercises .coming-soon')).toBeVisible();
     await contentPage(page).getByRole('tab', { name: 'Videos' }).click();
-    await card(page, 'lectures', 'Displacement in Two Dimensions').click();
+    await card(page, 'lectures', 'Symmetry and Body Cavities').click();
     await expect(page).toHaveURL(/\/store-details$/);
     const handed = (await storedValue(page, 'store_item')) as { id: string; items: { id: string }[] };
-    expect(handed.id).toBe('plan-phy-12m');
-    expect(handed.items.map((plan) => plan.id)).toEqual(['plan-phy-12m']);
+    expect(handed.id).toBe('plan-zoo-12m');
+    expect(handed.items.map((plan) => plan.id)).toEqual(['plan-zoo-12m']);
   });
 });
 

@@ -4,6 +4,7 @@ import { bearerToken, requireUser } from '../lib/auth';
 import { pageOf, pageRequest } from '../lib/paging';
 import { fail, ok } from '../lib/reply';
 import { loadSeed } from '../lib/seed';
+import type { StorePackage } from '../lib/store-state';
 import type { CatalogueEntry, DemoState, DemoUser } from '../state';
 
 /** A topic's content item as the seed holds it: the answer's fields plus where it sits. */
@@ -28,6 +29,8 @@ interface SeedExercise {
 }
 
 interface TopicContentSeed {
+  /** Packages of subjects whose topics are seeded here and that the store does not sell yet. */
+  packages: StorePackage[];
   contents: SeedContent[];
   exercises: Record<string, SeedExercise>;
 }
@@ -64,12 +67,16 @@ function lockedParts(item: SeedContent): Record<string, unknown>[] {
  * A topic's lectures, notes and exercises, one type and page at a time, with
  * the student's purchase state; the completion mark; and the start of a
  * topic's practice exercise. Items priced in points join the store's list of
- * point items, so the wallet order unlocks them.
+ * point items, so the wallet order unlocks them; the packages of their
+ * subjects join the store's.
  */
 export function topicContentRoutes(app: FastifyInstance, state: DemoState) {
   const seed = loadSeed<TopicContentSeed>('topic-contents', state.filesBaseUrl);
   const { subjects, chapters, topics } = state.catalogue;
 
+  for (const pkg of seed.packages) {
+    if (!state.store.packages.some((p) => p._id === pkg._id)) state.store.packages.push(pkg);
+  }
   for (const item of seed.contents) {
     if (!item.isAvailableFromPoints) continue;
     if (!state.store.pointItems.some((p) => p.type === 'CONTENT' && p._id === item._id)) {

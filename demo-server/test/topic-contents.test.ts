@@ -78,6 +78,14 @@ describe('demo back end: topic contents', () => {
     assert.equal((await call('GET', `${CELL}?page=0`)).statusCode, 400);
   });
 
+  it('sells the package of a subject whose topics are seeded here: one plan', async () => {
+    const res = (await call('GET', 'packages?program=prog-neet&type=nested&subjectId=subj-zoology')).json();
+    assert.deepEqual(
+      res.data.map((p: { _id: string; prices: { _id: string }[] }) => [p._id, p.prices.map((plan) => plan._id)]),
+      [['pkg-neet-zoology', ['plan-zoo-12m']]],
+    );
+  });
+
   it('shows a visitor every item locked but the free ones', async () => {
     const res = await call('GET', `${CELL}?type=Concept`, undefined, null);
     assert.equal(res.statusCode, 200);
