@@ -15,6 +15,7 @@ import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
 import { notificationRoutes } from './routes/notifications';
 import { storeRoutes } from './routes/store';
+import { topicContentRoutes } from './routes/topic-contents';
 import { userRoutes } from './routes/users';
 import { DemoState, type DemoSettings, settingsFromEnv } from './state';
 
@@ -87,6 +88,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   bookmarkRoutes(app, state);
   catalogueRoutes(app, state);
   storeRoutes(app, state);
+  topicContentRoutes(app, state);
   notificationRoutes(app, state);
 
   const io = new SocketServer(app.server, {

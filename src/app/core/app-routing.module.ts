@@ -87,6 +87,11 @@ export const routes: Routes = [
       import('../pages/courses/new-topic-page/new-topic-page.module').then((m) => m.NewTopicPagePageModule),
   },
   {
+    path: 'new-content-page',
+    loadChildren: () =>
+      import('../pages/courses/new-content-page/new-content-page.module').then((m) => m.NewContentPagePageModule),
+  },
+  {
     path: 'text-and-image',
     ...SIGNED_IN,
     loadChildren: () =>
