@@ -117,7 +117,9 @@ describe('TestData', () => {
   });
 
   it('skips questions that are not records and counts the rest', () => {
-    const record = new TestData({ sections: [{ questions: [null, { status: 'Viewed' }, 'q', { status: 'ATTEMPTED' }] }] });
+    const record = new TestData({
+      sections: [{ questions: [null, { status: 'Viewed' }, 'q', { status: 'ATTEMPTED' }] }],
+    });
     expect(record.details).toMatchObject({ totalQuestions: 2, viewed: 1, attempted: 1 });
   });
 

@@ -9,7 +9,13 @@ import { Observable, Subscription } from 'rxjs';
 import { asList, asRecord, asSetText, isRecord } from './json';
 import { MarkedAnswer, QuestionOption, TestActivity, TestSection } from './test-attempt.model';
 
-const COUNTERS = ['viewed', 'notViewed', 'attempted', 'markUnderReviewUnAttempted', 'markUnderReviewAttempted'] as const;
+const COUNTERS = [
+  'viewed',
+  'notViewed',
+  'attempted',
+  'markUnderReviewUnAttempted',
+  'markUnderReviewAttempted',
+] as const;
 
 /** The running-test record: the attempt and its sections in the server's order. */
 export class TestData {
