@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { API_V1, collectProblems, DEMO_OTP, DEMO_PHONE } from './support';
+import { API_V1, collectProblems, DEMO_OTP, DEMO_PHONE, storedValue } from './support';
 
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const HOME_TAB = /\/tabs\/tabs\/dashboard-tab$/;
@@ -10,23 +10,6 @@ let counter = 0;
 function freshNumber(): string {
   counter += 1;
   return `7${String(Date.now() + counter * 7919).slice(-9)}`;
-}
-
-/** A value of the app's key-value store (IndexedDB in a browser). */
-async function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (key) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(key);
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
 }
 
 /** The sign-in fields react to key releases, so they are typed, not filled. */
