@@ -1,16 +1,17 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { collectProblems, demoToken, expectAccessible, startSignedIn, storedValue } from './support';
+import {
+  collectProblems,
+  demoToken,
+  DESKTOP,
+  expect,
+  expectAccessible,
+  PHONE_BROWSER,
+  startSignedIn,
+  storedValue,
+  test,
+} from './support';
 
-/** A phone's browser: no "desktop" platform tag, so the phone test page opens. */
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  isMobile: true,
-  hasTouch: true,
-};
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 /** Students whose tests and wallet only these roads touch. */
 const KIRAN = '9000000017';
 const NISHA = '9000000018';
@@ -60,7 +61,8 @@ async function startFromInstructions(page: Page): Promise<void> {
 }
 
 test.describe('test series and launcher on a phone', () => {
-  test.use(PHONE);
+  // A phone's browser has no "desktop" platform tag, so the phone test page opens.
+  test.use(PHONE_BROWSER);
 
   test('home → series → list: refusals, the countdown, and a start that stores the running test', async ({
     page,
