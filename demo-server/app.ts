@@ -15,6 +15,7 @@ import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
 import { notificationRoutes } from './routes/notifications';
 import { storeRoutes } from './routes/store';
+import { testRoutes } from './routes/tests';
 import { topicContentRoutes } from './routes/topic-contents';
 import { userRoutes } from './routes/users';
 import { DemoState, type DemoSettings, settingsFromEnv } from './state';
@@ -88,7 +89,9 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   bookmarkRoutes(app, state);
   catalogueRoutes(app, state);
   storeRoutes(app, state);
-  topicContentRoutes(app, state);
+  // One start-test address serves both: the test series' tests, else the topics' practice exercises.
+  const exercises = topicContentRoutes(app, state);
+  testRoutes(app, state, exercises);
   notificationRoutes(app, state);
 
   const io = new SocketServer(app.server, {

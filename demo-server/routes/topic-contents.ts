@@ -70,7 +70,10 @@ function lockedParts(item: SeedContent): Record<string, unknown>[] {
  * point items, so the wallet order unlocks them; the packages of their
  * subjects join the store's.
  */
-export function topicContentRoutes(app: FastifyInstance, state: DemoState) {
+/** Answers the start of a practice exercise it knows; null for any other test. */
+export type ExerciseStarter = (user: DemoUser, testId: string, reply: FastifyReply) => unknown;
+
+export function topicContentRoutes(app: FastifyInstance, state: DemoState): { startExercise: ExerciseStarter } {
   const seed = loadSeed<TopicContentSeed>('topic-contents', state.filesBaseUrl);
   const { subjects, chapters, topics } = state.catalogue;
 
@@ -146,33 +149,29 @@ export function topicContentRoutes(app: FastifyInstance, state: DemoState) {
     return ok({ contentId: item._id, completed: true });
   });
 
-  // The practice exercises of the topics: their attempt as the running test needs it.
-  app.get<{ Params: { testId: string }; Querystring: Record<string, unknown> }>(
-    '/api/v2/tests/:testId/start-test',
-    async (req, reply) => {
-      const user = requireUser(state, req, reply);
-      if (!user) return reply;
-      const exercise = seed.exercises[req.params.testId];
-      if (!exercise) return fail(reply, 404, 'Test not found');
-      const entry = seed.contents.find((c) =>
-        c.content.some((part) => (part['exerciseId'] as { _id?: string } | undefined)?._id === req.params.testId),
-      );
-      const open = !entry || entry.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', entry._id);
-      if (!open) return fail(reply, 403, 'This exercise is locked');
-      const now = new Date();
-      return ok({
-        details: {
-          _id: exercise.mappingId ?? `mapping-${req.params.testId}-${user._id}`,
-          testActivityStatus: exercise.status ?? 'Started',
-          testId: req.params.testId,
-          studentId: user._id,
-          startedAt: now.toISOString(),
-          endAt: new Date(now.getTime() + 60 * 60 * 1000).toISOString(),
-          duration: 3600,
-          lastVisitedQuestionId: '',
-        },
-        sections: exercise.sections,
-      });
-    },
-  );
+  /** The practice exercises of the topics: their attempt as the running test needs it. */
+  const startExercise: ExerciseStarter = (user, testId, reply) => {
+    const exercise = seed.exercises[testId];
+    if (!exercise) return null;
+    const entry = seed.contents.find((c) =>
+      c.content.some((part) => (part['exerciseId'] as { _id?: string } | undefined)?._id === testId),
+    );
+    const open = !entry || entry.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', entry._id);
+    if (!open) return fail(reply, 403, 'This exercise is locked');
+    const now = new Date();
+    return ok({
+      details: {
+        _id: exercise.mappingId ?? `mapping-${testId}-${user._id}`,
+        testActivityStatus: exercise.status ?? 'Started',
+        testId,
+        studentId: user._id,
+        startedAt: now.toISOString(),
+        endAt: new Date(now.getTime() + 60 * 60 * 1000).toISOString(),
+        duration: 3600,
+        lastVisitedQuestionId: '',
+      },
+      sections: exercise.sections,
+    });
+  };
+  return { startExercise };
 }

@@ -103,6 +103,20 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/courses/show-pdf/show-pdf.module').then((m) => m.ShowPdfPageModule),
   },
   {
+    path: 'test-tab',
+    canActivate: [LoginGuard],
+    children: [
+      {
+        path: '',
+        loadChildren: () => import('../pages/test/test-tab/test-tab.module').then((m) => m.TestTabPageModule),
+      },
+      {
+        path: 'courses/:programId/test-list/:testCategoryId',
+        loadChildren: () => import('../pages/test/test-list/test-list.module').then((m) => m.TestListPageModule),
+      },
+    ],
+  },
+  {
     path: 'notifications',
     ...SIGNED_IN,
     loadChildren: () =>
