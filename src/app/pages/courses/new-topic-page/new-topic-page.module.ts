@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { StoreService } from '../../../services/store.service';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { NewTopicPagePage } from './new-topic-page.page';
 
 @NgModule({
@@ -31,6 +32,7 @@ import { NewTopicPagePage } from './new-topic-page.page';
     IonInfiniteScrollContent,
     IonFooter,
     SharedComponentsModule,
+    LoadFailedComponent,
     RouterModule.forChild([{ path: '', component: NewTopicPagePage }]),
   ],
   // Each screen module has its own store service and so its own service state.
