@@ -18,6 +18,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 
 import { BannerSliderComponent } from './banner-slider/banner-slider.component';
 import { CustomCardComponent } from './custom-card/custom-card.component';
@@ -43,6 +44,7 @@ import { DashboardTabPage } from './dashboard-tab.page';
     IonFab,
     IonFabButton,
     SharedComponentsModule,
+    LoadFailedComponent,
     RouterModule.forChild([{ path: '', component: DashboardTabPage }]),
   ],
 })

@@ -91,6 +91,7 @@ function build(options: { layout?: unknown; tags?: string[]; user?: Partial<User
     preferences$,
     unread$,
     layout,
+    homeLayout,
     programs,
     prefs,
     subjects,
@@ -198,6 +199,80 @@ describe('DashboardTabPage', () => {
       expect(t.page.shownProgramName()).toBe('...');
       expect(t.page.subjectList().map((s) => s.name)).toEqual(['Physics', 'Chemistry', 'Biology']);
       expect(t.showError.showError).toHaveBeenCalledTimes(1);
+      t.page.ngOnDestroy();
+    });
+
+    it('after a program switch a late answer for the earlier program is dropped, and its requests released', () => {
+      const t = build();
+      const subjectAnswers = new Map<string, Stream<ApiResponse>>();
+      const programAnswers: Stream<ApiResponse>[] = [];
+      t.subjects.getSubjects.mockImplementation((id: string) => {
+        const answer = new Stream<ApiResponse>();
+        subjectAnswers.set(id, answer);
+        return answer as never;
+      });
+      t.programs.getPrograms.mockImplementation(() => {
+        const answer = new Stream<ApiResponse>();
+        programAnswers.push(answer);
+        return answer as never;
+      });
+      t.program$.next('prog-neet');
+      t.page.ionViewDidEnter();
+      t.page.ionViewDidEnter();
+      const neet = subjectAnswers.get('prog-neet')!;
+      t.program$.next('prog-class-10');
+      // However often the tab is entered, one request of each kind is held.
+      expect([neet.observed, programAnswers.filter((a) => a.observed).length]).toEqual([false, 1]);
+      subjectAnswers.get('prog-class-10')!.next({ data: SUBJECTS['prog-class-10'] });
+      programAnswers.at(-1)!.next({ data: PROGRAMS });
+      neet.next({ data: SUBJECTS['prog-neet'] });
+      programAnswers[0].next({ data: PROGRAMS });
+      expect(t.page.subjectList().map((s) => s.name)).toEqual(['Mathematics']);
+      expect(t.page.programName()).toBe('Class 10 Science');
+      expect(t.global.setProgramName.mock.calls).toEqual([['Class 10 Science']]);
+      t.page.ngOnDestroy();
+      expect(subjectAnswers.get('prog-class-10')!.observed).toBe(false);
+    });
+
+    it("a course link keeps the program its subjects came from when a newer program's subjects failed", () => {
+      const t = build();
+      t.program$.next('prog-neet');
+      t.page.ionViewDidEnter();
+      t.subjects.getSubjects.mockReturnValue(throwError(() => ({ status: 0 })) as never);
+      t.program$.next('prog-class-10');
+      t.page.goToTopics(t.page.subjectList()[0]);
+      expect(t.router.navigate.mock.calls[0][0].slice(0, 4)).toEqual([
+        'courses',
+        'prog-neet',
+        'subjects',
+        'subj-physics',
+      ]);
+      t.page.ngOnDestroy();
+    });
+
+    it('without a program id (the user record did not come) the course placeholders go', () => {
+      const t = build();
+      expect(t.page.subjectsLoading()).toBe(true);
+      t.page.ionViewDidEnter();
+      expect(t.page.subjectsLoading()).toBe(false);
+      expect(t.subjects.getSubjects).not.toHaveBeenCalled();
+      t.page.ngOnDestroy();
+    });
+
+    it('a failed or timed-out layout or subjects request offers "Try Again", which asks again', () => {
+      const t = build();
+      t.page.ngOnInit();
+      t.layout.error({ name: 'TimeoutError' });
+      t.subjects.getSubjects.mockReturnValueOnce(throwError(() => ({ name: 'TimeoutError' })) as never);
+      t.program$.next('prog-neet');
+      t.page.ionViewDidEnter();
+      expect([t.page.layoutFailed(), t.page.subjectsFailed(), t.page.subjectsLoading()]).toEqual([true, true, false]);
+      t.homeLayout.getHomeLayout.mockReturnValue(new Stream<ApiResponse>());
+      t.page.retryLoading();
+      expect([t.page.layoutLoading(), t.page.layoutFailed()]).toEqual([true, false]);
+      expect(t.homeLayout.getHomeLayout).toHaveBeenCalledTimes(2);
+      expect(t.page.subjectsFailed()).toBe(false);
+      expect(t.page.subjectList().map((s) => s.name)).toEqual(['Physics', 'Chemistry', 'Biology']);
       t.page.ngOnDestroy();
     });
 
