@@ -238,4 +238,15 @@ describe('LandingPage', () => {
       { url: 'mailto:support@tavrin.example', target: '_system' },
     ]);
   });
+
+  it("a call link dials only the digits of the server's text, and nothing without digits", () => {
+    const { page, externalLinks } = build();
+    page.openCall('+91 90000-00000');
+    page.openCall('9000000000?body=x&call=javascript:alert(1)');
+    page.openCall('call us');
+    expect(externalLinks.opened).toEqual([
+      { url: 'tel:919000000000', target: '_system' },
+      { url: 'tel:90000000001', target: '_system' },
+    ]);
+  });
 });

@@ -30,7 +30,7 @@ import { HOME_TAB_URL } from '../../services/after-login.service';
 import { HomeLayoutService } from '../../services/home-layout.service';
 import { PreferencesService } from '../../services/preferences.service';
 import { linkAction, NAVIGATION_NOT_AVAILABLE } from '../../shared/banner-action';
-import { hasIndianMobile, WRONG_NUMBER } from '../../shared/phone-number';
+import { hasIndianMobile, phoneDigits, telAddress, WRONG_NUMBER } from '../../shared/phone-number';
 import { Shake } from '../../shared/shake';
 import { ContentSlidesComponent } from '../../shared/content-slides/content-slides.component';
 
@@ -327,7 +327,9 @@ export class LandingPage implements OnInit, OnDestroy {
   }
 
   openCall(number: string): void {
-    this.externalLinks.open(`tel:${number}`, '_system');
+    // The number is the server's text: only its digits reach the dialler, as on the home tab.
+    if (!phoneDigits(number)) return;
+    this.externalLinks.open(telAddress(number), '_system');
   }
 
   openMail(): void {

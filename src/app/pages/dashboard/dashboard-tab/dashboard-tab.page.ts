@@ -22,6 +22,7 @@ import { PreferencesService } from '../../../services/preferences.service';
 import { ProgramService } from '../../../services/program.service';
 import { SubjectService } from '../../../services/subject.service';
 import { linkAction, NAVIGATION_NOT_AVAILABLE } from '../../../shared/banner-action';
+import { telAddress } from '../../../shared/phone-number';
 import { BannerSliderComponent } from './banner-slider/banner-slider.component';
 import {
   Banner,
@@ -33,7 +34,6 @@ import {
   greetingFor,
   homeVideosOf,
   shortProgramName,
-  telAddress,
   tileRoute,
   unreadBadge,
 } from './dashboard-rules';
