@@ -32,7 +32,7 @@ import { PreferencesService } from '../../services/preferences.service';
 import { linkAction, NAVIGATION_NOT_AVAILABLE } from '../../shared/banner-action';
 import { hasIndianMobile, phoneDigits, telAddress, WRONG_NUMBER } from '../../shared/phone-number';
 import { Shake } from '../../shared/shake';
-import { ContentSlidesComponent } from '../../shared/content-slides/content-slides.component';
+import { SlidesComponent } from '../../shared/slides/slides.component';
 
 export const BATCH_FORM = 'batch_form';
 export const LOGIN_TO_CONTINUE = 'Login to continue';
@@ -152,10 +152,10 @@ export class LandingPage implements OnInit, OnDestroy {
   @ViewChild('numberInput') numberInput?: ElementRef<HTMLInputElement>;
   @ViewChild('videoRow') videoRow?: ElementRef<HTMLElement>;
 
-  private bannerSlides?: ContentSlidesComponent;
+  private bannerSlides?: SlidesComponent;
   private shown = false;
 
-  @ViewChild('bannerSlides') set bannerSlidesRef(slides: ContentSlidesComponent | undefined) {
+  @ViewChild('bannerSlides') set bannerSlidesRef(slides: SlidesComponent | undefined) {
     this.bannerSlides = slides;
     if (slides && this.shown) slides.startAutoplay();
   }

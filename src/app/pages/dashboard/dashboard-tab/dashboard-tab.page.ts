@@ -23,10 +23,11 @@ import { ProgramService } from '../../../services/program.service';
 import { SubjectService } from '../../../services/subject.service';
 import { linkAction, NAVIGATION_NOT_AVAILABLE } from '../../../shared/banner-action';
 import { telAddress } from '../../../shared/phone-number';
-import { BannerSliderComponent } from './banner-slider/banner-slider.component';
+import { SlidesComponent } from '../../../shared/slides/slides.component';
 import {
   Banner,
   bannerAt,
+  bannerImage,
   bannersOf,
   chatAddress,
   FEATURE_TILES,
@@ -78,7 +79,7 @@ export class DashboardTabPage implements OnInit, OnDestroy {
   readonly placeholders = [0, 1, 2];
   readonly stars = [1, 2, 3, 4, 5];
 
-  @ViewChildren(BannerSliderComponent) private sliderComponents?: QueryList<BannerSliderComponent>;
+  @ViewChildren(SlidesComponent) private sliderComponents?: QueryList<SlidesComponent>;
 
   private readonly subscriptions = new Subscription();
   private programSubscription?: Subscription;
@@ -126,13 +127,13 @@ export class DashboardTabPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    if (this.isNative) this.sliderComponents?.forEach((slider) => slider.start());
+    if (this.isNative) this.sliderComponents?.forEach((slider) => slider.startAutoplay());
     this.getProgramId();
     this.globalService.setUserMenuDisabled(false);
   }
 
   ionViewDidLeave(): void {
-    if (this.isNative) this.sliderComponents?.forEach((slider) => slider.stop());
+    if (this.isNative) this.sliderComponents?.forEach((slider) => slider.stopAutoplay());
   }
 
   ngOnDestroy(): void {
@@ -164,6 +165,12 @@ export class DashboardTabPage implements OnInit, OnDestroy {
 
   badge(): string {
     return unreadBadge(this.unreadMessage());
+  }
+
+  readonly bannerImage = bannerImage;
+
+  bannerName(banner: Banner): string {
+    return asText(banner?.image?.['name']);
   }
 
   contactNo(): string {
