@@ -10,10 +10,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { SlidesModule } from '../../shared/slides/slides.module';
 import { LandingPage } from './landing.page';
+import { PhoneNumberFieldComponent } from '../../shared/phone-number-field/phone-number-field.component';
 
 @NgModule({
   declarations: [LandingPage],
   imports: [
+    PhoneNumberFieldComponent,
     ReactiveFormsModule,
     SlidesModule,
     IonContent,

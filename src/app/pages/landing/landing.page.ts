@@ -33,6 +33,7 @@ import { linkAction, NAVIGATION_NOT_AVAILABLE } from '../../shared/banner-action
 import { hasIndianMobile, phoneDigits, telAddress, WRONG_NUMBER } from '../../shared/phone-number';
 import { Shake } from '../../shared/shake';
 import { SlidesComponent } from '../../shared/slides/slides.component';
+import { PhoneNumberFieldComponent } from '../../shared/phone-number-field/phone-number-field.component';
 
 export const BATCH_FORM = 'batch_form';
 export const LOGIN_TO_CONTINUE = 'Login to continue';
@@ -149,7 +150,7 @@ export class LandingPage implements OnInit, OnDestroy {
   readonly year = new Date().getFullYear();
   readonly shake = new Shake(() => this.cdr.markForCheck());
 
-  @ViewChild('numberInput') numberInput?: ElementRef<HTMLInputElement>;
+  @ViewChild(PhoneNumberFieldComponent) numberField?: PhoneNumberFieldComponent;
   @ViewChild('videoRow') videoRow?: ElementRef<HTMLElement>;
 
   private bannerSlides?: SlidesComponent;
@@ -235,7 +236,7 @@ export class LandingPage implements OnInit, OnDestroy {
     if (text) this.phoneRegexMatch = text.length === 10 && hasIndianMobile(text);
     if (text.length <= 9) return;
     if (this.phoneRegexMatch) {
-      this.numberInput?.nativeElement.blur();
+      this.numberField?.blur();
       this.phoneNumber = text;
     } else {
       this.shake.start();
