@@ -1,9 +1,12 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BehaviorSubject, of, Subject as Stream, throwError } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AppConstants } from '../../../core/app-constants';
 import { EventsService } from '../../../core/events.service';
+import { OverlaysService } from '../../../core/overlays.service';
 import { GlobalService } from '../../../core/global.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { ApiResponse } from '../../../models/api-response.model';
@@ -17,6 +20,10 @@ import { PreferencesService } from '../../../services/preferences.service';
 import { ProgramService } from '../../../services/program.service';
 import { SubjectService } from '../../../services/subject.service';
 import { NAVIGATION_NOT_AVAILABLE } from '../../../shared/banner-action';
+import { Analytics } from '../../../platform/analytics/analytics';
+import { ExternalLinks } from '../../../platform/external-links/external-links';
+import { StoragePermissions } from '../../../platform/storage-permissions/storage-permissions';
+import { DashboardTabPageModule } from './dashboard-tab.module';
 import { DashboardTabPage } from './dashboard-tab.page';
 
 const SUBJECTS: Record<string, unknown[]> = {
@@ -415,5 +422,100 @@ describe('DashboardTabPage', () => {
     t.events.publish('navigation_from_notif', { page: 'x' });
     vi.advanceTimersByTime(500);
     expect(sent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DashboardTabPage, drawn', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  async function render() {
+    const t = build({ user: { _id: 'user-asha', firstName: 'Asha' } });
+    TestBed.configureTestingModule({
+      imports: [DashboardTabPageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: GlobalService, useValue: t.global },
+        { provide: HomeLayoutService, useValue: t.homeLayout },
+        { provide: ProgramService, useValue: t.programs },
+        { provide: PreferencesService, useValue: t.prefs },
+        { provide: SubjectService, useValue: t.subjects },
+        { provide: ShowErrorService, useValue: t.showError },
+        { provide: EventsService, useValue: t.events },
+        { provide: Router, useValue: t.router },
+        { provide: ExternalLinks, useValue: t.links },
+        { provide: Analytics, useValue: t.analytics },
+        { provide: StoragePermissions, useValue: t.permissions },
+        { provide: OverlaysService, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(DashboardTabPage);
+    const el = fixture.nativeElement as HTMLElement;
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fixture.detectChanges();
+    };
+    await settle();
+    return { ...t, fixture, el, settle, page: fixture.componentInstance };
+  }
+
+  const texts = (el: HTMLElement, selector: string) =>
+    Array.from(el.querySelectorAll(selector)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+
+  it('a tap on the banner shown after a pager pick opens that banner, in both sliders', async () => {
+    const r = await render();
+    const banners = [
+      { image: { baseUrl: 'https://f/', key: 'b1.svg', name: 'Crash course' }, actionUrl: `${own}subject` },
+      { image: { baseUrl: 'https://f/', key: 'b2.svg' }, actionUrl: `${own}batch-tab` },
+    ];
+    r.layout.next({ data: { banner: { banners } } });
+    await r.settle();
+    const sliders = Array.from(r.el.querySelectorAll<HTMLElement>('app-slides.banner-slider'));
+    expect(sliders).toHaveLength(2);
+    expect(Array.from(sliders[0].querySelectorAll('img')).map((img) => [img.getAttribute('src'), img.alt])).toEqual([
+      ['https://f/b1.svg', 'Crash course'],
+      ['https://f/b2.svg', ''],
+    ]);
+    for (const slider of sliders) {
+      r.router.navigateByUrl.mockClear();
+      slider.querySelectorAll<HTMLElement>('.pager .dot')[1].click();
+      await r.settle();
+      slider.querySelectorAll<HTMLElement>('.banner-slide')[1].click();
+      expect(r.router.navigateByUrl.mock.calls).toEqual([['/batch-tab']]);
+    }
+    r.fixture.destroy();
+  });
+
+  it('popular courses: placeholders while asked for, then the subjects; a failure offers "Try Again"', async () => {
+    const r = await render();
+    const answer = new Stream<ApiResponse>();
+    r.subjects.getSubjects.mockReturnValueOnce(answer as never);
+    r.program$.next('prog-neet');
+    r.page.ionViewDidEnter();
+    await r.settle();
+    expect(r.el.querySelectorAll('.subject-image-skeleton')).toHaveLength(3);
+    answer.error({ status: 504 });
+    await r.settle();
+    expect(r.el.querySelectorAll('.subject-image-skeleton')).toHaveLength(0);
+    expect(r.el.querySelector('.popular-courses')).toBeNull();
+    const retry = r.el.querySelector<HTMLElement>('app-load-failed ion-button')!;
+    expect(texts(r.el, 'app-load-failed p')).toEqual(['Part of the home screen could not be loaded.']);
+    retry.click();
+    await r.settle();
+    expect(texts(r.el, '.popular-courses .subject-name')).toEqual(['Physics', 'Chemistry', 'Biology']);
+    expect(r.el.querySelector('app-load-failed')).toBeNull();
+    r.fixture.destroy();
+  });
+
+  it('without a program id no course placeholder stays; without a contact number no contact card', async () => {
+    const r = await render();
+    r.page.ionViewDidEnter();
+    await r.settle();
+    expect(r.el.querySelectorAll('.subject-image-skeleton')).toHaveLength(0);
+    expect(texts(r.el, '.support .section-title')).toEqual(['Rate Us', 'Share the app']);
+    expect(texts(r.el, 'h1.greeting strong')).toEqual(['Asha']);
+    r.fixture.destroy();
   });
 });
