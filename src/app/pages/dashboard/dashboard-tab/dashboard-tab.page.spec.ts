@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { BehaviorSubject, of, Subject as Stream, throwError } from 'rxjs';
 
@@ -23,6 +24,7 @@ import { NAVIGATION_NOT_AVAILABLE } from '../../../shared/banner-action';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { ExternalLinks } from '../../../platform/external-links/external-links';
 import { StoragePermissions } from '../../../platform/storage-permissions/storage-permissions';
+import { SlidesComponent } from '../../../shared/slides/slides.component';
 import { DashboardTabPageModule } from './dashboard-tab.module';
 import { DashboardTabPage } from './dashboard-tab.page';
 
@@ -429,8 +431,8 @@ describe('DashboardTabPage, drawn', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  async function render() {
-    const t = build({ user: { _id: 'user-asha', firstName: 'Asha' } });
+  async function render(tags?: string[]) {
+    const t = build({ user: { _id: 'user-asha', firstName: 'Asha' }, tags });
     TestBed.configureTestingModule({
       imports: [DashboardTabPageModule],
       providers: [
@@ -507,6 +509,23 @@ describe('DashboardTabPage, drawn', () => {
     expect(texts(r.el, '.popular-courses .subject-name')).toEqual(['Physics', 'Chemistry', 'Biology']);
     expect(r.el.querySelector('app-load-failed')).toBeNull();
     r.fixture.destroy();
+  });
+
+  it.each([
+    [['desktop'], false, true],
+    [['android', 'hybrid'], false, false],
+    [['android', 'hybrid'], true, true],
+  ])('banners on %o, built with the tab entered %s, advance by themselves: %s', async (tags, entered, plays) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const r = await render(tags);
+    if (entered) r.page.ionViewDidEnter();
+    r.layout.next({ data: { banner: { banners: [{ image: { key: '1' } }, { image: { key: '2' } }] } } });
+    await r.settle();
+    const slider = r.fixture.debugElement.query(By.directive(SlidesComponent)).componentInstance as SlidesComponent;
+    vi.advanceTimersByTime(3000);
+    expect(slider.getActiveIndex()).toBe(plays ? 1 : 0);
+    r.fixture.destroy();
+    vi.useRealTimers();
   });
 
   it('without a program id no course placeholder stays; without a contact number no contact card', async () => {

@@ -78,6 +78,8 @@ export class DashboardTabPage implements OnInit, OnDestroy {
   readonly pages: readonly FeatureTile[] = FEATURE_TILES;
   readonly placeholders = [0, 1, 2];
   readonly stars = [1, 2, 3, 4, 5];
+  /** The tab is shown: a slider built now (the layout came) plays at once in the native shell too. */
+  readonly entered = signal(false);
 
   @ViewChildren(SlidesComponent) private sliderComponents?: QueryList<SlidesComponent>;
 
@@ -127,12 +129,14 @@ export class DashboardTabPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this.entered.set(true);
     if (this.isNative) this.sliderComponents?.forEach((slider) => slider.startAutoplay());
     this.getProgramId();
     this.globalService.setUserMenuDisabled(false);
   }
 
   ionViewDidLeave(): void {
+    this.entered.set(false);
     if (this.isNative) this.sliderComponents?.forEach((slider) => slider.stopAutoplay());
   }
 
