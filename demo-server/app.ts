@@ -13,6 +13,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
+import { notificationRoutes } from './routes/notifications';
 import { storeRoutes } from './routes/store';
 import { userRoutes } from './routes/users';
 import { DemoState, type DemoSettings, settingsFromEnv } from './state';
@@ -77,7 +78,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   });
   app.setNotFoundHandler((_req, reply) => fail(reply, 404, 'Not found'));
 
-  checkoutRoutes(app);
+  checkoutRoutes(app, state);
   organizationRoutes(app, state);
   enquiryRoutes(app, state);
   authRoutes(app, state);
@@ -86,6 +87,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   bookmarkRoutes(app, state);
   catalogueRoutes(app, state);
   storeRoutes(app, state);
+  notificationRoutes(app, state);
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },
