@@ -17,6 +17,7 @@ import { FakeAnalytics } from '../../../platform/analytics/analytics.fake';
 import { FakeExternalLinks } from '../../../platform/external-links/external-links.fake';
 import { FakeStoragePermissions } from '../../../platform/storage-permissions/storage-permissions.fake';
 import { HomeLayoutService } from '../../../services/home-layout.service';
+import { NotiService } from '../../../services/noti.service';
 import { PreferencesService } from '../../../services/preferences.service';
 import { ProgramService } from '../../../services/program.service';
 import { SubjectService } from '../../../services/subject.service';
@@ -448,7 +449,9 @@ describe('DashboardTabPage, drawn', () => {
         { provide: ExternalLinks, useValue: t.links },
         { provide: Analytics, useValue: t.analytics },
         { provide: StoragePermissions, useValue: t.permissions },
+        // What the desktop header of the tab asks for.
         { provide: OverlaysService, useValue: {} },
+        { provide: NotiService, useValue: { refreshUnreadCount: () => undefined } },
       ],
     });
     const fixture = TestBed.createComponent(DashboardTabPage);
