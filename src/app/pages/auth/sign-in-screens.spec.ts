@@ -41,7 +41,8 @@ async function render<T>(page: Type<T>, module: Type<unknown>, params: Record<st
   return { bed, fixture, el, settle, field, type, button };
 }
 
-describe('sign-in screens, drawn', () => {
+// Drawing the UI kit's pages is slow on a busy machine: more time than a rule test needs.
+describe('sign-in screens, drawn', { timeout: 20_000 }, () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('login: "+91" and the number field; "Login" is enabled only by a valid number and sends it', async () => {

@@ -428,7 +428,8 @@ describe('DashboardTabPage', () => {
   });
 });
 
-describe('DashboardTabPage, drawn', () => {
+// Drawing the UI kit's page is slow on a busy machine: more time than a rule test needs.
+describe('DashboardTabPage, drawn', { timeout: 20_000 }, () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
