@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StoreService } from '../../../services/store.service';
 import { PackageDetailsModule } from '../../../shared/package-details/package-details.module';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { NewTopicPagePage } from './new-topic-page.page';
 
 @NgModule({
@@ -33,6 +34,7 @@ import { NewTopicPagePage } from './new-topic-page.page';
     IonFooter,
     SharedComponentsModule,
     PackageDetailsModule,
+    LoadFailedComponent,
     RouterModule.forChild([{ path: '', component: NewTopicPagePage }]),
   ],
   // Each screen module has its own store service and so its own service state.
