@@ -12,6 +12,7 @@ import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
+import { type LectureState, lectureRoutes } from './routes/lectures';
 import { organizationRoutes } from './routes/organizations';
 import { storeRoutes } from './routes/store';
 import { userRoutes } from './routes/users';
@@ -41,6 +42,7 @@ export interface DemoServer {
   app: FastifyInstance;
   io: SocketServer;
   state: DemoState;
+  lectures: LectureState;
 }
 
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
@@ -84,6 +86,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   bookmarkRoutes(app, state);
   catalogueRoutes(app, state);
   storeRoutes(app, state);
+  const lectures = lectureRoutes(app, state);
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },
@@ -93,5 +96,5 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
     io.close();
   });
 
-  return { app, io, state };
+  return { app, io, state, lectures };
 }
