@@ -79,7 +79,8 @@ export function registerSeekButtons(library: PlayerLibrary): void {
       this.addClass('vjs-seek-button');
       this.addClass(`skip-${direction}`);
       this.addClass(`skip-${seconds}`);
-      this.addClass('vjs-icon-replay');
+      // On the hidden placeholder: a glyph on the button itself would join its accessible name.
+      this.el().querySelector('.vjs-icon-placeholder')?.classList.add('vjs-icon-replay');
       (this as unknown as { controlText(text: string): void }).controlText(
         direction === 'forward' ? `Forward ${seconds} seconds` : `Back ${seconds} seconds`,
       );

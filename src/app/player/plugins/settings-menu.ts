@@ -24,6 +24,8 @@ interface RowPayload {
 const MARKER_CLASS = 'vjs-setting-menu';
 const TURNED_CLASS = 'vjs-setting-button-turned';
 const HIDDEN = 'vjs-hidden';
+/** The bar's height, its lift and a margin at the top. */
+const MENU_CLEARANCE_PX = 64;
 
 /** The renditions of the stream's main playlist, when the streaming engine has loaded it. */
 export function engineRenditions(player: PlayerLike): EngineRendition[] | null {
@@ -187,6 +189,9 @@ export class SettingMenuPanes {
 
   private showOnly(pane: 'home' | 'speed' | 'quality'): void {
     if (!this.panes) return;
+    // Within the picture above the bar: a long pane scrolls rather than leaving the player.
+    const room = (this.player.currentHeight() || this.player.el().clientHeight) - MENU_CLEARANCE_PX;
+    this.container.style.maxHeight = room > 0 ? `${room}px` : '';
     this.container.classList.remove(HIDDEN);
     for (const [name, el] of Object.entries(this.panes)) el.classList.toggle(HIDDEN, name !== pane);
     this.panes[pane].querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
@@ -305,7 +310,7 @@ export function registerSettingMenu(library: PlayerLibrary): void {
     constructor(player: PlayerLike, options?: Record<string, unknown>) {
       super(player, options);
       this.addClass('vjs-setting-button');
-      this.addClass('vjs-icon-cog');
+      this.el().querySelector('.vjs-icon-placeholder')?.classList.add('vjs-icon-cog');
       (this as unknown as { controlText(text: string): void }).controlText('Settings');
     }
 

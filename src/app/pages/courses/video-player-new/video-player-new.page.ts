@@ -139,6 +139,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     this.subscriptions.add(
       this.globalService._youtubeData$.subscribe((item) => {
         this.videoDetails = isRecord(item) ? item : null;
+        this.cdr.markForCheck();
         // Opened by its address, the page may start before the stored hand-over is read back.
         if (this.viewReady && !this.chosen && this.videoDetails) {
           this.readTopicPath();
