@@ -328,3 +328,30 @@ test.describe('lecture player on a desktop', () => {
     await shoot(page, 'player-desktop-settings');
   });
 });
+
+test.describe('lecture player in the phone app', () => {
+  test.use(PHONE);
+
+  test('a hosted lecture plays its first MP4 rendition; two files offer no quality row', async ({ page, request }) => {
+    await startSignedIn(page, await demoToken(request));
+    // The UI kit reports the native shell's tag for a page that carries its bridge object.
+    await page.addInitScript(() => Object.assign(window, { cordova: {} }));
+    const renditions = page.waitForRequest((r) =>
+      r.url().includes('/files/vimeo/getVideoQuality?vimeoId=vimeo-displacement&type=downloads'),
+    );
+    await openLecture(page, lecture('lec-displacement-hls'));
+    await renditions;
+    await ensurePlaying(page);
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentSrc))
+      .toBe(`${FILES}video/lecture-720.mp4`);
+    await expect.poll(() => time(page)).toBeGreaterThan(1);
+    // Two files are no choice worth a menu row: only the speed is offered.
+    await press(page, 'Settings');
+    const home = page.getByRole('menu', { name: 'Settings' });
+    await expect(home.getByRole('menuitem')).toHaveText([/Speed/]);
+    await home.getByRole('menuitem', { name: /Speed/ }).click();
+    await page.getByRole('menu', { name: 'Speed' }).getByRole('menuitemradio', { name: '2x' }).click();
+    await expect(video(page)).toHaveJSProperty('playbackRate', 2);
+  });
+});
