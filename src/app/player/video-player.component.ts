@@ -115,11 +115,6 @@ export class VideoPlayerComponent implements AfterViewInit, OnDestroy {
     this.loader.styles();
   }
 
-  /** Resolves when the set-ups asked for so far are done. */
-  whenSetUp(): Promise<void> {
-    return this.setUps;
-  }
-
   private async setUp(value: unknown): Promise<void> {
     const config = new PlayerConfig(value);
     if (!config.sources[0]?.src) return;

@@ -269,11 +269,6 @@ function text(tag: string, className: string, content: string): HTMLElement {
 
 const started = new WeakMap<PlayerLike, SettingMenuPanes>();
 
-/** The menu of a player, once its plug-in has started. */
-export function settingMenuOf(player: PlayerLike): SettingMenuPanes | undefined {
-  return started.get(player);
-}
-
 /** Starts the menu on a player once: the cog before the full-screen toggle, the container last in the bar. */
 export function startSettingMenu(player: PlayerLike, options: SettingMenuOptions = {}): void {
   if (started.has(player)) return;
