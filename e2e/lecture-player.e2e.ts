@@ -16,6 +16,9 @@ import {
 } from './support';
 
 const FILES = 'http://127.0.0.1:3100/files/';
+
+// Real playback in real time (a 20-second lecture) plus scans: more than the default deadline on a busy machine.
+test.describe.configure({ timeout: 90_000 });
 const SHOTS = process.env['SCREENSHOT_DIR'];
 
 interface SeedLecture {
@@ -126,7 +129,6 @@ test.describe('lecture player on a phone', () => {
   test('an HLS lecture resumes at its watch time, shows the name, seeks, changes speed and quality, reports pause and end', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
     const problems = collectProblems(page);
     const completions = watchRequests(page, /contents\/lec-displacement-hls\/complete$/);
     const watchTimes = watchRequests(page, /contents\/lec-displacement-hls\/update-watchtime$/);
@@ -233,7 +235,6 @@ test.describe('lecture player on a desktop', () => {
   test('comments page in, a new one goes first; the lecture and a comment are liked; bookmark toggles; a report is sent', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
     const problems = collectProblems(page);
     const pages = watchRequests(page, /\/comments\/lec-displacement-hls\?page=\d+$/);
     await openLecture(page, lecture('lec-displacement-hls'));
