@@ -12,6 +12,7 @@ import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
+import { type LectureState, lectureRoutes } from './routes/lectures';
 import { organizationRoutes } from './routes/organizations';
 import { notificationRoutes } from './routes/notifications';
 import { storeRoutes } from './routes/store';
@@ -46,6 +47,7 @@ export interface DemoServer {
   app: FastifyInstance;
   io: SocketServer;
   state: DemoState;
+  lectures: LectureState;
 }
 
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
@@ -92,6 +94,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   // One start-test address serves both: the test series' tests, else the topics' practice exercises.
   const exercises = topicContentRoutes(app, state);
   testRoutes(app, state, exercises);
+  const lectures = lectureRoutes(app, state, exercises);
   notificationRoutes(app, state);
 
   const io = new SocketServer(app.server, {
@@ -102,5 +105,5 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
     io.close();
   });
 
-  return { app, io, state };
+  return { app, io, state, lectures };
 }

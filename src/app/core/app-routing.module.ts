@@ -102,6 +102,12 @@ export const routes: Routes = [
     ...SIGNED_IN,
     loadChildren: () => import('../pages/courses/show-pdf/show-pdf.module').then((m) => m.ShowPdfPageModule),
   },
+  // Four addresses of one lecture player, open to signed-out visitors (landing page, demo classes).
+  ...['video-player', 'video-player-vimeo', 'video-player-new', 'video-player-latest'].map((path) => ({
+    path,
+    loadChildren: () =>
+      import('../pages/courses/video-player-new/video-player-new.module').then((m) => m.VideoPlayerNewPageModule),
+  })),
   {
     path: 'test-tab',
     canActivate: [LoginGuard],
