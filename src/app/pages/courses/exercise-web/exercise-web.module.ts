@@ -1,0 +1,32 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { DirectivesModule } from '../../../shared/directives/directives.module';
+import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { TestDialogsModule } from '../../../shared/test-dialogs.module';
+import { ExerciseWebPage } from './exercise-web.page';
+
+@NgModule({
+  declarations: [ExerciseWebPage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonProgressBar,
+    DirectivesModule,
+    PipesModule,
+    TestDialogsModule,
+    RouterModule.forChild([{ path: '', component: ExerciseWebPage }]),
+  ],
+})
+export class ExerciseWebPageModule {}

@@ -1,0 +1,36 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { DirectivesModule } from '../../../shared/directives/directives.module';
+import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { TestDialogsModule } from '../../../shared/test-dialogs.module';
+import { ExercisePage } from './exercise.page';
+
+@NgModule({
+  declarations: [ExercisePage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonCheckbox,
+    IonInput,
+    IonProgressBar,
+    DirectivesModule,
+    PipesModule,
+    TestDialogsModule,
+    RouterModule.forChild([{ path: '', component: ExercisePage }]),
+  ],
+})
+export class ExercisePageModule {}
