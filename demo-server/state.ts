@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { OtpGuard } from './lib/auth';
 import { loadSeed } from './lib/seed';
 import { StoreState } from './lib/store-state';
+import { TestSubmissions } from './lib/test-submissions';
 
 export interface Preference {
   key: string;
@@ -171,6 +172,10 @@ export class DemoState {
   readonly unverified = new Set<string>();
   /** One limit on wrong OTPs per number, whichever request carries the OTP. */
   readonly otpGuard: OtpGuard;
+  /** Timed tests handed in, per student and attempt. */
+  readonly testSubmissions = new TestSubmissions();
+  /** The test of each attempt the server started: a student's test mapping id → the test's id. */
+  readonly attemptTests = new Map<string, string>();
   bookmarkTargets: BookmarkTargets = {
     question: (id) => ({ _id: id }),
     content: (id) => ({ _id: id }),

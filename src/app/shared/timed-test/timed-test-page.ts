@@ -1,11 +1,9 @@
 import { Location } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectorRef, Directive, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
-import { AppUrlService } from '../../core/app-url.service';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { LoaderService } from '../../core/loader.service';
@@ -17,6 +15,7 @@ import { pictureSrc, submitBody } from '../../models/test-data.model';
 import { Analytics } from '../../platform/analytics/analytics';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { ConnectionMonitor } from '../../platform/connection-monitor/connection-monitor';
+import { TestService } from '../../services/test.service';
 import { ExercisePauseModal, PauseResult } from '../exercise-pause/exercise-pause.modal';
 import { Countdown, QuestionClock } from './timed-test-clock';
 import {
@@ -137,8 +136,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly location = inject(Location);
-  private readonly http = inject(HttpClient);
-  private readonly appUrl = inject(AppUrlService);
+  private readonly testService = inject(TestService);
 
   private test: RunningTest | null = null;
   private countdown: Countdown | null = null;
@@ -517,7 +515,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
       void this.loader.unloadData(SUBMITTING_TEST);
       this.cdr.markForCheck();
     };
-    this.http.post<unknown>(this.appUrl.SUBMIT_TEST(test.details.id), submitBody(test)).subscribe({
+    this.testService.submitTest(test.details.id, submitBody(test)).subscribe({
       next: (answer) => {
         finish();
         if (asRecord(answer)['success'] === true) this.submitted(test);

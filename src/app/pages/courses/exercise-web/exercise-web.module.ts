@@ -8,6 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { TestService } from '../../../services/test.service';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { TestDialogsModule } from '../../../shared/test-dialogs.module';
@@ -15,6 +16,7 @@ import { ExerciseWebPage } from './exercise-web.page';
 
 @NgModule({
   declarations: [ExerciseWebPage],
+  providers: [TestService],
   imports: [
     IonHeader,
     IonToolbar,

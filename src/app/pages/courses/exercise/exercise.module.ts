@@ -10,6 +10,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { TestService } from '../../../services/test.service';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { TestDialogsModule } from '../../../shared/test-dialogs.module';
@@ -17,6 +18,7 @@ import { ExercisePage } from './exercise.page';
 
 @NgModule({
   declarations: [ExercisePage],
+  providers: [TestService],
   imports: [
     IonHeader,
     IonToolbar,
