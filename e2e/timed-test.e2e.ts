@@ -1,6 +1,14 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { API_V1, collectProblems, demoToken, expectAccessible, startSignedIn } from './support';
+import {
+  API_V1,
+  collectProblems,
+  demoToken,
+  expectAccessible,
+  startSignedIn,
+  storedValue,
+  storeValues,
+} from './support';
 
 const PHONE = { viewport: { width: 390, height: 844 } };
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
@@ -95,40 +103,6 @@ function runningTest(duration: number, mappingId: string) {
   };
 }
 
-/** Writes values into the app's key-value store (IndexedDB), as the app would. */
-async function store(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          for (const [k, v] of Object.entries(entries)) tx.objectStore('_ionickv').put(v, k);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    values,
-  );
-}
-
-function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-}
-
 /** Counts the submissions the page sends. */
 function watchSubmits(page: Page): string[] {
   const sent: string[] = [];
@@ -152,7 +126,7 @@ async function openRunningTest(page: Page, token: string, address: string, durat
   await startSignedIn(page, token);
   await page.goto('/');
   await expect(page.locator('.splash')).toHaveCount(0);
-  await store(page, { test_data: runningTest(duration, mappingId), testRunning: true });
+  await storeValues(page, { test_data: runningTest(duration, mappingId), testRunning: true });
   await page.goto(address);
   return mappingId;
 }

@@ -11,7 +11,7 @@ import { OverlaysService } from '../../core/overlays.service';
 import { ShowErrorService } from '../../core/show-error.service';
 import { StorageService } from '../../core/storage.service';
 import { asRecord, asText } from '../../models/json';
-import { pictureSrc, submitBody } from '../../models/test-data.model';
+import { submitBody } from '../../models/test-data.model';
 import { Analytics } from '../../platform/analytics/analytics';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { ConnectionMonitor } from '../../platform/connection-monitor/connection-monitor';
@@ -392,18 +392,6 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
 
   getQuestionsStatus(): void {
     this.counts = statusCounts(this.sections);
-  }
-
-  getOptionClass(option: AttemptOption): string {
-    return option.isSelected && this.activeQuestion.isSubmitted ? 'active' : '';
-  }
-
-  isMarked(option: AttemptOption): boolean {
-    return this.activeQuestion.markedSolutions.includes(option.id);
-  }
-
-  picture(item: { image: string; base64: string }): string {
-    return pictureSrc(item);
   }
 
   // --- the clock ---

@@ -4,14 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TestService } from '../../../services/test.service';
-import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
-import { TestDialogsModule } from '../../../shared/test-dialogs.module';
+import { TimedTestModule } from '../../../shared/timed-test/timed-test.module';
 import { ExerciseWebPage } from './exercise-web.page';
 
 @NgModule({
@@ -23,11 +21,9 @@ import { ExerciseWebPage } from './exercise-web.page';
     IonContent,
     IonButton,
     IonIcon,
-    IonInput,
     IonProgressBar,
-    DirectivesModule,
     PipesModule,
-    TestDialogsModule,
+    TimedTestModule,
     RouterModule.forChild([{ path: '', component: ExerciseWebPage }]),
   ],
 })

@@ -6,14 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TestService } from '../../../services/test.service';
-import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
-import { TestDialogsModule } from '../../../shared/test-dialogs.module';
+import { TimedTestModule } from '../../../shared/timed-test/timed-test.module';
 import { ExercisePage } from './exercise.page';
 
 @NgModule({
@@ -27,11 +25,9 @@ import { ExercisePage } from './exercise.page';
     IonButton,
     IonIcon,
     IonCheckbox,
-    IonInput,
     IonProgressBar,
-    DirectivesModule,
     PipesModule,
-    TestDialogsModule,
+    TimedTestModule,
     RouterModule.forChild([{ path: '', component: ExercisePage }]),
   ],
 })
