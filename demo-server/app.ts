@@ -14,7 +14,7 @@ import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
 import { storeRoutes } from './routes/store';
-import { testSubmitRoutes } from './routes/test-submit';
+import { testRoutes } from './routes/tests';
 import { userRoutes } from './routes/users';
 import { DemoState, type DemoSettings, settingsFromEnv } from './state';
 
@@ -85,7 +85,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   bookmarkRoutes(app, state);
   catalogueRoutes(app, state);
   storeRoutes(app, state);
-  testSubmitRoutes(app, state);
+  testRoutes(app, state);
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },

@@ -174,8 +174,6 @@ export class DemoState {
   readonly otpGuard: OtpGuard;
   /** Timed tests handed in, per student and attempt. */
   readonly testSubmissions = new TestSubmissions();
-  /** The test of each attempt the server started: a student's test mapping id → the test's id. */
-  readonly attemptTests = new Map<string, string>();
   bookmarkTargets: BookmarkTargets = {
     question: (id) => ({ _id: id }),
     content: (id) => ({ _id: id }),

@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import {
   API_V1,
@@ -13,8 +13,11 @@ import {
 const PHONE = { viewport: { width: 390, height: 844 } };
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const FILES = 'http://127.0.0.1:3100/files/';
-const TEST_WEB = '/courses/prog-neet/test-list/cat-mock/test-web;mode=test';
-const TEST_PHONE = '/courses/prog-neet/test-list/cat-mock/test;mode=test';
+const TEST_WEB = '/courses/prog-neet/test-list/cat-neet-chapter-wise/test-web;mode=test';
+const TEST_PHONE = '/courses/prog-neet/test-list/cat-neet-chapter-wise/test;mode=test';
+/** The demo student of these roads, whose attempts no other road hands in. */
+const TARA = '9000000018';
+const API_V2 = API_V1.replace('/v1/', '/v2/');
 
 function question(id: string, type: string, text: string, options: string[] = [], image = false) {
   return {
@@ -53,13 +56,13 @@ function question(id: string, type: string, text: string, options: string[] = []
 }
 
 /** A running test as the launcher stores it: two sections, five questions. */
-function runningTest(duration: number, mappingId: string) {
+function runningTest(duration: number, mappingId: string, testId: string) {
   return {
     details: {
       id: mappingId,
       name: 'NEET Mock Test 1',
       testActivityStatus: 'Started',
-      testId: 'test-mock-1',
+      testId,
       studentId: 'user-asha',
       startedAt: new Date().toISOString(),
       lastVisitedQuestionId: '',
@@ -118,15 +121,27 @@ function watchSubmits(page: Page): string[] {
 }
 
 /**
- * Signs in, stores a running test as the launcher does, and opens the test
- * page. Each test hands in an attempt of its own (the demo back end is shared).
+ * Starts an attempt on the demo back end, stores a running test of it as the
+ * launcher does, and opens the test page. Each road takes a test of its own:
+ * the demo back end is shared, and an attempt is handed in only once.
  */
-async function openRunningTest(page: Page, token: string, address: string, duration = 600): Promise<string> {
-  const mappingId = `map-e2e-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+async function openRunningTest(
+  page: Page,
+  request: APIRequestContext,
+  testId: string,
+  address: string,
+  duration = 600,
+): Promise<string> {
+  const token = await demoToken(request, TARA);
+  const started = await request.get(`${API_V2}tests/${testId}/start-test?mode=nested`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(started.ok()).toBe(true);
+  const mappingId: string = (await started.json()).data.details._id;
   await startSignedIn(page, token);
   await page.goto('/');
   await expect(page.locator('.splash')).toHaveCount(0);
-  await storeValues(page, { test_data: runningTest(duration, mappingId), testRunning: true });
+  await storeValues(page, { test_data: runningTest(duration, mappingId, testId), testRunning: true });
   await page.goto(address);
   return mappingId;
 }
@@ -154,7 +169,7 @@ test.describe('timed test on a desktop', () => {
   }) => {
     const problems = collectProblems(page);
     const submits = watchSubmits(page);
-    const mappingId = await openRunningTest(page, await demoToken(request), TEST_WEB);
+    const mappingId = await openRunningTest(page, request, 'test-neet-ch-cell', TEST_WEB);
     const test = desktopPage(page);
     await expect(test.locator('.question-text')).toContainText('The SI unit of force is');
     await expect(test.locator('.clock')).toHaveText(/^00:(10:00|09:5\d)$/);
@@ -201,7 +216,7 @@ test.describe('timed test on a desktop', () => {
     await test.getByRole('button', { name: 'Submit', exact: true }).click();
     await pauseDialog(page).getByRole('button', { name: 'Submit test' }).click();
     await expect(page).toHaveURL(
-      `/courses/prog-neet/test-list/cat-mock/test/${mappingId}/my-result;testId=test-mock-1;testName=NEET%20Mock%20Test%201;replaceUrl=true`,
+      `/courses/prog-neet/test-list/cat-neet-chapter-wise/test/${mappingId}/my-result;testId=test-neet-ch-cell;testName=NEET%20Mock%20Test%201;replaceUrl=true`,
     );
     expect(submits).toHaveLength(1);
     const sent = JSON.parse(submits[0]).questionsResponses;
@@ -226,7 +241,7 @@ test.describe('timed test on a desktop', () => {
     request,
   }) => {
     confirmLeaving(page);
-    await openRunningTest(page, await demoToken(request), TEST_WEB);
+    await openRunningTest(page, request, 'test-neet-essay', TEST_WEB);
     const test = desktopPage(page);
     await test.locator('.option', { hasText: 'newton' }).click();
     await test.getByRole('button', { name: 'Save & Next' }).click();
@@ -271,7 +286,7 @@ test.describe('timed test on a phone', () => {
     request,
   }) => {
     const problems = collectProblems(page);
-    await openRunningTest(page, await demoToken(request), TEST_PHONE);
+    await openRunningTest(page, request, 'test-neet-full-syllabus-1', TEST_PHONE);
     const test = phonePage(page);
     await expect(test.locator('.counter')).toHaveText('01 of 5');
     await expect(test.locator('.main')).toHaveText('Skip');
@@ -307,9 +322,8 @@ test.describe('timed test on a phone', () => {
     request,
   }) => {
     const submits = watchSubmits(page);
-    const token = await demoToken(request);
     await page.clock.install();
-    const mappingId = await openRunningTest(page, token, TEST_PHONE, 8);
+    const mappingId = await openRunningTest(page, request, 'test-neet-ch-motion', TEST_PHONE, 8);
     const test = phonePage(page);
     await expect(test.locator('.counter')).toHaveText('01 of 5');
     await test.locator('.option', { hasText: 'newton' }).click();
@@ -324,7 +338,7 @@ test.describe('timed test on a phone', () => {
 
     await setOffline(context, false);
     await page.clock.runFor(4000);
-    await expect(page).toHaveURL(new RegExp(`/test/${mappingId}/my-result;testId=test-mock-1`));
+    await expect(page).toHaveURL(new RegExp(`/test/${mappingId}/my-result;testId=test-neet-ch-motion`));
     await page.clock.runFor(5000);
     expect(submits).toHaveLength(1);
     expect(JSON.parse(submits[0]).questionsResponses[0].markedSolutions).toEqual(['p1-o1']);

@@ -45,14 +45,25 @@ describe('demo back end: handing in a timed test', () => {
     ],
   };
 
-  it('accepts an attempt once, keeps what was sent, and answers a repeat "Already Submitted"', async () => {
-    server.state.attemptTests.set('map-1', 'test-1');
-    const first = await submit('map-1', answers);
+  const start = async (testId: string): Promise<string> => {
+    const res = await server.app.inject({
+      method: 'GET',
+      url: `/api/v2/tests/${testId}/start-test?mode=nested`,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(res.statusCode, 200);
+    return res.json().data.details._id;
+  };
+
+  it('accepts an attempt once, keeps what was sent for the result, and answers a repeat "Already Submitted"', async () => {
+    const mapping = await start('test-neet-ch-cell');
+    const first = await submit(mapping, answers);
     assert.equal(first.statusCode, 200);
     assert.equal(first.json().success, true);
     const user = server.state.users.find((u) => u.primaryNumber === '9876543210')!;
-    const kept = server.state.testSubmissions.forTest(user._id, 'test-1');
-    assert.equal(kept?.mappingId, 'map-1');
+    const kept = server.state.testSubmissions.forTest(user._id, 'test-neet-ch-cell');
+    assert.equal(kept?.mappingId, mapping);
+    assert.equal(server.state.testSubmissions.forAttempt(user._id, mapping), kept);
     assert.deepEqual(
       kept?.questionsResponses.map((a) => [a.questionId, a.markedSolutions, a.markedSolutionText, a.timeTaken]),
       [
@@ -60,17 +71,18 @@ describe('demo back end: handing in a timed test', () => {
         ['q2', [], '4.5', 0],
       ],
     );
-    const again = await submit('map-1', answers);
+    const again = await submit(mapping, answers);
     assert.equal(again.statusCode, 400);
     assert.equal(again.json().message, 'Already Submitted');
   });
 
   it('refuses a body that is not a list of answers, and a request without sign-in', async () => {
+    const mapping = await start('test-neet-ch-motion');
     for (const body of [{}, { questionsResponses: 'x' }, { questionsResponses: [{ markedSolutions: [] }] }]) {
-      assert.equal((await submit('map-2', body)).statusCode, 400);
+      assert.equal((await submit(mapping, body)).statusCode, 400);
     }
-    assert.equal((await submit('map-2', answers, 'Bearer nope')).statusCode, 401);
+    assert.equal((await submit(mapping, answers, 'Bearer nope')).statusCode, 401);
     // Nothing refused was kept: the attempt can still be handed in.
-    assert.equal((await submit('map-2', answers)).statusCode, 200);
+    assert.equal((await submit(mapping, answers)).statusCode, 200);
   });
 });
