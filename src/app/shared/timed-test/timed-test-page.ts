@@ -107,6 +107,8 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   /** Set once an automatic submission has been sent: from then on answers no longer change. */
   answersLocked = false;
   counts: StatusCounts = statusCounts([]);
+  /** Rises at every recount, so views of the statuses know when to draw them again. */
+  statusVersion = 0;
   programId = '';
   testCategoryId = '';
   cameFrom = '';
@@ -392,6 +394,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
 
   getQuestionsStatus(): void {
     this.counts = statusCounts(this.sections);
+    this.statusVersion += 1;
   }
 
   // --- the clock ---

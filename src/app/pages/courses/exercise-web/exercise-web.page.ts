@@ -4,7 +4,6 @@ import { pause } from 'ionicons/icons';
 
 import { asRecord } from '../../../models/json';
 import { TimedTestPage } from '../../../shared/timed-test/timed-test-page';
-import { paletteLook, overallNumber } from '../../../shared/timed-test/timed-test-rules';
 
 export const OFFLINE_SUBMIT_ALERT = "No Internet Connection. Can't Submit Test";
 
@@ -54,18 +53,6 @@ export class ExerciseWebPage extends TimedTestPage implements OnInit {
   /** Narrow windows stack the palette above the question. */
   getRowClass(): string {
     return this.innerWidth <= 991 ? 'col-reverse' : '';
-  }
-
-  tileNumber(sectionIndex: number, questionIndex: number): number {
-    return overallNumber(this.sections, { sectionIndex, questionIndex });
-  }
-
-  tileLook(status: string): string {
-    return paletteLook(status);
-  }
-
-  isActiveTile(sectionIndex: number, questionIndex: number): boolean {
-    return sectionIndex === this.activatedSectionIndex && questionIndex === this.activatedQuestionIndex;
   }
 
   get isFirstOfSection(): boolean {
