@@ -98,7 +98,13 @@ function runningTest(duration: number, mappingId: string, testId: string) {
         subjectId: 'subj-biology',
         showQuestions: false,
         questions: [
-          question('b1', 'Single', '<p>Which organelle is shown?</p>', ['nucleus', 'mitochondrion', 'ribosome', 'vacuole'], true),
+          question(
+            'b1',
+            'Single',
+            '<p>Which organelle is shown?</p>',
+            ['nucleus', 'mitochondrion', 'ribosome', 'vacuole'],
+            true,
+          ),
           question('b2', 'Numeric', '<p>How many chambers has the human heart?</p>'),
         ],
       },

@@ -63,7 +63,8 @@ async function runningRecord(token: string): Promise<TestData> {
   });
   if (!res.ok) throw new Error(`start-test failed: ${res.status}`);
   const record = new TestData((await res.json()).data, 'Bench');
-  if (record.details.totalQuestions < 200) throw new Error(`the bench test has ${record.details.totalQuestions} questions`);
+  if (record.details.totalQuestions < 200)
+    throw new Error(`the bench test has ${record.details.totalQuestions} questions`);
   return record;
 }
 
@@ -165,7 +166,10 @@ async function waitFor(url: string): Promise<void> {
 async function main(): Promise<void> {
   if (!existsSync(join(ROOT, 'dist', 'app', 'browser', 'index.html'))) {
     console.log('Building the production build (production,test)...');
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,test'], { cwd: ROOT, stdio: 'inherit' });
+    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,test'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
   const demo = await buildDemoServer({ filesBaseUrl: `http://127.0.0.1:${DEMO_PORT}/files/` });
@@ -187,7 +191,12 @@ async function main(): Promise<void> {
       rows.push([`answer tap → painted frame (${layout}, ${TAPS} taps)`, ms(tap.median), ms(tap.p95), '16 / 50']);
       if (layout === 'desktop') {
         const save = figures(await saveTimes(page));
-        rows.push([`one save of the ${record.details.totalQuestions}-question record`, ms(save.median), ms(save.p95), '50']);
+        rows.push([
+          `one save of the ${record.details.totalQuestions}-question record`,
+          ms(save.median),
+          ms(save.p95),
+          '50',
+        ]);
       }
       await page.close();
     }

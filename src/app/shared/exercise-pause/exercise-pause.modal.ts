@@ -73,9 +73,8 @@ export class ExercisePauseModal implements OnInit {
   /** The device back button closes the dialog without a result. */
   @HostListener('document:ionBackButton', ['$event'])
   overrideHardwareBackAction(event?: Event): void {
-    (event as CustomEvent<{ register?: (priority: number, handler: () => void) => void }> | undefined)?.detail?.register?.(
-      101,
-      () => void this.controller?.dismiss(),
-    );
+    (
+      event as CustomEvent<{ register?: (priority: number, handler: () => void) => void }> | undefined
+    )?.detail?.register?.(101, () => void this.controller?.dismiss());
   }
 }

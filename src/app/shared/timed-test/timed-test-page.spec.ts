@@ -381,4 +381,3 @@ describe('timed test page: moving and the dialogs', () => {
     expect(t.page.totalQuestionVisited).toBe(3);
   });
 });
-

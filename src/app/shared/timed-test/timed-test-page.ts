@@ -49,8 +49,7 @@ import {
 export const SUBMITTING_TEST = 'Submitting test. Please wait...';
 export const OFFLINE_AT_ZERO =
   'You are Offline. As soon as internet connection is detected, Your Test will be submitted automatically';
-export const NOT_ACCEPTED =
-  'Your test could not be submitted. Your answers are kept on this device: please try again.';
+export const NOT_ACCEPTED = 'Your test could not be submitted. Your answers are kept on this device: please try again.';
 const ALREADY_SUBMITTED = 'Already Submitted';
 
 /** A change is written to storage within this time (a killed tab loses at most this much). */
@@ -605,9 +604,9 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   }
 
   protected scrollToTop(): void {
-    document.querySelector<HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }>(
-      '.timed-test-content',
-    )?.scrollToTop?.(0);
+    document
+      .querySelector<HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }>('.timed-test-content')
+      ?.scrollToTop?.(0);
   }
 
   protected questionEventData(): Record<string, unknown> {

@@ -92,7 +92,15 @@ describe('timed test rules', () => {
       ['Single', 'Viewed', [], 'a', ['a'], 'Viewed', {}],
       ['Single', 'Attempted', ['a'], 'b', ['b'], 'Attempted', {}],
       ['Single', 'Attempted', ['a'], 'a', [], 'Viewed', { attempted: -1 }],
-      ['Single', 'UnderReviewAttempted', ['a'], 'a', [], 'UnderReviewUnAttempted', { markUnderReviewUnAttempted: 1, markUnderReviewAttempted: -1 }],
+      [
+        'Single',
+        'UnderReviewAttempted',
+        ['a'],
+        'a',
+        [],
+        'UnderReviewUnAttempted',
+        { markUnderReviewUnAttempted: 1, markUnderReviewAttempted: -1 },
+      ],
       // Still marked for review: the withdrawn answer leaves the mark's status in place.
       ['Single', 'UnderReviewUnAttempted', ['a'], 'a', [], 'UnderReviewUnAttempted', {}],
       ['Single', 'NotAttempted', ['a'], 'a', [], 'Viewed', {}],
@@ -165,8 +173,20 @@ describe('timed test rules', () => {
       ['Attempted', [], '', 'Viewed', { attempted: -1 }],
       // A changed Multiple answer saved again is not counted twice.
       ['Attempted', ['b'], '', 'Attempted', {}],
-      ['UnderReviewUnAttempted', ['a'], '', 'UnderReviewAttempted', { markUnderReviewUnAttempted: -1, markUnderReviewAttempted: 1 }],
-      ['UnderReviewUnAttempted', [], '', 'UnderReviewAttempted', { markUnderReviewUnAttempted: -1, markUnderReviewAttempted: 1 }],
+      [
+        'UnderReviewUnAttempted',
+        ['a'],
+        '',
+        'UnderReviewAttempted',
+        { markUnderReviewUnAttempted: -1, markUnderReviewAttempted: 1 },
+      ],
+      [
+        'UnderReviewUnAttempted',
+        [],
+        '',
+        'UnderReviewAttempted',
+        { markUnderReviewUnAttempted: -1, markUnderReviewAttempted: 1 },
+      ],
       ['UnderReviewAttempted', ['a'], '', 'UnderReviewAttempted', {}],
     ] as const)('%j %j %j → %s', (status, marked, typed, after, change) => {
       const d = details({ attempted: 5, markUnderReviewAttempted: 5, markUnderReviewUnAttempted: 5 });
@@ -217,8 +237,14 @@ describe('timed test rules', () => {
 
     it('moves on across sections, passes over empty sections and ends after the last question', () => {
       const withEmpty = sections(2, 0, 1);
-      expect(nextPlace(withEmpty, { sectionIndex: 0, questionIndex: 0 })).toEqual({ sectionIndex: 0, questionIndex: 1 });
-      expect(nextPlace(withEmpty, { sectionIndex: 0, questionIndex: 1 })).toEqual({ sectionIndex: 2, questionIndex: 0 });
+      expect(nextPlace(withEmpty, { sectionIndex: 0, questionIndex: 0 })).toEqual({
+        sectionIndex: 0,
+        questionIndex: 1,
+      });
+      expect(nextPlace(withEmpty, { sectionIndex: 0, questionIndex: 1 })).toEqual({
+        sectionIndex: 2,
+        questionIndex: 0,
+      });
       expect(nextPlace(withEmpty, { sectionIndex: 2, questionIndex: 0 })).toBeNull();
       expect(overallNumber(withEmpty, { sectionIndex: 2, questionIndex: 0 })).toBe(3);
     });
@@ -247,9 +273,16 @@ describe('timed test rules', () => {
       {
         id: 's',
         name: 'S',
-        questions: ['NotViewed', 'Viewed', 'viewed', 'Attempted', 'UnderReviewUnAttempted', 'UnderReviewAttempted', 'NotAttempted', ''].map(
-          (status) => response('Single', status),
-        ),
+        questions: [
+          'NotViewed',
+          'Viewed',
+          'viewed',
+          'Attempted',
+          'UnderReviewUnAttempted',
+          'UnderReviewAttempted',
+          'NotAttempted',
+          '',
+        ].map((status) => response('Single', status)),
       },
     ];
 
@@ -298,7 +331,11 @@ describe('timed test rules', () => {
   });
 
   it('takes "Submitted" and "Finished" in any case as closed', () => {
-    expect(['Submitted', 'finished', 'FINISHED'].map((s) => isClosed({ testActivityStatus: s }))).toEqual([true, true, true]);
+    expect(['Submitted', 'finished', 'FINISHED'].map((s) => isClosed({ testActivityStatus: s }))).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(['Started', 'Paused', ''].map((s) => isClosed({ testActivityStatus: s }))).toEqual([false, false, false]);
   });
 
@@ -307,7 +344,9 @@ describe('timed test rules', () => {
       const built = new TestData(
         {
           details: { _id: 'm', testId: 't', duration: 90 },
-          sections: [{ _id: 's', name: 'Physics', questions: [{ _id: 'r', status: 'Viewed', question: { type: 'Single' } }] }],
+          sections: [
+            { _id: 's', name: 'Physics', questions: [{ _id: 'r', status: 'Viewed', question: { type: 'Single' } }] },
+          ],
         },
         'Mock',
       );
@@ -324,7 +363,13 @@ describe('timed test rules', () => {
     });
 
     it('is no running test when empty', () => {
-      expect([null, undefined, {}, { details: {} }, 'x'].map(repairRunningTest)).toEqual([null, null, null, null, null]);
+      expect([null, undefined, {}, { details: {} }, 'x'].map(repairRunningTest)).toEqual([
+        null,
+        null,
+        null,
+        null,
+        null,
+      ]);
     });
   });
 });
