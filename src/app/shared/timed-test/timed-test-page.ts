@@ -149,7 +149,8 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   private retryAt = 0;
   /** Failed automatic submissions in a row: only the first one is reported, the rest retry quietly. */
   private automaticFailures = 0;
-  private pauseModal?: { dismiss(): Promise<boolean> };
+  /** The dialogs open over the test; a submission closes them. */
+  protected readonly openDialogs = new Set<{ dismiss(): Promise<boolean> }>();
   /** The page is open: it follows the record and saves it. Cleared for good when it is left. */
   private active = false;
   private readonly subscriptions = new Subscription();
@@ -459,11 +460,11 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
         },
         cssClass: this.pauseCssClass,
       });
-      this.pauseModal = modal;
+      this.openDialogs.add(modal);
       await modal.present();
       this.onPauseModalShown();
       const { data } = await modal.onDidDismiss<PauseResult>();
-      this.pauseModal = undefined;
+      this.openDialogs.delete(modal);
       if (asRecord(data)['action'] === 'submit') this.submitTest();
     } catch (error) {
       console.error('The pause dialog could not be shown', error);
@@ -532,7 +533,8 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     this.isSubmitted = true;
     this.stopClock();
     this.leave();
-    void this.pauseModal?.dismiss();
+    this.openDialogs.forEach((dialog) => void dialog.dismiss());
+    this.openDialogs.clear();
     this.globalService.setUserMenuDisabled(false);
     void this.globalService.removeTestData();
     void this.globalService.setTestData(null);

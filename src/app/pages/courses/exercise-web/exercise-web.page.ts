@@ -63,6 +63,11 @@ export class ExerciseWebPage extends TimedTestPage implements OnInit {
     window.alert(OFFLINE_SUBMIT_ALERT);
   }
 
+  /** The desktop's answering events carry no payload of their own. */
+  protected override questionEventData(): Record<string, unknown> {
+    return {};
+  }
+
   protected onShowDialog(payload: unknown): void {
     if (asRecord(payload)['showDialog'] === true && !this.isClosedAttempt) this.showTestAlert();
     else this.goBack();

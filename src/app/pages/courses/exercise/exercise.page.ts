@@ -46,10 +46,17 @@ export class ExercisePage extends TimedTestPage {
         component: SubjectOmrModal,
         componentProps: { controller, sections: this.backupSections },
       });
+      this.openDialogs.add(modal);
       await modal.present();
       void this.analytics.logEvent('omr_sheet_open', this.sheetEventData());
       const { data } = await modal.onDidDismiss<QuestionPlace>();
-      if (data && typeof data.sectionIndex === 'number' && typeof data.questionIndex === 'number') {
+      this.openDialogs.delete(modal);
+      if (
+        !this.isSubmitted &&
+        data &&
+        typeof data.sectionIndex === 'number' &&
+        typeof data.questionIndex === 'number'
+      ) {
         this.goToQuestionNumber(data);
         void this.analytics.logEvent('go_to_another_question', this.sheetEventData());
       }
