@@ -13,6 +13,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
+import { notificationRoutes } from './routes/notifications';
 import { storeRoutes } from './routes/store';
 import { testRoutes } from './routes/tests';
 import { userRoutes } from './routes/users';
@@ -23,6 +24,8 @@ export interface DemoServerOptions {
   filesBaseUrl: string;
   /** Overrides of the settings read from the environment (DEMO_OTP and the OAuth client). */
   settings?: Partial<DemoSettings>;
+  /** The clock of the time limits (OTP waits, token lifetimes); the real one by default. */
+  now?: () => number;
 }
 
 /** The request headers the app sends to the back end. */
@@ -47,7 +50,7 @@ export interface DemoServer {
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   // No request logging: bodies and headers carry OTPs, passwords and tokens.
   const app = Fastify({ logger: false });
-  const state = new DemoState(options.filesBaseUrl, { ...settingsFromEnv(), ...options.settings });
+  const state = new DemoState(options.filesBaseUrl, { ...settingsFromEnv(), ...options.settings }, options.now);
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
@@ -76,7 +79,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   });
   app.setNotFoundHandler((_req, reply) => fail(reply, 404, 'Not found'));
 
-  checkoutRoutes(app);
+  checkoutRoutes(app, state);
   organizationRoutes(app, state);
   enquiryRoutes(app, state);
   authRoutes(app, state);
@@ -86,6 +89,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   catalogueRoutes(app, state);
   storeRoutes(app, state);
   testRoutes(app, state);
+  notificationRoutes(app, state);
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },

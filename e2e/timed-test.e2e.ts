@@ -1,17 +1,19 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import {
   API_V1,
   collectProblems,
   demoToken,
+  DESKTOP,
+  expect,
   expectAccessible,
+  PHONE,
   startSignedIn,
   storedValue,
   storeValues,
+  test,
 } from './support';
 
-const PHONE = { viewport: { width: 390, height: 844 } };
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const FILES = 'http://127.0.0.1:3100/files/';
 const TEST_WEB = '/courses/prog-neet/test-list/cat-neet-chapter-wise/test-web;mode=test';
 const TEST_PHONE = '/courses/prog-neet/test-list/cat-neet-chapter-wise/test;mode=test';
