@@ -97,6 +97,17 @@ export const routes: Routes = [
     ...SIGNED_IN,
     loadChildren: () => import('../pages/side-bar/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
   },
+  {
+    path: 'test-tab',
+    canActivate: [LoginGuard],
+    children: [
+      { path: '', loadChildren: () => import('../pages/test/test-tab/test-tab.module').then((m) => m.TestTabPageModule) },
+      {
+        path: 'courses/:programId/test-list/:testCategoryId',
+        loadChildren: () => import('../pages/test/test-list/test-list.module').then((m) => m.TestListPageModule),
+      },
+    ],
+  },
   { path: 'intro', loadChildren: () => import('../pages/intro/intro.module').then((m) => m.IntroPageModule) },
   {
     path: 'no-internet',
