@@ -18,7 +18,7 @@ const FILES = 'http://127.0.0.1:3100/files/';
 const TEST_WEB = '/courses/prog-neet/test-list/cat-neet-chapter-wise/test-web;mode=test';
 const TEST_PHONE = '/courses/prog-neet/test-list/cat-neet-chapter-wise/test;mode=test';
 /** The demo student of these roads, whose attempts no other road hands in. */
-const TARA = '9000000018';
+const TARA = '9000000028';
 const API_V2 = API_V1.replace('/v1/', '/v2/');
 
 function question(id: string, type: string, text: string, options: string[] = [], image = false) {
@@ -159,6 +159,9 @@ function confirmLeaving(page: Page): void {
   page.on('dialog', (dialog) => void dialog.accept());
 }
 
+// Long roads through several screens, each scanned for accessibility, on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 const desktopPage = (page: Page) => page.locator('app-exercise-web');
 const phonePage = (page: Page) => page.locator('app-exercise');
 const pauseDialog = (page: Page) => page.locator('app-exercise-pause');
@@ -170,6 +173,38 @@ function seconds(clock: string): number {
 
 test.describe('timed test on a desktop', () => {
   test.use(DESKTOP);
+
+  test('from the test list: the launcher opens the test, formulas are typeset, the answers are handed in', async ({
+    page,
+    request,
+  }) => {
+    const submits = watchSubmits(page);
+    await startSignedIn(page, await demoToken(request, TARA));
+    await page.goto('/test-tab/courses/prog-neet/test-list/cat-neet-chapter-wise');
+    await page.locator('app-test-list .test-card', { hasText: 'Motion in a Straight Line' }).click();
+    const dialog = page.locator('app-test-instruction');
+    await dialog.locator('.footer-button').click();
+    await dialog.locator('.footer-button', { hasText: 'Start Test' }).click();
+    await expect(page).toHaveURL(/\/courses\/prog-neet\/test-list\/cat-neet-chapter-wise\/test-web;mode=test$/);
+
+    const exam = desktopPage(page);
+    await expect(exam.locator('.question-text')).toContainText('The velocity of a particle');
+    await expect(exam.locator('.question-text mjx-container').first()).toBeVisible();
+    await expect(exam.locator('.clock')).toHaveText(/^00:1[45]:\d\d$/);
+    await exam.locator('.option', { hasText: '4 m/s²' }).click();
+    await exam.getByRole('button', { name: 'Save & Next' }).click();
+    await exam.getByRole('button', { name: 'Question 3' }).click();
+    await exam.locator('ion-input input').fill('19.6');
+    await exam.getByRole('button', { name: 'Save & Next' }).click();
+    await pauseDialog(page).getByRole('button', { name: 'Submit test' }).click();
+    await expect(page).toHaveURL(
+      /\/test-list\/cat-neet-chapter-wise\/test\/map-[^/]+\/my-result;testId=test-neet-ch-motion;/,
+    );
+    expect(submits).toHaveLength(1);
+    const sent = JSON.parse(submits[0]).questionsResponses;
+    expect(sent.map((a: { status: string }) => a.status)).toEqual(['Attempted', 'Viewed', 'Attempted']);
+    expect(sent[2].markedSolutionText).toBe('19.6');
+  });
 
   test('answer, mark, save and next, a palette jump, the legend; submit opens the result once', async ({
     page,
@@ -331,7 +366,7 @@ test.describe('timed test on a phone', () => {
   }) => {
     const submits = watchSubmits(page);
     await page.clock.install();
-    const mappingId = await openRunningTest(page, request, 'test-neet-ch-motion', TEST_PHONE, 8);
+    const mappingId = await openRunningTest(page, request, 'test-neet-mock-weekly', TEST_PHONE, 8);
     const test = phonePage(page);
     await expect(test.locator('.counter')).toHaveText('01 of 5');
     await test.locator('.option', { hasText: 'newton' }).click();
@@ -346,7 +381,7 @@ test.describe('timed test on a phone', () => {
 
     await setOffline(context, false);
     await page.clock.runFor(4000);
-    await expect(page).toHaveURL(new RegExp(`/test/${mappingId}/my-result;testId=test-neet-ch-motion`));
+    await expect(page).toHaveURL(new RegExp(`/test/${mappingId}/my-result;testId=test-neet-mock-weekly`));
     await page.clock.runFor(5000);
     expect(submits).toHaveLength(1);
     expect(JSON.parse(submits[0]).questionsResponses[0].markedSolutions).toEqual(['p1-o1']);
