@@ -87,6 +87,20 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/courses/exercise/exercise.module').then((m) => m.ExercisePageModule),
   },
   {
+    path: 'test-tab',
+    canActivate: [LoginGuard],
+    children: [
+      {
+        path: '',
+        loadChildren: () => import('../pages/test/test-tab/test-tab.module').then((m) => m.TestTabPageModule),
+      },
+      {
+        path: 'courses/:programId/test-list/:testCategoryId',
+        loadChildren: () => import('../pages/test/test-list/test-list.module').then((m) => m.TestListPageModule),
+      },
+    ],
+  },
+  {
     path: 'notifications',
     ...SIGNED_IN,
     loadChildren: () =>
@@ -96,17 +110,6 @@ export const routes: Routes = [
     path: 'contact-us',
     ...SIGNED_IN,
     loadChildren: () => import('../pages/side-bar/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
-  },
-  {
-    path: 'test-tab',
-    canActivate: [LoginGuard],
-    children: [
-      { path: '', loadChildren: () => import('../pages/test/test-tab/test-tab.module').then((m) => m.TestTabPageModule) },
-      {
-        path: 'courses/:programId/test-list/:testCategoryId',
-        loadChildren: () => import('../pages/test/test-list/test-list.module').then((m) => m.TestListPageModule),
-      },
-    ],
   },
   { path: 'intro', loadChildren: () => import('../pages/intro/intro.module').then((m) => m.IntroPageModule) },
   {
