@@ -39,7 +39,7 @@ describe('demo back end: results', () => {
   });
 
   it('scores a released attempt from its answers, by subject and chapter', async () => {
-    const res = await get('/api/v1/tests/map-asha-mock-1/my-result');
+    const res = await get('/api/v1/tests/map-asha-paper-a/my-result');
     assert.equal(res.statusCode, 200);
     const data = res.json().data;
     assert.deepEqual(
@@ -47,7 +47,7 @@ describe('demo back end: results', () => {
       [12, 9, 5, 3],
     );
     assert.deepEqual([data.userScore, data.totalScore, data.positiveScore, data.negativeScore], [16, 48, 20, 4]);
-    assert.equal(data.testId._id, 'test-neet-mock-1');
+    assert.equal(data.testId._id, 'test-neet-paper-a');
     assert.equal(data.testId.type, 'Mock');
     assert.equal(data.testRank.rank, 1520);
     assert.deepEqual(
@@ -67,23 +67,23 @@ describe('demo back end: results', () => {
   });
 
   it('answers the rank among the candidates and the all-India standing', async () => {
-    const res = await get('/api/v1/tests/test-neet-mock-1/result-map-asha-mock-1/get-result-rank');
+    const res = await get('/api/v1/tests/test-neet-paper-a/result-map-asha-paper-a/get-result-rank');
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json().data, { rank: 15, total: 28, allIndiaRank: 1520 });
   });
 
   it('places the waiting result’s release after the server’s start', async () => {
-    const data = (await get('/api/v1/tests/map-asha-mock-2/my-result')).json().data;
+    const data = (await get('/api/v1/tests/map-asha-paper-b/my-result')).json().data;
     const inMinutes = (Date.parse(data.testId.resultScheduleAt) - Date.now()) / 60_000;
     assert.ok(inMinutes > 9 && inMinutes <= 10, String(inMinutes));
     assert.equal(data.testId.releaseAfterMinutes, undefined);
   });
 
   it('hands the submitted attempt over for review with every question and its solution', async () => {
-    const res = await get('/api/v2/tests/test-neet-mock-1/mapping/map-asha-mock-1/preview?mode=nested');
+    const res = await get('/api/v2/tests/test-neet-paper-a/mapping/map-asha-paper-a/preview?mode=nested');
     assert.equal(res.statusCode, 200);
     const { details, sections } = res.json().data;
-    assert.equal(details._id, 'map-asha-mock-1');
+    assert.equal(details._id, 'map-asha-paper-a');
     assert.equal(details.testActivityStatus, 'Finished');
     assert.equal(details.totalQuestions, 12);
     assert.deepEqual(
@@ -96,9 +96,9 @@ describe('demo back end: results', () => {
   });
 
   for (const [label, url] of [
-    ['a result', '/api/v1/tests/map-asha-mock-1/my-result'],
-    ['a rank', '/api/v1/tests/test-neet-mock-1/result-map-asha-mock-1/get-result-rank'],
-    ['a review', '/api/v2/tests/test-neet-mock-1/mapping/map-asha-mock-1/preview'],
+    ['a result', '/api/v1/tests/map-asha-paper-a/my-result'],
+    ['a rank', '/api/v1/tests/test-neet-paper-a/result-map-asha-paper-a/get-result-rank'],
+    ['a review', '/api/v2/tests/test-neet-paper-a/mapping/map-asha-paper-a/preview'],
   ]) {
     it(`keeps ${label} of one student from another, and from the signed-out`, async () => {
       assert.equal((await get(url, 'ravi')).statusCode, 404);
@@ -107,7 +107,7 @@ describe('demo back end: results', () => {
   }
 
   it('refuses a rank asked for under another test', async () => {
-    assert.equal((await get('/api/v1/tests/test-neet-mock-2/result-map-asha-mock-1/get-result-rank')).statusCode, 404);
+    assert.equal((await get('/api/v1/tests/test-neet-paper-b/result-map-asha-paper-a/get-result-rank')).statusCode, 404);
   });
 });
 

@@ -1,4 +1,4 @@
-import { solutionAddress, TestInfo, TestSolution } from './test-info.model';
+import { TestInfo, TestSolution } from './test-info.model';
 
 const FILE = { _id: 'f1', baseUrl: 'http://files/', key: 'sol.pdf' };
 
@@ -50,18 +50,6 @@ describe('TestSolution', () => {
       title: 'T',
     });
     expect(new TestSolution({ fileId: FILE, videoDetails: { title: 'T' } }).videoDetails).toBe('');
-  });
-
-  it.each<[string, Record<string, unknown>, string]>([
-    ['a file with its own url', { fileId: { ...FILE, url: 'http://cdn/sol.pdf' } }, 'http://cdn/sol.pdf'],
-    ['a file without url', { fileId: FILE }, 'http://files/sol.pdf'],
-    ['a file without key', { fileId: { baseUrl: 'http://files/' } }, ''],
-    ['no kind key', {}, ''],
-    ['a video link', { videoUrl: ' https://youtu.be/a ' }, 'https://youtu.be/a'],
-    ['a hosted video is an id, not an address', { videoId: 'v1' }, ''],
-    ['a file of null', { fileId: null }, ''],
-  ])('the address of %s', (_case, entry, address) => {
-    expect(solutionAddress(new TestSolution(entry))).toBe(address);
   });
 });
 

@@ -164,20 +164,3 @@ export class TestInfo {
     this.resultScheduleAt = sent(record, 'resultScheduleAt');
   }
 }
-
-/**
- * Where an attachment is opened from: a link as sent, a file's `url`, else
- * its `baseUrl` + `key`; "" when none of these holds an address (a hosted
- * video's bare id, an empty file reference).
- */
-export function solutionAddress(solution: Pick<TestSolution, 'type' | 'data'>): string {
-  const data = solution.data;
-  if (solution.type === SolutionKind.Video) return '';
-  if (typeof data === 'string') return data.trim();
-  const record = asRecord(data);
-  const url = asSetText(record['url']).trim();
-  if (url) return url;
-  const baseUrl = asSetText(record['baseUrl']);
-  const key = asSetText(record['key']);
-  return baseUrl && key ? baseUrl + key : '';
-}

@@ -9,8 +9,12 @@ import {
   secondsUntil,
   SubjectResult,
   TestResult,
+  solutionAddress,
   wrongCount,
 } from './test-result.model';
+import { TestSolution } from './test-info.model';
+
+const FILE = { _id: 'f1', baseUrl: 'http://files/', key: 'sol.pdf' };
 
 const COUNTS = [
   'totalScore',
@@ -191,5 +195,19 @@ describe('release countdown', () => {
   ])('%s', (_case, releaseAt, seconds, waits) => {
     expect(secondsUntil(releaseAt, NOW)).toBe(seconds);
     expect(awaitsRelease(releaseAt, NOW)).toBe(waits);
+  });
+});
+
+describe('solution file addresses', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a file with its own url', { fileId: { ...FILE, url: 'http://cdn/sol.pdf' } }, 'http://cdn/sol.pdf'],
+    ['a file without url', { fileId: FILE }, 'http://files/sol.pdf'],
+    ['a file without key', { fileId: { baseUrl: 'http://files/' } }, ''],
+    ['no kind key', {}, ''],
+    ['a video link', { videoUrl: ' https://youtu.be/a ' }, 'https://youtu.be/a'],
+    ['a hosted video is an id, not an address', { videoId: 'v1' }, ''],
+    ['a file of null', { fileId: null }, ''],
+  ])('the address of %s', (_case, entry, address) => {
+    expect(solutionAddress(new TestSolution(entry))).toBe(address);
   });
 });

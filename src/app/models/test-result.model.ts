@@ -4,8 +4,8 @@
  * empty lists, never a throw.
  */
 import { fileUrl } from './file-ref.model';
-import { asNumber, asRecord, asRecordList, asText, idOf, isRecord, JsonRecord } from './json';
-import { TestInfo } from './test-info.model';
+import { asNumber, asRecord, asRecordList, asSetText, asText, idOf, isRecord, JsonRecord } from './json';
+import { TestInfo, TestSolution } from './test-info.model';
 
 /** The counts and scores the result tiles are worked out from. */
 export interface ResultCounts {
@@ -209,4 +209,24 @@ export function awaitsRelease(releaseAt: unknown, now = Date.now()): boolean {
   if (!releaseAt) return false;
   const at = new Date(releaseAt as string).getTime();
   return Number.isFinite(at) && now <= at;
+}
+
+/** The kind code of a hosted video attachment, which names its video by id only. */
+const HOSTED_VIDEO = '5';
+
+/**
+ * Where an attachment is opened from: a link as sent, a file's `url`, else
+ * its `baseUrl` + `key`; "" when none of these holds an address (a hosted
+ * video's bare id, an empty file reference).
+ */
+export function solutionAddress(solution: Pick<TestSolution, 'type' | 'data'>): string {
+  const data = solution.data;
+  if (solution.type === HOSTED_VIDEO) return '';
+  if (typeof data === 'string') return data.trim();
+  const record = asRecord(data);
+  const url = asSetText(record['url']).trim();
+  if (url) return url;
+  const baseUrl = asSetText(record['baseUrl']);
+  const key = asSetText(record['key']);
+  return baseUrl && key ? baseUrl + key : '';
 }
