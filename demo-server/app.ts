@@ -16,6 +16,7 @@ import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
 import { resultRoutes } from './routes/results';
 import { storeRoutes } from './routes/store';
+import { testRoutes } from './routes/tests';
 import { userRoutes } from './routes/users';
 import { DemoState, type DemoSettings, settingsFromEnv } from './state';
 
@@ -86,6 +87,8 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   bookmarkRoutes(app, state);
   catalogueRoutes(app, state);
   storeRoutes(app, state);
+  testRoutes(app, state);
+  // After the test routes: a review of a seeded result is answered before theirs.
   resultRoutes(app, state, new ResultsState(options.filesBaseUrl));
 
   const io = new SocketServer(app.server, {

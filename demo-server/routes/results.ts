@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/reply';
@@ -6,6 +6,8 @@ import { type Attempt, rankOf, type ResultsState, scoreAttempt } from '../lib/re
 import type { DemoState } from '../state';
 
 const CLOSED = ['Submitted', 'Finished'];
+const PREVIEW_ROUTE = '/api/v2/tests/:testId/mapping/:mappingId/preview';
+const PREVIEW_PATH = /^\/api\/v2\/tests\/([^/?]+)\/mapping\/([^/?]+)\/preview(?:\?|$)/;
 
 /** A student's result, its rank among the test's candidates and the review of the submitted attempt. */
 export function resultRoutes(app: FastifyInstance, state: DemoState, results: ResultsState) {
@@ -48,16 +50,27 @@ export function resultRoutes(app: FastifyInstance, state: DemoState, results: Re
     },
   );
 
-  app.get<{ Params: { testId: string; mappingId: string } }>(
-    '/api/v2/tests/:testId/mapping/:mappingId/preview',
-    async (req, reply) => {
-      const user = requireUser(state, req, reply);
-      if (!user) return reply;
-      const attempt = results.attempt(req.params.mappingId, user._id);
-      if (!attempt || attempt.testId !== req.params.testId) return fail(reply, 404, 'Test not found');
-      const { sections, ...details } = attempt;
-      const totalQuestions = sections.reduce((sum, s) => sum + s.questions.length, 0);
-      return ok({ details: { ...details, totalQuestions }, sections });
-    },
-  );
+  /** The review of a submitted attempt: its answers with every question's solution. */
+  async function preview(req: FastifyRequest, reply: FastifyReply, testId: string, mappingId: string) {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    const attempt = results.attempt(mappingId, user._id);
+    if (!attempt || attempt.testId !== testId) return fail(reply, 404, 'Test not found');
+    const { sections, ...details } = attempt;
+    const totalQuestions = sections.reduce((sum, s) => sum + s.questions.length, 0);
+    return reply.send(ok({ details: { ...details, totalQuestions }, sections }));
+  }
+
+  if (app.hasRoute({ method: 'GET', url: PREVIEW_ROUTE })) {
+    // The test engine answers the reviews of its own attempts; the seeded results' attempts are answered here first.
+    app.addHook('onRequest', async (req, reply) => {
+      const match = PREVIEW_PATH.exec(req.url);
+      if (!match || !results.attempts.some((a) => a._id === decodeURIComponent(match[2]))) return;
+      return preview(req, reply, decodeURIComponent(match[1]), decodeURIComponent(match[2]));
+    });
+  } else {
+    app.get<{ Params: { testId: string; mappingId: string } }>(PREVIEW_ROUTE, (req, reply) =>
+      preview(req, reply, req.params.testId, req.params.mappingId),
+    );
+  }
 }

@@ -1,86 +1,95 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+
 import { TestInfo, TestSolution } from './test-info.model';
 
-const FILE = { _id: 'f1', baseUrl: 'http://files/', key: 'sol.pdf' };
+dayjs.extend(advancedFormat);
+
+describe('TestInfo', () => {
+  it('copies what the server sent and leaves out what it did not', () => {
+    const test = new TestInfo({
+      _id: 't1',
+      name: 'Mock 1',
+      type: 'Mock',
+      maxDuration: 180,
+      totalQuestions: '200',
+      totalMarks: 800,
+      isPurchased: true,
+      isAvailableFromPoints: 'yes',
+      price: 50,
+      endTime: '2026-06-01T12:00:00.000Z',
+      startTime: '2024-01-05T10:00:00',
+    });
+    expect(test).toMatchObject({
+      id: 't1',
+      name: 'Mock 1',
+      type: 'Mock',
+      maxDuration: 180,
+      totalQuestions: 200,
+      totalMarks: 800,
+      isPurchased: true,
+      price: 50,
+      endTime: '2026-06-01T12:00:00.000Z',
+      startTime: 'Jan 5th 2024',
+      generalInstructions: '',
+      testInstructions: '',
+      studentTestMapping: {},
+      solutions: [],
+      displayOrder: 1,
+      showTestDetail: false,
+    });
+    for (const key of ['isAvailableFromPoints', 'isSubjective', 'minStartTime', 'resultScheduleAt']) {
+      expect(Object.prototype.hasOwnProperty.call(test, key)).toBe(false);
+    }
+  });
+
+  it.each([
+    [{ studentTestMapping: { _id: 'm1' }, testMapping: { _id: 'm2' } }, { _id: 'm1' }],
+    [{ testMapping: { _id: 'm2', testActivityStatus: 'Finished' } }, { _id: 'm2', testActivityStatus: 'Finished' }],
+    [{ studentTestMapping: null }, {}],
+    [{}, {}],
+  ])('takes the attempt of %o', (data, mapping) => {
+    expect(new TestInfo(data).studentTestMapping).toEqual(mapping);
+  });
+
+  it.each([[undefined], [null], ['x'], [[1, 2]], [{ solutions: 'no', displayOrder: 0 }]])(
+    'built from %o never throws',
+    (data) => {
+      const test = new TestInfo(data);
+      expect(test).toMatchObject({ id: '', solutions: [], displayOrder: 1, studentTestMapping: {} });
+      expect(test.startTime).toBe(dayjs().format('MMM Do YYYY'));
+    },
+  );
+});
 
 describe('TestSolution', () => {
-  it.each<[string, Record<string, unknown>, string, unknown, string, string]>([
-    ['no kind key', { name: 'x' }, '1', {}, 'application/pdf', 'assets/imgs/image.png'],
-    ['a file', { fileId: FILE }, '1', FILE, 'application/pdf', 'assets/icons/pdf.png'],
-    ['a picture', { imageId: FILE }, '2', FILE, 'image/*', 'assets/icons/image.png'],
+  const details = { title: 'Walk-through' };
+  it.each([
+    ['none of the keys', {}, ['1', 'assets/imgs/image.png', 'application/pdf', {}, '']],
+    ['a PDF', { fileId: { key: 'a.pdf' } }, ['1', 'assets/icons/pdf.png', 'application/pdf', { key: 'a.pdf' }, '']],
+    ['a picture', { imageId: { key: 'a.png' } }, ['2', 'assets/icons/image.png', 'image/*', { key: 'a.png' }, '']],
     [
-      'a video link',
-      { videoUrl: 'https://youtu.be/a' },
-      '3',
-      'https://youtu.be/a',
-      'youtube',
-      'assets/icons/youtube.png',
+      'a video',
+      { videoUrl: 'https://y/v', videoDetails: details },
+      ['3', 'assets/icons/youtube.png', 'youtube', 'https://y/v', details],
     ],
     [
       'a playlist',
       { videoPlaylistUrl: 'https://y/p' },
-      '4',
-      'https://y/p',
-      'youtubePlaylist',
-      'assets/icons/youtube.png',
+      ['4', 'assets/icons/youtube.png', 'youtubePlaylist', 'https://y/p', ''],
     ],
-    ['a hosted video', { videoId: 'v1' }, '5', 'v1', 'videos/mp4', 'assets/icons/video.png'],
+    ['a hosted video', { videoId: 'v1' }, ['5', 'assets/icons/video.png', 'videos/mp4', 'v1', '']],
     [
-      'file then video: the last key wins',
-      { fileId: FILE, videoUrl: 'https://y/v' },
-      '3',
-      'https://y/v',
-      'youtube',
-      'assets/icons/youtube.png',
+      'fileId then videoUrl',
+      { fileId: { key: 'a' }, videoUrl: 'u' },
+      ['3', 'assets/icons/youtube.png', 'youtube', 'u', ''],
     ],
     [
-      'video then file',
-      { videoUrl: 'https://y/v', videoDetails: { title: 'T' }, fileId: FILE },
-      '1',
-      FILE,
-      'application/pdf',
-      'assets/icons/pdf.png',
+      'videoUrl then fileId, keeping the video details',
+      { videoUrl: 'u', videoDetails: details, fileId: { key: 'a' } },
+      ['1', 'assets/icons/pdf.png', 'application/pdf', { key: 'a' }, details],
     ],
-  ])('%s', (_case, entry, type, data, memeType, icon) => {
-    const solution = new TestSolution(entry);
-    expect([solution.type, solution.data, solution.memeType, solution.imageUrl]).toEqual([type, data, memeType, icon]);
-  });
-
-  it('keeps the video details met at a video link, else the empty text', () => {
-    expect(new TestSolution({ videoUrl: 'u', videoDetails: { title: 'T' }, fileId: FILE }).videoDetails).toEqual({
-      title: 'T',
-    });
-    expect(new TestSolution({ fileId: FILE, videoDetails: { title: 'T' } }).videoDetails).toBe('');
-  });
-});
-
-describe('TestInfo', () => {
-  it('gives defaults for an empty record', () => {
-    const test = new TestInfo(undefined);
-    expect(test.id).toBe('');
-    expect(test.solutions).toEqual([]);
-    expect(test.studentTestMapping).toEqual({});
-    expect(test.displayOrder).toBe(1);
-    expect([test.generalInstructions, test.testInstructions]).toEqual(['', '']);
-    expect(test.isPurchased).toBeUndefined();
-    expect(test.isSubjective).toBeUndefined();
-  });
-
-  it.each<[string, Record<string, unknown>, unknown]>([
-    ['its attempt', { studentTestMapping: { _id: 'm1' } }, { _id: 'm1' }],
-    ['an attempt under testMapping', { testMapping: { _id: 'm2' } }, { _id: 'm2' }],
-    ['neither', {}, {}],
-  ])('takes %s', (_case, json, mapping) => {
-    expect(new TestInfo(json).studentTestMapping).toEqual(mapping);
-  });
-
-  it('formats the start date and copies the release time', () => {
-    const test = new TestInfo({
-      startTime: '2024-01-05T10:00:00',
-      resultScheduleAt: '2024-02-01T00:00:00Z',
-      displayOrder: 0,
-    });
-    expect(test.startTime).toBe('Jan 5th 2024');
-    expect(test.resultScheduleAt).toBe('2024-02-01T00:00:00Z');
-    expect(test.displayOrder).toBe(1);
+  ])('%s', (_name, entry, [type, imageUrl, memeType, data, videoDetails]) => {
+    expect({ ...new TestSolution(entry) }).toEqual({ type, imageUrl, memeType, data, videoDetails });
   });
 });
