@@ -57,6 +57,16 @@ export const routes: Routes = [
     ...SIGNED_IN,
     loadChildren: () => import('../pages/courses/show-pdf/show-pdf.module').then((m) => m.ShowPdfPageModule),
   },
+  {
+    path: 'courses/:programId/test-list/:testCategoryId/test/:testMappingId/my-result',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/my-result/my-result.module').then((m) => m.MyResultPageModule),
+  },
+  {
+    path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise/:testMappingId/my-result',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/my-result/my-result.module').then((m) => m.MyResultPageModule),
+  },
   { path: 'intro', loadChildren: () => import('../pages/intro/intro.module').then((m) => m.IntroPageModule) },
   {
     path: 'no-internet',

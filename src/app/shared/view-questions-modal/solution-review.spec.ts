@@ -1,4 +1,5 @@
 import { QuestionResponse } from '../../models/test-attempt.model';
+import { TestData } from '../../models/test-data.model';
 import {
   filterQuestions,
   getOptionClass,
@@ -6,7 +7,6 @@ import {
   isIncorrect,
   isSkipped,
   optionLabel,
-  reviewRecordOf,
   solutionEntries,
 } from './solution-review';
 
@@ -85,21 +85,8 @@ describe('the review record', () => {
     ],
   };
 
-  it('counts the questions it holds once, whatever total the server sent', () => {
-    const record = reviewRecordOf(preview);
-    expect(record.sections.map((s) => s.name)).toEqual(['Physics', 'Biology']);
-    expect(record.details.totalQuestions).toBe(3);
-    expect([record.details.attempted, record.details.viewed, record.details.notViewed]).toEqual([1, 1, 1]);
-  });
-
-  it.each([undefined, null, {}, { details: null, sections: 'x' }])('builds an empty record from %j', (data) => {
-    const record = reviewRecordOf(data);
-    expect(record.sections).toEqual([]);
-    expect(record.details.totalQuestions).toBe(0);
-  });
-
   it('filters in section order and question order', () => {
-    const record = reviewRecordOf(preview);
+    const record = new TestData(preview);
     expect(filterQuestions(record.sections, 'Skipped').map((r) => r.status)).toEqual(['Viewed', 'NotViewed']);
     expect(filterQuestions(record.sections, 'All')).toHaveLength(3);
   });

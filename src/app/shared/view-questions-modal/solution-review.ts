@@ -5,34 +5,13 @@
  */
 import { asList, asRecord, isRecord } from '../../models/json';
 import { QuestionOption, QuestionResponse, TestActivity, TestSection } from '../../models/test-attempt.model';
+import { TestData } from '../../models/test-data.model';
 
 export type VerdictFilter = 'All' | 'Correct' | 'Incorrect' | 'Skipped';
 export const VERDICT_FILTERS: readonly VerdictFilter[] = ['All', 'Correct', 'Incorrect', 'Skipped'];
 
-/** The review record: the attempt and its sections. */
-export interface ReviewRecord {
-  details: TestActivity;
-  sections: TestSection[];
-}
-
-/**
- * The review record of a preview answer's `data`. The total is the number of
- * questions the record holds: the server's own count of the same questions
- * would otherwise be added a second time.
- */
-export function reviewRecordOf(data: unknown): ReviewRecord {
-  const record = asRecord(data);
-  const details = new TestActivity(record['details'], '');
-  details.totalQuestions = 0;
-  const sections = asList(record['sections'])
-    .filter(isRecord)
-    .map((section) => {
-      const built = new TestSection(section, details);
-      details.totalQuestions += built.questions.length;
-      return built;
-    });
-  return { details, sections };
-}
+/** The review record: the submitted attempt and its sections, built like a running test. */
+export type ReviewRecord = TestData;
 
 /** "Submitted" or "Finished", exactly. */
 export function isClosedAttempt(details: Pick<TestActivity, 'testActivityStatus'> | null | undefined): boolean {

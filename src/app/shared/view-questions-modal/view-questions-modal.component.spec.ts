@@ -2,8 +2,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { TestData } from '../../models/test-data.model';
 import { FakeOverlayController } from '../../testing/ionic.fakes';
-import { reviewRecordOf } from './solution-review';
 import { ViewQuestionsModal } from './view-questions-modal.component';
 import { ViewQuestionsModalModule } from './view-questions-modal.module';
 
@@ -68,7 +68,7 @@ function open(preview: unknown = PREVIEW) {
     providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: modals }],
   });
   const fixture = TestBed.createComponent(ViewQuestionsModal);
-  fixture.componentInstance.testData = reviewRecordOf(preview);
+  fixture.componentInstance.testData = new TestData(preview);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const page = fixture.componentInstance;
