@@ -107,7 +107,10 @@ describe('demo back end: results', () => {
   }
 
   it('refuses a rank asked for under another test', async () => {
-    assert.equal((await get('/api/v1/tests/test-neet-paper-b/result-map-asha-paper-a/get-result-rank')).statusCode, 404);
+    assert.equal(
+      (await get('/api/v1/tests/test-neet-paper-b/result-map-asha-paper-a/get-result-rank')).statusCode,
+      404,
+    );
   });
 });
 
