@@ -1,30 +1,21 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { API_V1, collectProblems, demoToken, startSignedIn } from './support';
+import {
+  API_V1,
+  collectProblems,
+  demoToken,
+  DESKTOP,
+  expect,
+  PHONE,
+  startSignedIn,
+  storedValue,
+  test,
+} from './support';
 
-const PHONE = { viewport: { width: 390, height: 844 } };
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const BIOLOGY = '/courses/prog-neet/subjects/subj-biology/new-topics-page;subjectName=Biology';
 
 /** The topics page's own elements (pages kept under it stay in the document). */
 const topicsPage = (page: Page) => page.locator('app-new-topic-page');
-
-/** A value the app keeps in its key-value store (IndexedDB in the browser). */
-function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-}
 
 /** The query strings of the topic requests of Biology's first chapter. */
 function watchTopicPages(page: Page): string[] {
