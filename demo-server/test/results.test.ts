@@ -106,6 +106,41 @@ describe('demo back end: results', () => {
     });
   }
 
+  it('scores an attempt of the test engine from the answers it was submitted with', async () => {
+    const start = await get('/api/v2/tests/test-neet-mock-weekly/start-test?mode=nested');
+    const { details, sections } = start.json().data;
+    const first = sections[0].questions[0];
+    const review = await get(`/api/v2/tests/test-neet-mock-weekly/mapping/${details._id}/preview?mode=nested`);
+    const right = review.json().data.sections[0].questions[0].question.solutions;
+    assert.equal(
+      (await get(`/api/v1/tests/${details._id}/my-result`)).statusCode,
+      400,
+      'no result before the submission',
+    );
+    const submitted = await server.app.inject({
+      method: 'POST',
+      url: `/api/v1/tests/${details._id}/submit-test`,
+      headers: { authorization: `Bearer ${tokens['asha']}` },
+      payload: { questionsResponses: [{ questionId: first.questionId, status: 'Attempted', markedSolutions: right }] },
+    });
+    assert.equal(submitted.json().success, true);
+
+    const data = (await get(`/api/v1/tests/${details._id}/my-result`)).json().data;
+    assert.equal(data.testId._id, 'test-neet-mock-weekly');
+    assert.equal(data.testId.type, 'Mock');
+    assert.deepEqual([data.attemptedQuestions, data.correctQuestions, data.userScore], [1, 1, 4]);
+    assert.ok(data.subjects.length > 0);
+    const rank = await get(`/api/v1/tests/test-neet-mock-weekly/${data._id}/get-result-rank`);
+    assert.deepEqual(rank.json().data, { rank: 1, total: 1, allIndiaRank: 'Not Qualified' });
+    assert.equal((await get(`/api/v1/tests/${details._id}/my-result`, 'ravi')).statusCode, 404);
+  });
+
+  it('answers the result of a seeded finished attempt of the test engine', async () => {
+    const res = await get('/api/v1/tests/map-asha-diagnostic/my-result');
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().data.testId._id, 'test-neet-finished');
+  });
+
   it('refuses a rank asked for under another test', async () => {
     assert.equal(
       (await get('/api/v1/tests/test-neet-paper-b/result-map-asha-paper-a/get-result-rank')).statusCode,
