@@ -72,6 +72,8 @@ interface SeedAttempt {
 }
 
 interface TestsSeed {
+  /** Students whose attempts and purchases only the test roads touch. */
+  students: DemoUser[];
   categories: SeedCategory[];
   tests: SeedTest[];
   attempts: SeedAttempt[];
@@ -117,6 +119,7 @@ export function timeFrom(offset: string | undefined, now = Date.now()): string |
  */
 export function testRoutes(app: FastifyInstance, state: DemoState) {
   const seed = loadSeed<TestsSeed>('tests', state.filesBaseUrl);
+  for (const student of seed.students) if (!state.users.some((u) => u._id === student._id)) state.users.push(student);
   state.store.packages.push(...seed.packages);
   for (const item of seed.pointItems) {
     if (!state.store.pointItems.some((i) => i.type === item.type && i._id === item._id))

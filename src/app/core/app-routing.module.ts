@@ -58,6 +58,17 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/courses/show-pdf/show-pdf.module').then((m) => m.ShowPdfPageModule),
   },
   {
+    path: 'test-tab',
+    canActivate: [LoginGuard],
+    children: [
+      { path: '', loadChildren: () => import('../pages/test/test-tab/test-tab.module').then((m) => m.TestTabPageModule) },
+      {
+        path: 'courses/:programId/test-list/:testCategoryId',
+        loadChildren: () => import('../pages/test/test-list/test-list.module').then((m) => m.TestListPageModule),
+      },
+    ],
+  },
+  {
     path: 'courses/:programId/test-list/:testCategoryId/test/:testMappingId/my-result',
     ...SIGNED_IN,
     loadChildren: () => import('../pages/courses/my-result/my-result.module').then((m) => m.MyResultPageModule),

@@ -13,6 +13,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { StoreService } from '../../../services/store.service';
+import { PackageDetailsModule } from '../../../shared/package-details/package-details.module';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { NewTopicPagePage } from './new-topic-page.page';
 
@@ -31,6 +32,7 @@ import { NewTopicPagePage } from './new-topic-page.page';
     IonInfiniteScrollContent,
     IonFooter,
     SharedComponentsModule,
+    PackageDetailsModule,
     RouterModule.forChild([{ path: '', component: NewTopicPagePage }]),
   ],
   // Each screen module has its own store service and so its own service state.

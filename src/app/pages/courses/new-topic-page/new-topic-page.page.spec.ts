@@ -12,6 +12,7 @@ import { StoreService } from '../../../services/store.service';
 import { TopicService } from '../../../services/topic.service';
 import { flushPromises } from '../../../testing/ionic.fakes';
 import { InfiniteScrollEvent, NewTopicPagePage } from './new-topic-page.page';
+import { PackageDetailsComponent } from '../../../shared/package-details/package-details.component';
 
 /** A service operation whose answers the test gives, call by call. */
 class Answers {
@@ -431,7 +432,7 @@ describe('NewTopicPagePage: screen', () => {
   async function render(params?: Record<string, string>) {
     bed = setup(params);
     TestBed.configureTestingModule({
-      declarations: [NewTopicPagePage],
+      declarations: [NewTopicPagePage, PackageDetailsComponent],
       providers: [provideZonelessChangeDetection(), ...bed.providers],
       // The UI kit's elements are not needed to read what the page puts in them.
       schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -11,7 +11,7 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
-import { add, documentTextOutline, playCircle, remove, schoolOutline } from 'ionicons/icons';
+import { schoolOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { QueryRecord } from '../../../core/base-data.service';
@@ -25,14 +25,8 @@ import { StoreItem, StorePrice } from '../../../models/store-item.model';
 import { ChapterService } from '../../../services/chapter.service';
 import { StoreService } from '../../../services/store.service';
 import { TopicService } from '../../../services/topic.service';
-import {
-  choosePlan,
-  compareValues,
-  durationText,
-  planForCheckout,
-  sortPlans,
-  subjectPackage,
-} from '../../../shared/store-plans';
+import { openPackagePdf, playPreviewVideo } from '../../../shared/package-actions';
+import { choosePlan, compareValues, planForCheckout, sortPlans, subjectPackage } from '../../../shared/store-plans';
 
 export type TopicTab = 'topic' | 'detail';
 
@@ -56,13 +50,7 @@ const REFRESH_TOPICS = 'refreshTopics';
 /** The spinner of a further page stays this long after its answer. */
 const SCROLL_COMPLETE_DELAY = 500;
 
-addIcons({
-  add,
-  remove,
-  'document-text-outline': documentTextOutline,
-  'play-circle': playCircle,
-  'school-outline': schoolOutline,
-});
+addIcons({ 'school-outline': schoolOutline });
 
 /**
  * One subject: the topics of its first chapter, page by page, and the store
@@ -72,7 +60,7 @@ addIcons({
 @Component({
   selector: 'app-new-topic-page',
   templateUrl: './new-topic-page.page.html',
-  styleUrls: ['./new-topic-page.page.scss'],
+  styleUrls: ['../../../shared/styles/package-details.scss', './new-topic-page.page.scss'],
   standalone: false,
 })
 export class NewTopicPagePage implements OnInit, OnDestroy {
@@ -355,27 +343,11 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
   }
 
   openPreviewVideo(): void {
-    const video = this.previewVideo;
-    if (!video) return;
-    if (video.name === 'Default Video') {
-      void this.globalService.showMessage('toast', {
-        message: 'Sorry No Preview Video Available at the moment.',
-        duration: 2000,
-      });
-      return;
-    }
-    void this.globalService.setYoutubeData(video);
-    void this.globalService.setYoutubeVideos([video]);
-    void this.router.navigate(['video-player', { mode: 'feeds' }]);
+    playPreviewVideo(this.globalService, this.router, this.previewVideo);
   }
 
   openSchedule(): void {
-    if (!this.previewPdf) {
-      void this.globalService.showMessage('toast', { message: 'No schedule pdf available.', duration: 2000 });
-      return;
-    }
-    void this.globalService.setOpenedPdf(this.previewPdf);
-    void this.router.navigate(['show-pdf', { pdfUrl: this.previewPdf, pdfType: 'normal' }]);
+    openPackagePdf(this.globalService, this.router, this.previewPdf);
   }
 
   compareValues<T extends object>(key: string, order: 'asc' | 'desc' = 'asc'): (a: T, b: T) => number {
@@ -385,18 +357,6 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
   /** A record without own fields; null and undefined count as empty. */
   isEmpty(record: unknown): boolean {
     return record === null || record === undefined || Object.keys(record).length === 0;
-  }
-
-  // --- template helpers ---
-
-  /** The package names a details file (it may still lack the address). */
-  hasDetailsFile(item: StoreItem): boolean {
-    const file = item.fileId;
-    return !!(file._id || file.baseUrl || file.key || file.name);
-  }
-
-  previewDuration(video: VideoCard): string {
-    return durationText(video.duration);
   }
 
   private track(subscription: Subscription): void {
