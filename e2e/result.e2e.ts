@@ -162,6 +162,39 @@ test.describe('result of a released test on a phone', () => {
   });
 });
 
+test.describe('a finished test of a series on a phone', () => {
+  test.use(PHONE);
+
+  test('opens its result from the test list, scored from what was handed in, and leads back to the test tab', async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, await demoToken(request));
+    await page.goto('/test-tab/courses/prog-neet/test-list/cat-neet-full-mock');
+    await page.locator('app-test-list .test-card', { hasText: 'Diagnostic Test' }).click();
+    await expect(page).toHaveURL(
+      /\/test\/map-asha-diagnostic\/my-result;testId=test-neet-finished;testName=Diagnostic%20Test$/,
+    );
+    const result = resultPage(page);
+    await expect(result.locator('.banner h1')).toHaveText('Diagnostic Test');
+    // Nothing was answered in this attempt.
+    expect(await tiles(result.locator('app-result-tiles'))).toEqual([
+      'Completed 0.00%',
+      'Score 0/16',
+      'Accuracy 0%',
+      'Correct 0/4',
+      'Skipped 4/4',
+      'Wrong 0/4',
+    ]);
+    await expect(result.locator('.rank-number')).toHaveText('1');
+    await result.locator('ion-segment-button[value="overview"]').click();
+    await expect(page.getByRole('button', { name: 'Re - Start Test' })).toBeVisible();
+    await result.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/test-tab$/);
+    await expect(page.locator('app-test-tab')).toBeVisible();
+  });
+});
+
 test.describe('result pages on a desktop', () => {
   test.use(DESKTOP);
 
