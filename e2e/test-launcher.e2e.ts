@@ -13,7 +13,7 @@ import {
 } from './support';
 
 /** Students whose tests and wallet only these roads touch. */
-const KIRAN = '9000000017';
+const TARUN = '9000000017';
 const NISHA = '9000000018';
 const MOCK_SERIES = '/test-tab/courses/prog-neet/test-list/cat-neet-full-mock';
 const SHOTS = process.env['E2E_SHOTS'];
@@ -69,7 +69,7 @@ test.describe('test series and launcher on a phone', () => {
     request,
   }) => {
     const problems = collectProblems(page);
-    await openHome(page, KIRAN, request);
+    await openHome(page, TARUN, request);
     await page.locator('app-dashboard-tab').getByRole('button', { name: 'Test Series', exact: true }).click();
     await expect(testTab(page).locator('.series-card.narrow')).toHaveCount(3);
     await expect(testTab(page).locator('.series-card.narrow').first().locator('.number')).toHaveText('01');
@@ -122,7 +122,7 @@ test.describe('test series and launcher on a phone', () => {
   });
 
   test('a stored attempt offers to resume: "No" starts afresh, "Yes" resumes', async ({ page, request }) => {
-    await openHome(page, KIRAN, request);
+    await openHome(page, TARUN, request);
     await openSeries(page);
     await card(page, 'Full Syllabus Test 1').click();
     await startFromInstructions(page);
@@ -162,7 +162,7 @@ test.describe('test series and launcher on a desktop', () => {
     page,
     request,
   }) => {
-    await openHome(page, KIRAN, request);
+    await openHome(page, TARUN, request);
     await page.locator('app-dashboard-tab').getByRole('button', { name: 'Test Series', exact: true }).click();
     await expect(testTab(page).locator('.series-card.wide')).toHaveCount(3);
     await expectAccessible(page, 'test tab (desktop)');
@@ -175,7 +175,7 @@ test.describe('test series and launcher on a desktop', () => {
 
     await card(page, 'Diagnostic Test').click();
     await expect(page).toHaveURL(
-      /\/courses\/prog-neet\/test-list\/cat-neet-full-mock\/test\/map-kiran-diagnostic\/my-result;testId=test-neet-finished;testName=Diagnostic%20Test$/,
+      /\/courses\/prog-neet\/test-list\/cat-neet-full-mock\/test\/map-tarun-diagnostic\/my-result;testId=test-neet-finished;testName=Diagnostic%20Test$/,
     );
 
     await page.goto(MOCK_SERIES);
