@@ -16,7 +16,7 @@ import {
 const BUYERS = { gateway: '9000000004', failure: '9000000005', wallet: '9000000006' } as const;
 const DEMO = API_V1.replace('/api/v1/', '/demo/');
 const BIOLOGY = '/courses/prog-neet/subjects/subj-biology/new-topics-page;subjectName=Biology';
-const PHYSICS = '/courses/prog-neet/subjects/subj-physics/new-topics-page;subjectName=Physics';
+const ZOOLOGY = '/courses/prog-neet/subjects/subj-zoology/new-topics-page;subjectName=Zoology';
 
 const checkout = (page: Page) => page.locator('app-store-details');
 const summary = (page: Page) => checkout(page).locator('.summary').first();
@@ -28,16 +28,18 @@ async function freshBuyer(request: APIRequestContext, phone: string): Promise<st
   return token;
 }
 
-/** The subject's topics page → Details → the plan with `months` → "Buy Now" → the checkout. */
-async function buyFromTopics(page: Page, subject: string, months: string): Promise<void> {
+/** The subject's topics page → Details → the plan with `months` (when it has several) → "Buy Now" → the checkout. */
+async function buyFromTopics(page: Page, subject: string, months?: string): Promise<void> {
   await page.goto('/');
   await expect(page.locator('.splash')).toHaveCount(0);
   await page.goto(subject);
   const topics = page.locator('app-new-topic-page');
   await topics.getByRole('tab', { name: 'Details' }).click();
-  await topics
-    .locator('.plan-card', { has: page.locator('.plan-months', { hasText: new RegExp(`^${months}$`) }) })
-    .click();
+  if (months) {
+    await topics
+      .locator('.plan-card', { has: page.locator('.plan-months', { hasText: new RegExp(`^${months}$`) }) })
+      .click();
+  }
   await topics.getByRole('button', { name: 'Buy Now' }).click();
   await expect(page).toHaveURL(/\/store-details$/);
 }
@@ -142,7 +144,7 @@ test.describe('checkout on a desktop', () => {
       (await (await request.get(`${API_V1}users/self`, { headers: { Authorization: `Bearer ${token}` } })).json()).data
         .profileId.wallet;
     expect(await wallet()).toBe(120);
-    await buyFromTopics(page, PHYSICS, '1');
+    await buyFromTopics(page, ZOOLOGY);
     // 99 points with 18 % tax: 116.82, settled as 117 points.
     await expect(checkout(page).locator('.total-amount')).toHaveText('₹ 116.82');
     const paid = page.waitForResponse((r) => r.url().includes('/pay-via-wallet'));
@@ -151,6 +153,6 @@ test.describe('checkout on a desktop', () => {
     await expect(page.locator('ion-popover')).toContainText('Payment Successfully');
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
     expect(await wallet()).toBe(3);
-    expect(await bought(request, token, 'subj-physics', 'plan-phy-1m')).toBe(true);
+    expect(await bought(request, token, 'subj-zoology', 'plan-zoo-1m')).toBe(true);
   });
 });
