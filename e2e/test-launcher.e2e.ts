@@ -231,3 +231,20 @@ test.describe('test series and launcher on a desktop', () => {
       .toBe('test-neet-points');
   });
 });
+
+test.describe('a long test list on a desktop', () => {
+  test.use(DESKTOP);
+
+  test('a window the first page does not fill asks for the next one by itself, once', async ({ page, request }) => {
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/test-category/cat-neet-chapter-wise/tests')) pages.push(new URL(r.url()).search);
+    });
+    await openHome(page, TARUN, request);
+    await page.locator('app-dashboard-tab').getByRole('button', { name: 'Test Series', exact: true }).click();
+    await testTab(page).locator('.series-card.wide', { hasText: 'Chapter-wise Practice Tests' }).click();
+    await expect(testList(page).locator('button.test-card')).toHaveCount(12);
+    await expect(testList(page).locator('button.test-card').last()).toContainText('Principles of Inheritance');
+    expect(pages).toEqual(['?page=1', '?page=2']);
+  });
+});
