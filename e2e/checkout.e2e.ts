@@ -16,7 +16,7 @@ import {
 const BUYERS = { gateway: '9000000004', failure: '9000000005', wallet: '9000000006' } as const;
 const DEMO = API_V1.replace('/api/v1/', '/demo/');
 const BIOLOGY = '/courses/prog-neet/subjects/subj-biology/new-topics-page;subjectName=Biology';
-const ZOOLOGY = '/courses/prog-neet/subjects/subj-zoology/new-topics-page;subjectName=Zoology';
+const BOTANY = '/courses/prog-neet/subjects/subj-botany/new-topics-page;subjectName=Botany';
 
 const checkout = (page: Page) => page.locator('app-store-details');
 const summary = (page: Page) => checkout(page).locator('.summary').first();
@@ -144,7 +144,7 @@ test.describe('checkout on a desktop', () => {
       (await (await request.get(`${API_V1}users/self`, { headers: { Authorization: `Bearer ${token}` } })).json()).data
         .profileId.wallet;
     expect(await wallet()).toBe(120);
-    await buyFromTopics(page, ZOOLOGY);
+    await buyFromTopics(page, BOTANY);
     // 99 points with 18 % tax: 116.82, settled as 117 points.
     await expect(checkout(page).locator('.total-amount')).toHaveText('₹ 116.82');
     const paid = page.waitForResponse((r) => r.url().includes('/pay-via-wallet'));
@@ -153,6 +153,6 @@ test.describe('checkout on a desktop', () => {
     await expect(page.locator('ion-popover')).toContainText('Payment Successfully');
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
     expect(await wallet()).toBe(3);
-    expect(await bought(request, token, 'subj-zoology', 'plan-zoo-1m')).toBe(true);
+    expect(await bought(request, token, 'subj-botany', 'plan-bot-1m')).toBe(true);
   });
 });

@@ -65,6 +65,28 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/courses/show-pdf/show-pdf.module').then((m) => m.ShowPdfPageModule),
   },
   {
+    path: 'courses/:programId/test-list/:testCategoryId/test-web',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/exercise-web/exercise-web.module').then((m) => m.ExerciseWebPageModule),
+  },
+  {
+    path: 'exercise-web',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/exercise-web/exercise-web.module').then((m) => m.ExerciseWebPageModule),
+  },
+  {
+    path: 'courses/:programId/test-list/:testCategoryId/test',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/exercise/exercise.module').then((m) => m.ExercisePageModule),
+  },
+  {
+    path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/exercise/exercise.module').then((m) => m.ExercisePageModule),
+  },
+  {
     path: 'test-tab',
     canActivate: [LoginGuard],
     children: [

@@ -3,6 +3,10 @@ import { Provider } from '@angular/core';
 import { environment } from '../../environments/environment';
 
 import { AppExit } from './app-exit/app-exit';
+import { AppLifecycle } from './app-lifecycle/app-lifecycle';
+import { BrowserAppLifecycle } from './app-lifecycle/app-lifecycle.browser';
+import { ConnectionMonitor } from './connection-monitor/connection-monitor';
+import { BrowserConnectionMonitor } from './connection-monitor/connection-monitor.browser';
 import { BrowserAppExit } from './app-exit/app-exit.browser';
 import { DeepLinks } from './deep-links/deep-links';
 import { BrowserDeepLinks } from './deep-links/deep-links.browser';
@@ -28,6 +32,8 @@ import { BrowserShare } from './share/share.browser';
 export function providePlatformServices(): Provider[] {
   return [
     { provide: AppExit, useClass: BrowserAppExit },
+    { provide: AppLifecycle, useClass: BrowserAppLifecycle },
+    { provide: ConnectionMonitor, useClass: BrowserConnectionMonitor },
     { provide: DeepLinks, useClass: BrowserDeepLinks },
     { provide: ExternalLinks, useClass: BrowserExternalLinks },
     { provide: AppUpdatePlugin, useClass: BrowserAppUpdatePlugin },
