@@ -1,9 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { collectProblems, demoToken, expectAccessible, startSignedIn } from './support';
-
-const PHONE = { viewport: { width: 390, height: 844 } };
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
+import { collectProblems, demoToken, DESKTOP, expect, expectAccessible, PHONE, startSignedIn, test } from './support';
 
 /** The result route as the test list and the timed test open it. */
 function resultAddress(mappingId: string, testId: string, testName?: string): string {
@@ -200,6 +197,50 @@ test.describe('result pages on a desktop', () => {
 
   test.beforeEach(async ({ page, request }) => {
     await startSignedIn(page, await demoToken(request));
+  });
+
+  test('a submitted test shows the result of what was answered, with its subject report', async ({ page }) => {
+    await page.goto('/test-tab/courses/prog-neet/test-list/cat-neet-chapter-wise');
+    await page.locator('app-test-list .test-card', { hasText: 'Motion in a Straight Line' }).click();
+    const instructions = page.locator('app-test-instruction');
+    await instructions.locator('.footer-button').click();
+    await instructions.locator('.footer-button', { hasText: 'Start Test' }).click();
+    const exam = page.locator('app-exercise-web');
+    await expect(exam.locator('.question-text')).toContainText('The velocity of a particle');
+    // Right, left out, right.
+    await exam.locator('.option', { hasText: '4 m/s²' }).click();
+    await exam.getByRole('button', { name: 'Save & Next' }).click();
+    await exam.getByRole('button', { name: 'Question 3' }).click();
+    await exam.locator('ion-input input').fill('19.6');
+    await exam.getByRole('button', { name: 'Save & Next' }).click();
+    await page.locator('app-exercise-pause').getByRole('button', { name: 'Submit test' }).click();
+
+    await expect(page).toHaveURL(
+      /\/test-list\/cat-neet-chapter-wise\/test\/map-[^/]+\/my-result;testId=test-neet-ch-motion;/,
+    );
+    const result = resultPage(page);
+    await expect(result.locator('.banner h1')).toHaveText('Motion in a Straight Line');
+    await expect(result.locator('.rank-number')).toHaveText('1');
+    expect(await tiles(result.locator('app-result-tiles'))).toEqual([
+      'Completed 66.67%',
+      'Score 8/12',
+      'Accuracy 100.00%',
+      'Correct 2/3',
+      'Skipped 1/3',
+      'Wrong 0/3',
+    ]);
+    await expect(result.locator('.subject-card .subject-score')).toHaveText([/8\.0 \/\s12\.0/]);
+    await result.locator('.subject-card', { hasText: 'Physics' }).click();
+    await expect(subjectDialog(page).locator('.band h1')).toHaveText('Physics');
+    await expect(subjectDialog(page).locator('.empty')).toHaveText("No chapters' result to show at the moment.");
+    await subjectDialog(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'View Solutions' }).click();
+    await expect(review(page).locator('.review-title')).toHaveText('All (3)');
+    await review(page).getByRole('button', { name: 'Correct', exact: true }).click();
+    await expect(review(page).locator('.review-title')).toHaveText('All (2)');
+    await review(page).getByRole('button', { name: 'Back' }).click();
+    await result.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/test-tab$/);
   });
 
   test('a Mock test before its release counts down, then shows its result', async ({ page }) => {
