@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { fail } from './lib/reply';
+import { ResultsState } from './lib/results';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
 import { bookmarkRoutes } from './routes/bookmarks';
@@ -13,8 +14,9 @@ import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
 import { type LectureState, lectureRoutes } from './routes/lectures';
-import { organizationRoutes } from './routes/organizations';
 import { notificationRoutes } from './routes/notifications';
+import { organizationRoutes } from './routes/organizations';
+import { resultRoutes } from './routes/results';
 import { storeRoutes } from './routes/store';
 import { testRoutes } from './routes/tests';
 import { topicContentRoutes } from './routes/topic-contents';
@@ -96,6 +98,8 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   testRoutes(app, state, exercises);
   const lectures = lectureRoutes(app, state, exercises);
   notificationRoutes(app, state);
+  // After the test routes: a review of a seeded result is answered before theirs.
+  resultRoutes(app, state, new ResultsState(options.filesBaseUrl));
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },

@@ -145,6 +145,16 @@ export const routes: Routes = [
     ],
   },
   {
+    path: 'courses/:programId/test-list/:testCategoryId/test/:testMappingId/my-result',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/my-result/my-result.module').then((m) => m.MyResultPageModule),
+  },
+  {
+    path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise/:testMappingId/my-result',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/my-result/my-result.module').then((m) => m.MyResultPageModule),
+  },
+  {
     path: 'notifications',
     ...SIGNED_IN,
     loadChildren: () =>
