@@ -23,6 +23,8 @@ export interface DemoServerOptions {
   filesBaseUrl: string;
   /** Overrides of the settings read from the environment (DEMO_OTP and the OAuth client). */
   settings?: Partial<DemoSettings>;
+  /** The clock of the time limits (OTP waits, token lifetimes); the real one by default. */
+  now?: () => number;
 }
 
 /** The request headers the app sends to the back end. */
@@ -47,7 +49,7 @@ export interface DemoServer {
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   // No request logging: bodies and headers carry OTPs, passwords and tokens.
   const app = Fastify({ logger: false });
-  const state = new DemoState(options.filesBaseUrl, { ...settingsFromEnv(), ...options.settings });
+  const state = new DemoState(options.filesBaseUrl, { ...settingsFromEnv(), ...options.settings }, options.now);
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { OtpGuard } from './lib/auth';
+import { DEFAULT_OTP_LIMITS, OtpGuard, type OtpLimitSettings } from './lib/otp-guard';
 import { loadSeed } from './lib/seed';
 import { StoreState } from './lib/store-state';
 
@@ -115,15 +115,13 @@ export interface Bookmark {
 }
 
 /** Deployment settings of the demo back end; the defaults match the app's development and test builds. */
-export interface DemoSettings {
+export interface DemoSettings extends OtpLimitSettings {
   /** The one OTP every number receives. */
   demoOtp: string;
   oauthClientId: string;
   oauthClientSecret: string;
-  /** Distinct wrong OTPs a number may try before it is locked out. */
-  maxWrongOtps: number;
-  /** How long a locked-out number waits, in ms. */
-  otpLockMs: number;
+  /** How long an access token lasts, in ms. */
+  tokenLifetimeMs: number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSettings {
@@ -131,8 +129,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSetti
     demoOtp: env['DEMO_OTP'] || '123456',
     oauthClientId: env['DEMO_OAUTH_CLIENT_ID'] || 'tavrin-demo-client',
     oauthClientSecret: env['DEMO_OAUTH_CLIENT_SECRET'] || 'tavrin-demo-secret',
-    maxWrongOtps: 5,
-    otpLockMs: 15 * 60 * 1000,
+    tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
+    ...DEFAULT_OTP_LIMITS,
   };
 }
 
@@ -155,8 +153,8 @@ export class DemoState {
   /** The course tree of every program: subjects, their chapters and the chapters' topics. */
   readonly catalogue: Catalogue;
   readonly enquiries: Record<string, unknown>[] = [];
-  /** Access token → user id. Tokens are opaque random strings. */
-  readonly tokens = new Map<string, string>();
+  /** Access token → its user and end. Tokens are opaque random strings. */
+  private readonly tokens = new Map<string, { userId: string; expiresAt: number }>();
   readonly devices: Device[] = [];
   readonly bookmarks: Bookmark[] = [];
   /** Uploaded files by id, for the user's picture. */
@@ -169,6 +167,12 @@ export class DemoState {
   readonly passwords = new Map<string, string>();
   /** New accounts whose registration OTP has not been verified yet. */
   readonly unverified = new Set<string>();
+  /**
+   * Accounts the social connect made for numbers without one, by organisation and
+   * number. They count (sign in, receive OTPs, block a registration) only once the
+   * number's OTP was checked on that road; until then they are not in `users`.
+   */
+  readonly pendingSocial = new Map<string, { user: DemoUser; expiresAt: number }>();
   /** One limit on wrong OTPs per number, whichever request carries the OTP. */
   readonly otpGuard: OtpGuard;
   bookmarkTargets: BookmarkTargets = {
@@ -181,6 +185,8 @@ export class DemoState {
   constructor(
     readonly filesBaseUrl: string,
     readonly settings: DemoSettings = settingsFromEnv(),
+    /** The clock of every time limit; tests move it on. */
+    readonly now: () => number = Date.now,
   ) {
     this.organizations = loadSeed<Organization[]>('organizations', filesBaseUrl);
     this.users = loadSeed<DemoUser[]>('users', filesBaseUrl);
@@ -188,12 +194,19 @@ export class DemoState {
     this.homeLayouts = loadSeed<HomeLayout[]>('web-preferences', filesBaseUrl);
     this.catalogue = loadSeed<Catalogue>('catalogue', filesBaseUrl);
     this.store = new StoreState(filesBaseUrl);
-    this.otpGuard = new OtpGuard(settings.maxWrongOtps, settings.otpLockMs);
+    this.otpGuard = new OtpGuard(settings, now);
   }
 
   /** A new student of the organisation with only a number, as registration creates one. */
   addUser(primaryNumber: string, organizationId: string): DemoUser {
-    const user: DemoUser = {
+    const user = this.newUser(primaryNumber, organizationId);
+    this.users.push(user);
+    return user;
+  }
+
+  /** A student record that is not (yet) an account. */
+  newUser(primaryNumber: string, organizationId: string): DemoUser {
+    return {
       _id: this.newId('user'),
       firstName: '',
       lastName: '',
@@ -207,8 +220,6 @@ export class DemoState {
       iosVersion: 0,
       webVersion: 0,
     };
-    this.users.push(user);
-    return user;
   }
 
   newId(prefix: string): string {
@@ -224,16 +235,34 @@ export class DemoState {
     return this.users.find((u) => u.primaryNumber === primaryNumber && u.organization === organizationId);
   }
 
-  /** A new access token for the user. */
+  /** A new access token for the user, valid for the token lifetime. */
   issueToken(userId: string): string {
+    const now = this.now();
+    for (const [token, entry] of this.tokens) if (entry.expiresAt <= now) this.tokens.delete(token);
     const token = randomBytes(32).toString('hex');
-    this.tokens.set(token, userId);
+    this.tokens.set(token, { userId, expiresAt: now + this.settings.tokenLifetimeMs });
     return token;
   }
 
+  /** The user of a token that was issued, has not ended and was not revoked. */
   userForToken(token: string): DemoUser | undefined {
-    const userId = this.tokens.get(token);
-    return userId === undefined ? undefined : this.users.find((u) => u._id === userId);
+    const entry = this.tokens.get(token);
+    if (!entry) return undefined;
+    if (entry.expiresAt <= this.now()) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.users.find((u) => u._id === entry.userId);
+  }
+
+  /** Ends one token (sign-out). */
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** Ends every token of the user (a password reset). */
+  revokeTokensOf(userId: string): void {
+    for (const [token, entry] of this.tokens) if (entry.userId === userId) this.tokens.delete(token);
   }
 
   /**

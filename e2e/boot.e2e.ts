@@ -1,14 +1,8 @@
-import { expect, test } from '@playwright/test';
-
-const API_V1 = 'http://127.0.0.1:3100/api/v1/';
+import { API_V1, collectProblems, expect, test } from './support';
 
 test.describe('the app boots', () => {
   test('renders its shell without console errors, titled Tavrin, with its manifest', async ({ page, request }) => {
-    const problems: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') problems.push(msg.text());
-    });
-    page.on('pageerror', (err) => problems.push(err.message));
+    const problems = collectProblems(page);
 
     await page.goto('/');
     await expect(page).toHaveTitle('Tavrin');
@@ -50,5 +44,34 @@ test.describe('the app boots', () => {
     expect(answer.status).toBe(200);
     expect(answer.serverTime).toBeTruthy();
     expect(answer.keys).toContain('PointsPerRefer');
+  });
+
+  test('runs under its content policy: code and pictures from elsewhere are refused', async ({
+    page,
+    policyViolations,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('app-root ion-app')).toBeAttached();
+    const refused = await page.evaluate(async () => {
+      const directives: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) => directives.push(e.effectiveDirective));
+      const inline = document.createElement('script');
+      inline.textContent = 'window.inlineRan = true';
+      document.body.appendChild(inline);
+      for (const [tag, src] of [
+        ['script', 'http://example.org/evil.js'],
+        ['img', 'http://example.org/tracker.png'],
+      ]) {
+        const element = document.createElement(tag) as HTMLScriptElement | HTMLImageElement;
+        element.src = src;
+        document.body.appendChild(element);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return { inlineRan: 'inlineRan' in window, directives: [...new Set(directives)].sort() };
+    });
+    expect(refused).toEqual({ inlineRan: false, directives: ['img-src', 'script-src-elem'] });
+    // Seen by the check every browser test runs under; taken back, since they were provoked.
+    expect(policyViolations.length).toBeGreaterThan(0);
+    policyViolations.length = 0;
   });
 });

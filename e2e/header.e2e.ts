@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
-
-import { API_V1, demoToken, startSignedIn } from './support';
+import { API_V1, demoToken, DESKTOP, expect, startSignedIn, test } from './support';
 
 test.describe('the desktop header', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use(DESKTOP);
 
   test('shows "Refer & Earn", the bell and the avatar, and the avatar’s popover signs out', async ({
     page,

@@ -1,9 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { API_V1, collectProblems, demoToken, startSignedIn } from './support';
+import { API_V1, collectProblems, demoToken, DESKTOP, expect, PHONE, startSignedIn, test } from './support';
 
-const PHONE = { viewport: { width: 390, height: 844 } };
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const HOME = /\/tabs\/tabs\/dashboard-tab$/;
 
 async function openHome(page: Page, token: string): Promise<void> {

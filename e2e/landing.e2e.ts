@@ -1,15 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { collectProblems, demoToken, startSignedIn } from './support';
-
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  isMobile: true,
-  hasTouch: true,
-};
+import { collectProblems, demoToken, DESKTOP, expect, PHONE_BROWSER, startSignedIn, test } from './support';
 
 test.describe('the landing page on a desktop', () => {
   test.use(DESKTOP);
@@ -75,7 +64,7 @@ test.describe('the landing page on a desktop', () => {
 });
 
 test.describe('the landing page on a phone', () => {
-  test.use(PHONE);
+  test.use(PHONE_BROWSER);
 
   test('has the logo row and the menu button instead of the header bar; its "Login" opens the login', async ({
     page,

@@ -1,9 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { collectProblems, demoToken, startSignedIn } from './support';
+import { collectProblems, demoToken, expect, PHONE, startSignedIn, test } from './support';
 
 const PDF_FILES = 'http://127.0.0.1:3100/files/pdf/';
-const PHONE = { viewport: { width: 390, height: 844 } };
 
 /**
  * The text-and-image page as the app opens it for a file it could not hand to

@@ -1,8 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { API_V1, collectProblems, demoToken, startSignedIn } from './support';
-
-const PHONE = { viewport: { width: 390, height: 844 } };
+import { API_V1, collectProblems, demoToken, expect, PHONE, startSignedIn, test } from './support';
 
 test.describe('the shell, signed out', () => {
   test('a guarded address sends a desktop visitor to the landing page', async ({ page }) => {

@@ -1,8 +1,17 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { API_V1, collectProblems, DEMO_OTP, DEMO_PHONE, storedValue } from './support';
+import {
+  API_V1,
+  collectProblems,
+  DEMO_OTP,
+  DEMO_PHONE,
+  DESKTOP,
+  expect,
+  PHONE_BROWSER,
+  storedValue,
+  test,
+} from './support';
 
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const HOME_TAB = /\/tabs\/tabs\/dashboard-tab$/;
 
 /** A number no other test uses: the demo back end keeps its accounts for the whole run. */
@@ -111,8 +120,9 @@ test.describe('signing up and signing in', () => {
     await expect(page).toHaveURL(/\/login\/otp;/);
 
     await typeInto(page, 'Enter 6 digit OTP here', '000000');
-    await expect(page.getByText('Username or OTP is incorrect.')).toBeVisible();
+    // The shake lasts a second, the toast two: look for the shorter first.
     await expect(page.locator('app-otp .shake')).toHaveCount(1);
+    await expect(page.getByText('Username or OTP is incorrect.')).toBeVisible();
 
     await expect(page.getByRole('button', { name: 'Resend OTP' })).toHaveCount(0);
     await page.clock.runFor(61_000);
@@ -134,13 +144,7 @@ test.describe('signing up and signing in', () => {
 });
 
 test.describe('signing in on a phone', () => {
-  test.use({
-    viewport: { width: 390, height: 844 },
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-    isMobile: true,
-    hasTouch: true,
-  });
+  test.use(PHONE_BROWSER);
 
   test('the landing number leads to the login page there; without a remembered address the home tab opens', async ({
     page,

@@ -1,15 +1,45 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+
+/**
+ * Every browser test runs under the page's Content-Security-Policy and fails on any
+ * violation it reports, so a screen that needs a new host says so at once.
+ */
+export const test = base.extend<{ policyViolations: string[] }>({
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__policyViolation', (_source, text: string) => void violations.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __policyViolation?: (text: string) => void }).__policyViolation;
+          report?.(
+            `${e.effectiveDirective} refused ${e.blockedURI || 'inline code'} at ${e.sourceFile}:${e.lineNumber}`,
+          );
+        });
+      });
+      // Workers and frames report to the console only.
+      page.on('console', (msg) => {
+        if (msg.type() === 'error' && msg.text().includes('Content Security Policy')) violations.push(msg.text());
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 /** The demo back end the tested build talks to (see the test environment settings). */
 export const API_V1 = 'http://127.0.0.1:3100/api/v1/';
 export const DEMO_PHONE = '9876543210';
 export const DEMO_OTP = process.env['DEMO_OTP'] ?? '123456';
 
-/** Signs the demo student in through the back end itself and returns the access token. */
+/**
+ * Signs the demo student in through the back end itself and returns the access token.
+ * The demo OTP is known, so no OTP is asked for: the back end caps OTPs sent to a number.
+ */
 export async function demoToken(request: APIRequestContext, phone = DEMO_PHONE): Promise<string> {
-  const body = { username: phone, organizationId: 'org-tavrin' };
-  const otp = await request.post(`${API_V1}users/get-otp`, { data: body });
-  if (!otp.ok()) throw new Error(`get-otp failed: ${otp.status()} ${await otp.text()}`);
   const token = await request.post(`${API_V1}oauth/token`, {
     data: {
       username: phone,
@@ -22,6 +52,35 @@ export async function demoToken(request: APIRequestContext, phone = DEMO_PHONE):
   });
   if (!token.ok()) throw new Error(`token failed: ${token.status()} ${await token.text()}`);
   return (await token.json()).data.access_token;
+}
+
+/** The screen sizes the roads are tried at. */
+export const PHONE = { viewport: { width: 390, height: 844 } };
+export const DESKTOP = { viewport: { width: 1280, height: 800 } };
+/** A phone's browser: size, user agent and touch, so the app sees the "mobileweb" platform. */
+export const PHONE_BROWSER = {
+  ...PHONE,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** A value the app keeps in its key-value store (IndexedDB in a browser), or null. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
 }
 
 /** Starts the app as one that was signed in before: the token is in web storage. */

@@ -1,9 +1,17 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { API_V1, collectProblems, demoToken, startSignedIn, storedValue } from './support';
+import {
+  API_V1,
+  collectProblems,
+  demoToken,
+  DESKTOP,
+  expect,
+  PHONE,
+  startSignedIn,
+  storedValue,
+  test,
+} from './support';
 
-const PHONE = { viewport: { width: 390, height: 844 } };
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const BIOLOGY = '/courses/prog-neet/subjects/subj-biology/new-topics-page;subjectName=Biology';
 
 /** The topics page's own elements (pages kept under it stay in the document). */

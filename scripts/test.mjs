@@ -1,21 +1,25 @@
 // `npm test`: every check in the order a failure is cheapest to find. Stops at the first failure
 // and ends with one line that counts the tests of all runners.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
-// Node 20's test runner takes no globs: name the demo back end's test files.
-const serverTests = readdirSync('demo-server/test')
-  .filter((f) => f.endsWith('.test.ts'))
-  .map((f) => `demo-server/test/${f}`);
-
-const steps = [
-  ['lint', ['npx', 'ng', 'lint']],
-  ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
-  ['demo back end tests', ['node', '--import', 'tsx', '--test', '--test-reporter=spec', ...serverTests]],
+// The package's own scripts, in this order; `npm test` adds nothing of its own to them.
+const STEPS = [
+  ['lint', 'lint'],
+  ['page policies', 'test:policy'],
+  ['unit tests', 'test:unit'],
+  ['demo back end tests', 'test:server'],
   // The browser tests run against this build: production optimisation and budgets, demo back end settings.
-  ['production build', ['npx', 'ng', 'build', '--configuration', 'production,test']],
-  ['browser tests', ['npx', 'playwright', 'test']],
+  ['production build', 'build:test'],
+  ['browser tests', 'test:e2e'],
 ];
+
+const scripts = JSON.parse(readFileSync('package.json', 'utf8')).scripts ?? {};
+const missing = STEPS.filter(([, script]) => !scripts[script]).map(([, script]) => script);
+if (missing.length) {
+  console.error(`package.json has no script ${missing.join(', ')}`);
+  process.exit(1);
+}
 
 // How each runner reports its totals (colour codes are stripped first).
 const COUNTERS = [
@@ -42,9 +46,9 @@ function count(output) {
   }
 }
 
-function run(cmd, args) {
+function run(script) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npm', ['run', '--silent', script], { env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (d) => {
       output += d;
@@ -59,10 +63,10 @@ function run(cmd, args) {
 }
 
 let status = 0;
-for (const [name, [cmd, ...args]] of steps) {
-  console.log(`\n=== ${name}: ${[cmd, ...args].join(' ')}`);
+for (const [name, script] of STEPS) {
+  console.log(`\n=== ${name}: npm run ${script} (${scripts[script]})`);
   const started = Date.now();
-  status = await run(cmd, args);
+  status = await run(script);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (status !== 0) {
     console.error(`\n=== ${name} failed after ${seconds} s`);

@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoState, DemoUser } from '../state';
+import type { OtpGuard } from './otp-guard';
 import { fail } from './reply';
 
 /**
@@ -44,57 +45,25 @@ export function knownClient(
   );
 }
 
-interface Attempts {
-  wrong: Set<string>;
-  lockedUntil: number;
-}
-
-/**
- * Limits OTP guessing per phone number: after `max` distinct wrong OTPs the
- * number is locked for `lockMs`. Sending the same wrong OTP again (the app
- * retries a failed token request) does not count twice.
- */
-export class OtpGuard {
-  private readonly attempts = new Map<string, Attempts>();
-
-  constructor(
-    private readonly max: number,
-    private readonly lockMs: number,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  isLocked(number: string): boolean {
-    const entry = this.attempts.get(number);
-    if (!entry || entry.lockedUntil === 0) return false;
-    if (entry.lockedUntil > this.now()) return true;
-    this.attempts.delete(number);
-    return false;
-  }
-
-  recordWrong(number: string, otp: string): void {
-    const entry = this.attempts.get(number) ?? { wrong: new Set<string>(), lockedUntil: 0 };
-    entry.wrong.add(otp);
-    if (entry.wrong.size >= this.max) entry.lockedUntil = this.now() + this.lockMs;
-    this.attempts.set(number, entry);
-  }
-
-  reset(number: string): void {
-    this.attempts.delete(number);
-  }
-}
-
 export const WRONG_CREDENTIALS = 'Username or OTP is incorrect.';
 export const TOO_MANY_TRIES = 'Too many incorrect OTP attempts. Please try again after some time.';
+export const TOO_MANY_SENDS = 'Too many OTP requests. Please try again after some time.';
+
+interface OtpChecking {
+  otpGuard: OtpGuard;
+  settings: { demoOtp: string };
+}
 
 /**
- * Checks an OTP sent for a number against the demo OTP, under the number's
- * limit of wrong tries. The OTP is compared as the text it was sent as, so a
- * code whose leading zeros were lost does not match. An OTP for a number
- * without an account is always wrong. Returns the failure to
+ * Checks an OTP sent for a number against the demo OTP, under the limits of
+ * wrong tries of the number and of the client. The OTP is compared as the text
+ * it was sent as, so a code whose leading zeros were lost does not match. An OTP
+ * for a number without an account is always wrong. Returns the failure to
  * answer with, or null when the OTP is right.
  */
 export function otpFailure(
-  state: { otpGuard: OtpGuard; settings: { demoOtp: string } },
+  state: OtpChecking,
+  client: string,
   number: string,
   otp: unknown,
   accountExists = true,
@@ -102,13 +71,18 @@ export function otpFailure(
   const sent = typeof otp === 'number' && Number.isFinite(otp) ? String(otp) : otp;
   const given = typeof sent === 'string' ? sent.trim() : '';
   if (given === '') return [400, WRONG_CREDENTIALS];
-  if (state.otpGuard.isLocked(number)) return [429, TOO_MANY_TRIES];
+  if (state.otpGuard.clientBlocked(client) || state.otpGuard.waitFor(number) > 0) return [429, TOO_MANY_TRIES];
   if (!accountExists || !sameSecret(given, state.settings.demoOtp)) {
-    state.otpGuard.recordWrong(number, given);
+    state.otpGuard.recordWrong(client, number, given);
     return [400, WRONG_CREDENTIALS];
   }
   state.otpGuard.reset(number);
   return null;
+}
+
+/** Counts an OTP sent to a number; the failure to answer with when too many were. */
+export function sendFailure(state: OtpChecking, client: string, number: string): [number, string] | null {
+  return state.otpGuard.trySend(client, number) ? null : [429, TOO_MANY_SENDS];
 }
 
 /** A salted scrypt hash; passwords are never kept as sent. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bearerToken, knownClient, otpFailure, requireUser, WRONG_CREDENTIALS } from '../lib/auth';
+import { bearerToken, knownClient, otpFailure, requireUser, sendFailure, WRONG_CREDENTIALS } from '../lib/auth';
 import { asBody, phoneNumber, text } from '../lib/body';
 import { fail, ok } from '../lib/reply';
 import type { DemoState } from '../state';
@@ -31,6 +31,8 @@ export function authRoutes(app: FastifyInstance, state: DemoState) {
       if (!body) return fail(reply, 400, 'Request body is required');
       const problem = missingAccount(body[numberField], body['organizationId']);
       if (problem) return fail(reply, 400, problem);
+      const refused = sendFailure(state, req.ip, phoneNumber(body[numberField]) as string);
+      if (refused) return fail(reply, ...refused);
       return ok({ message: 'OTP sent successfully' });
     });
   }
@@ -45,7 +47,7 @@ export function authRoutes(app: FastifyInstance, state: DemoState) {
     if (!state.organization(body['organizationId'])) return fail(reply, 400, 'Unknown organizationId');
     const user = state.userByNumber(number, body['organizationId'] as string);
     // A number without an account counts as a wrong try too: the answer never tells the two apart.
-    const failure = otpFailure(state, number, body['otp'], !!user);
+    const failure = otpFailure(state, req.ip, number, body['otp'], !!user);
     if (failure || !user) return fail(reply, ...(failure ?? [400, WRONG_CREDENTIALS]));
     return ok({ access_token: state.issueToken(user._id), user: state.publicUser(user) });
   });
@@ -60,7 +62,7 @@ export function authRoutes(app: FastifyInstance, state: DemoState) {
       const index = state.devices.findIndex((d) => d.userId === user._id && d.deviceId === deviceId);
       if (index >= 0) state.devices.splice(index, 1);
     }
-    state.tokens.delete(bearerToken(req) ?? '');
+    state.revokeToken(bearerToken(req) ?? '');
     return ok({ message: 'Logged out successfully' });
   });
 

@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it, mock } from 'node:test';
 
-import { buildDemoServer, type DemoServer } from '../app';
+import type { DemoServer } from '../app';
+import { CLIENT, get, ORG, OTP, post as request, startServer, STUDENT } from './helpers';
 
-const V1 = '/api/v1';
-const STUDENT = '9876543210';
 const NEW_NUMBER = '9988776655';
-const OTP = '123456';
-const ORG = 'org-tavrin';
-const client = { client_id: 'tavrin-demo-client', client_secret: 'tavrin-demo-secret', grant_type: 'password' };
+const client = CLIENT;
 
 describe('demo back end: registration, passwords and social connect', () => {
   let server: DemoServer;
 
-  async function post(url: string, payload: unknown, token?: string) {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: `${V1}/${url}`,
-      payload: payload as Record<string, unknown>,
-      headers: token ? { authorization: `Bearer ${token}` } : {},
-    });
-    return { status: res.statusCode, body: res.json() };
-  }
+  const post = (url: string, payload?: unknown, token?: string) => request(server, url, payload, token);
 
   const token = async (username: string, otp = OTP) =>
     post('oauth/token', { username, otp, ...client, organizationId: ORG });
@@ -33,7 +22,7 @@ describe('demo back end: registration, passwords and social connect', () => {
   }
 
   beforeEach(async () => {
-    server = await buildDemoServer({ filesBaseUrl: 'http://127.0.0.1:3000/files/' });
+    server = await startServer();
   });
   afterEach(async () => {
     await server.app.close();
@@ -53,12 +42,8 @@ describe('demo back end: registration, passwords and social connect', () => {
     const saved = await post(`users/${id}/register/${ORG}/set-profile`, profile, signedIn.body.data.access_token);
     assert.equal(saved.status, 200);
 
-    const self = await server.app.inject({
-      method: 'GET',
-      url: `${V1}/users/self`,
-      headers: { authorization: `Bearer ${signedIn.body.data.access_token}` },
-    });
-    assert.equal(self.json().data.firstName, 'Meera');
+    const self = await get(server, 'users/self', signedIn.body.data.access_token);
+    assert.equal(self.body.data.firstName, 'Meera');
   });
 
   it('answers "User Already Exist" for a number with an account, also one registered a moment ago', async () => {
@@ -151,26 +136,60 @@ describe('demo back end: registration, passwords and social connect', () => {
 
   it('checks the OTP of a reset as the text it was sent as: lost leading zeros do not match', async () => {
     await server.app.close();
-    server = await buildDemoServer({ filesBaseUrl: 'http://127.0.0.1:3000/files/', settings: { demoOtp: '012345' } });
+    server = await startServer({ demoOtp: '012345' });
     const reset = { password: 'first-pass', confirmPassword: 'first-pass', username: STUDENT, organizationId: ORG };
     assert.equal((await post('users/reset-password', { ...reset, otp: 12345 })).status, 400);
     assert.equal((await post('users/reset-password', { ...reset, otp: '012345' })).status, 200);
   });
 
-  it('connects a social account: the account first, then the token for the OTP', async () => {
+  describe('social connect', () => {
     const social = { type: 'google', accessToken: 'provider-token', ...client, organizationId: ORG };
-    const first = await post(`oauth/social-connect/${ORG}`, { ...social, phoneNumber: NEW_NUMBER });
-    assert.equal(first.status, 200);
-    assert.equal(first.body.data.primaryNumber, NEW_NUMBER);
-    const again = await post(`oauth/social-connect/${ORG}`, { ...social, phoneNumber: NEW_NUMBER });
-    assert.equal(again.body.data._id, first.body.data._id, 'the same number keeps its account');
+    const connect = (fields: Record<string, unknown>) => post(`oauth/social-connect/${ORG}`, { ...social, ...fields });
 
-    const signedIn = await post(`oauth/social-connect/${ORG}`, { ...social, phoneNumber: NEW_NUMBER, otp: OTP });
-    assert.deepEqual(Object.keys(signedIn.body.data).sort(), ['access_token', 'user']);
+    it('answers only the account id before the OTP, then the token for the right OTP', async () => {
+      const first = await connect({ phoneNumber: NEW_NUMBER });
+      assert.equal(first.status, 200);
+      assert.deepEqual(Object.keys(first.body.data), ['_id']);
+      const again = await connect({ phoneNumber: NEW_NUMBER });
+      assert.equal(again.body.data._id, first.body.data._id, 'the same number keeps its account');
 
-    assert.equal((await post(`oauth/social-connect/${ORG}`, { ...social, client_secret: 'guess' })).status, 401);
-    assert.equal((await post(`oauth/social-connect/${ORG}`, { ...social, accessToken: '' })).status, 400);
-    assert.equal((await post(`oauth/social-connect/${ORG}`, social)).status, 400, 'a phone number is needed');
+      const signedIn = await connect({ phoneNumber: NEW_NUMBER, otp: OTP });
+      assert.deepEqual(Object.keys(signedIn.body.data).sort(), ['access_token', 'user']);
+      assert.equal(signedIn.body.data.user._id, first.body.data._id);
+      assert.equal(signedIn.body.data.user.primaryNumber, NEW_NUMBER);
+
+      assert.equal((await connect({ client_secret: 'guess' })).status, 401);
+      assert.equal((await connect({ accessToken: '' })).status, 400);
+      assert.equal((await connect({})).status, 400, 'a phone number is needed');
+    });
+
+    it("tells nothing of a student's record to whoever knows the number", async () => {
+      const asha = server.state.userByNumber(STUDENT, ORG);
+      const res = await connect({ phoneNumber: STUDENT });
+      assert.deepEqual(res.body, { data: { _id: asha?._id } });
+      for (const secret of ['Asha', 'asha@', 'wallet', 'fatherNumber', 'address', STUDENT]) {
+        assert.ok(!res.text.includes(secret), secret);
+      }
+    });
+
+    it('makes no account for an unknown number until its OTP was checked', async () => {
+      await connect({ phoneNumber: NEW_NUMBER });
+      assert.equal(
+        (await post('users/get-otp', { username: NEW_NUMBER, organizationId: ORG })).body.message,
+        'User does not exist',
+      );
+      assert.equal((await token(NEW_NUMBER)).status, 400, 'no sign-in with the OTP road');
+      assert.equal((await connect({ phoneNumber: NEW_NUMBER, otp: '000000' })).status, 400);
+      assert.equal(server.state.userByNumber(NEW_NUMBER, ORG), undefined);
+
+      assert.equal((await connect({ phoneNumber: NEW_NUMBER, otp: OTP })).status, 200);
+      assert.equal((await token(NEW_NUMBER)).status, 200, 'now an account like any other');
+    });
+
+    it('leaves the sign-up of a number open while a social account waits for its OTP', async () => {
+      await connect({ phoneNumber: NEW_NUMBER });
+      assert.equal((await post(`users/register/${ORG}`, { mobile: NEW_NUMBER })).status, 200);
+    });
   });
 
   it('never writes an OTP or a password to its output, and keeps no password as sent', async () => {

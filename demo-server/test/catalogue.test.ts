@@ -1,24 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { buildDemoServer, type DemoServer } from '../app';
-
-const V1 = '/api/v1';
-const FILES = 'http://127.0.0.1:3000/files/';
+import type { DemoServer } from '../app';
+import { FILES, get as request, startServer } from './helpers';
 
 describe('demo back end: course catalogue and the home tab’s data', () => {
   let server: DemoServer;
 
   before(async () => {
-    server = await buildDemoServer({ filesBaseUrl: FILES });
+    server = await startServer();
   });
   after(async () => {
     await server.app.close();
   });
 
   const get = async (url: string) => {
-    const res = await server.app.inject({ method: 'GET', url: `${V1}/${url}` });
-    return { status: res.statusCode, body: res.json() };
+    const { status, body } = await request(server, url);
+    return { status, body };
   };
 
   it('lists a program’s subjects in display order, ten a page, with pictures and counts', async () => {

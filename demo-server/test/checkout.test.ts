@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { buildDemoServer, type DemoServer } from '../app';
+import type { DemoServer } from '../app';
 import { signPayment } from '../routes/checkout';
+import { startServer } from './helpers';
 
 describe('demo checkout stand-in', () => {
   let server: DemoServer;
   before(async () => {
-    server = await buildDemoServer({ filesBaseUrl: 'http://127.0.0.1:3000/files/' });
+    server = await startServer();
   });
   after(async () => {
     await server.app.close();

@@ -5,9 +5,10 @@ import { after, before, describe, it } from 'node:test';
 
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-import { buildDemoServer, type DemoServer } from '../app';
+import type { DemoServer } from '../app';
 import { DEMO_PDFS, demoPdfBytes } from '../lib/demo-pdfs';
 import { writePdf } from '../lib/pdf-writer';
+import { startServer } from './helpers';
 
 const FILES = join(import.meta.dirname, '..', 'files', 'pdf');
 
@@ -51,7 +52,7 @@ describe('demo PDF notes', () => {
   describe('served under /files/pdf/', () => {
     let server: DemoServer;
     before(async () => {
-      server = await buildDemoServer({ filesBaseUrl: 'http://127.0.0.1:3000/files/' });
+      server = await startServer();
     });
     after(async () => {
       await server.app.close();

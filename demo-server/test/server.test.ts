@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { buildDemoServer, type DemoServer } from '../app';
+import type { DemoServer } from '../app';
+import { startServer } from './helpers';
 
 const APP_ORIGIN = 'http://localhost:8100';
 
@@ -9,7 +10,7 @@ describe('demo back end: envelope, CORS and bad input', () => {
   let server: DemoServer;
 
   before(async () => {
-    server = await buildDemoServer({ filesBaseUrl: 'http://127.0.0.1:3000/files/' });
+    server = await startServer();
   });
   after(async () => {
     await server.app.close();

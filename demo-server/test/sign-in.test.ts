@@ -1,88 +1,65 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:test';
 
-import { buildDemoServer, type DemoServer } from '../app';
+import type { DemoServer } from '../app';
+import {
+  asStudent,
+  call,
+  CLIENT,
+  get,
+  manualClock,
+  ORG,
+  OTP,
+  post,
+  signIn,
+  startServer,
+  STUDENT,
+  tokenBody,
+} from './helpers';
 
-const V1 = '/api/v1';
-const STUDENT = '9876543210';
 const NO_ACCOUNT = '9123456789';
-const client = { client_id: 'tavrin-demo-client', client_secret: 'tavrin-demo-secret' };
-
-function tokenBody(overrides: Record<string, unknown> = {}) {
-  return {
-    username: STUDENT,
-    otp: '123456',
-    ...client,
-    grant_type: 'password',
-    organizationId: 'org-tavrin',
-    ...overrides,
-  };
-}
-
-async function post(server: DemoServer, url: string, payload: unknown, token?: string) {
-  return server.app.inject({
-    method: 'POST',
-    url: `${V1}/${url}`,
-    payload: payload as Record<string, unknown>,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-}
-
-async function get(server: DemoServer, url: string, token?: string) {
-  return server.app.inject({
-    method: 'GET',
-    url: `${V1}/${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-}
-
-async function signIn(server: DemoServer): Promise<string> {
-  const res = await post(server, 'oauth/token', tokenBody());
-  assert.equal(res.statusCode, 200, res.body);
-  return res.json().data.access_token;
-}
 
 describe('demo back end: the sign-in road', () => {
   let server: DemoServer;
 
   beforeEach(async () => {
-    server = await buildDemoServer({ filesBaseUrl: 'http://127.0.0.1:3000/files/' });
+    server = await startServer();
   });
   afterEach(async () => {
     await server.app.close();
   });
 
   it('sends an OTP to a student and answers "User does not exist" for a number without an account', async () => {
-    const known = await post(server, 'users/get-otp', { username: STUDENT, organizationId: 'org-tavrin' });
-    assert.equal(known.statusCode, 200);
-    assert.ok(!known.body.includes('123456'), 'the answer never carries the OTP');
+    const known = await post(server, 'users/get-otp', { username: STUDENT, organizationId: ORG });
+    assert.equal(known.status, 200);
+    assert.ok(!known.text.includes('123456'), 'the answer never carries the OTP');
 
-    const unknown = await post(server, 'users/get-otp', { username: NO_ACCOUNT, organizationId: 'org-tavrin' });
-    assert.equal(unknown.statusCode, 400);
-    assert.deepEqual(unknown.json(), { status: 400, message: 'User does not exist' });
+    const unknown = await post(server, 'users/get-otp', { username: NO_ACCOUNT, organizationId: ORG });
+    assert.equal(unknown.status, 400);
+    assert.deepEqual(unknown.body, { status: 400, message: 'User does not exist' });
 
-    const resend = await post(server, 'users/resend-otp', { mobile: STUDENT, organizationId: 'org-tavrin' });
-    assert.equal(resend.statusCode, 200);
+    const resend = await post(server, 'users/resend-otp', { mobile: STUDENT, organizationId: ORG });
+    assert.equal(resend.status, 200);
   });
 
   const badOtpRequests: [string, unknown, RegExp][] = [
     ['no body', undefined, /body/i],
-    ['a short number', { username: '98765', organizationId: 'org-tavrin' }, /10 digit/],
-    ['a number with letters', { username: '98765abcde', organizationId: 'org-tavrin' }, /10 digit/],
+    ['a short number', { username: '98765', organizationId: ORG }, /10 digit/],
+    ['a number with letters', { username: '98765abcde', organizationId: ORG }, /10 digit/],
     ['an unknown organisation', { username: STUDENT, organizationId: 'org-other' }, /organizationId/],
   ];
   for (const [name, payload, message] of badOtpRequests) {
     it(`refuses an OTP request with ${name}`, async () => {
       const res = await post(server, 'users/get-otp', payload);
-      assert.equal(res.statusCode, 400);
-      assert.match(res.json().message, message);
+      assert.equal(res.status, 400);
+      assert.match(res.body.message, message);
     });
   }
 
   it('exchanges the number and OTP for {access_token, user}; the token opens the account until logout', async () => {
     const res = await post(server, 'oauth/token', tokenBody());
-    assert.equal(res.statusCode, 200);
-    const { data } = res.json();
+    assert.equal(res.status, 200);
+    const { data } = res.body;
     assert.deepEqual(Object.keys(data).sort(), ['access_token', 'user']);
     assert.match(data.access_token, /^[0-9a-f]{64}$/);
     assert.equal(data.user.primaryNumber, STUDENT);
@@ -90,17 +67,17 @@ describe('demo back end: the sign-in road', () => {
     assert.deepEqual(data.user.profileId.programId, { _id: 'prog-neet', name: 'NEET' });
 
     const self = await get(server, 'users/self', data.access_token);
-    assert.equal(self.statusCode, 200);
-    assert.equal(self.json().data._id, data.user._id);
+    assert.equal(self.status, 200);
+    assert.equal(self.body.data._id, data.user._id);
 
     const second = await signIn(server);
     assert.notEqual(second, data.access_token, 'every sign-in gets its own token');
 
     const logout = await post(server, 'oauth/logout', { deviceId: null }, data.access_token);
-    assert.equal(logout.statusCode, 200);
+    assert.equal(logout.status, 200);
     const afterLogout = await get(server, 'users/self', data.access_token);
-    assert.equal(afterLogout.statusCode, 401);
-    assert.equal((await get(server, 'users/self', second)).statusCode, 200, 'other sessions stay');
+    assert.equal(afterLogout.status, 401);
+    assert.equal((await get(server, 'users/self', second)).status, 200, 'other sessions stay');
   });
 
   const badTokenRequests: [string, Record<string, unknown>, number, string][] = [
@@ -116,28 +93,28 @@ describe('demo back end: the sign-in road', () => {
   for (const [name, overrides, status, message] of badTokenRequests) {
     it(`refuses a token request with ${name}`, async () => {
       const res = await post(server, 'oauth/token', tokenBody(overrides));
-      assert.equal(res.statusCode, status);
-      assert.deepEqual(res.json(), { status, message });
+      assert.equal(res.status, status);
+      assert.deepEqual(res.body, { status, message });
     });
   }
 
-  it('locks a number out after five different wrong OTPs, even for the right one', async () => {
+  it('answers 429 "Too many" to a number in its wait after five different wrong OTPs', async () => {
     for (const otp of ['111111', '222222', '333333', '444444', '555555']) {
-      assert.equal((await post(server, 'oauth/token', tokenBody({ otp }))).statusCode, 400);
+      assert.equal((await post(server, 'oauth/token', tokenBody({ otp }))).status, 400);
     }
-    const locked = await post(server, 'oauth/token', tokenBody());
-    assert.equal(locked.statusCode, 429);
-    assert.equal(locked.json().status, 429);
-    assert.match(locked.json().message, /Too many/);
+    const slowed = await post(server, 'oauth/token', tokenBody());
+    assert.equal(slowed.status, 429);
+    assert.equal(slowed.body.status, 429);
+    assert.match(slowed.body.message, /Too many/);
   });
 
   it('does not count the app’s retries of one wrong OTP as new guesses', async () => {
     for (let i = 0; i < 9; i++) await post(server, 'oauth/token', tokenBody({ otp: '999999' }));
-    assert.equal((await post(server, 'oauth/token', tokenBody())).statusCode, 200);
+    assert.equal((await post(server, 'oauth/token', tokenBody())).status, 200);
   });
 
   it('answers 401 {status, message} without a token or with an unknown one', async () => {
-    const guarded: [string, string][] = [
+    const guarded: ['GET' | 'POST' | 'PUT', string][] = [
       ['GET', 'users/self'],
       ['GET', 'users/my-profile'],
       ['PUT', 'users'],
@@ -151,16 +128,44 @@ describe('demo back end: the sign-in road', () => {
     ];
     for (const [method, url] of guarded) {
       for (const authorization of [undefined, 'Bearer not-a-token', 'Basic abc', 'Bearer ']) {
-        const res = await server.app.inject({
-          method: method as 'GET',
-          url: `${V1}/${url}`,
+        const res = await call(server, method, url, {
           headers: authorization ? { authorization } : {},
           payload: method === 'GET' ? undefined : {},
         });
-        assert.equal(res.statusCode, 401, `${method} ${url} with ${authorization}`);
-        assert.deepEqual(res.json(), { status: 401, message: 'Unauthorized' });
+        assert.equal(res.status, 401, `${method} ${url} with ${authorization}`);
+        assert.deepEqual(res.body, { status: 401, message: 'Unauthorized' });
       }
     }
+  });
+
+  it('registers a push token and drops it at logout', async () => {
+    const student = await asStudent(server);
+    assert.equal((await student.post('devices', { deviceId: 'push-1', mobileType: 'android' })).status, 200);
+    assert.equal(server.state.devices.length, 1);
+    for (const body of [{ deviceId: '', mobileType: 'android' }, { deviceId: 'push-2', mobileType: 'windows' }, []]) {
+      assert.equal((await student.post('devices', body)).status, 400, JSON.stringify(body));
+    }
+    assert.equal((await student.post('oauth/logout', { deviceId: 42 })).status, 400);
+    assert.equal((await student.post('oauth/logout', { deviceId: 'push-1' })).status, 200);
+    assert.equal(server.state.devices.length, 0);
+  });
+
+  it('applies a referral code once, never the student’s own or an unknown one', async () => {
+    const student = await asStudent(server);
+    server.state.users.push({
+      ...structuredClone(server.state.users[0]),
+      _id: 'user-kiran',
+      firstName: 'Kiran',
+      primaryNumber: '9000000002',
+      profileId: { ...structuredClone(server.state.users[0].profileId), _id: 'profile-kiran', wallet: 0 },
+    });
+    const refer = (referCode: unknown) => student.post('users/students/apply-refer-code', { referCode });
+    assert.match((await refer(STUDENT)).body.message, /own/);
+    assert.match((await refer('9123456789')).body.message, /Invalid/);
+    assert.equal((await refer('')).status, 400);
+    assert.equal((await refer('9000000002')).status, 200);
+    assert.equal(server.state.users.find((u) => u._id === 'user-kiran')?.profileId.wallet, 50);
+    assert.equal((await refer('9000000002')).status, 400);
   });
 
   it('never writes an OTP, a token or the client secret to its output', async () => {
@@ -173,20 +178,125 @@ describe('demo back end: the sign-in road', () => {
       await post(server, 'oauth/token', { malformed: true });
       await post(server, 'oauth/logout', { deviceId: 'push-1' }, token);
       const output = lines.join('\n');
-      for (const secret of ['123456', '424242', token, client.client_secret]) assert.ok(!output.includes(secret));
+      for (const secret of ['123456', '424242', token, CLIENT.client_secret]) assert.ok(!output.includes(secret));
     } finally {
       for (const spy of spies) spy.mock.restore();
     }
   });
 });
 
+describe('demo back end: limits on OTP guessing and sending', () => {
+  let server: DemoServer;
+  let clock: ReturnType<typeof manualClock>;
+  const ATTACKER = '203.0.113.7';
+  const OWNER = '198.51.100.20';
+  const tryOtp = (otp: string, from: string, username = STUDENT) =>
+    post(server, 'oauth/token', tokenBody({ username, otp }), undefined, from);
+
+  beforeEach(async () => {
+    clock = manualClock();
+    server = await startServer({}, clock.now);
+  });
+  afterEach(async () => {
+    await server.app.close();
+  });
+
+  it('slows a number down after five wrong OTPs, yet its owner gets in with the right one after the wait', async () => {
+    for (let i = 1; i <= 5; i++) assert.equal((await tryOtp(`10000${i}`, ATTACKER)).status, 400);
+    assert.equal((await tryOtp(OTP, OWNER)).status, 429, 'no check at all during the wait');
+    clock.advance(1000);
+    assert.equal((await tryOtp('200001', ATTACKER)).status, 400);
+    clock.advance(1000);
+    assert.equal((await tryOtp('200002', ATTACKER)).status, 429, 'each wrong OTP doubles the wait');
+    clock.advance(1000);
+    assert.equal((await tryOtp(OTP, OWNER)).status, 200);
+    assert.equal((await tryOtp('300001', ATTACKER)).status, 400, 'the right OTP starts the count again');
+  });
+
+  it('never keeps the owner waiting more than a minute, however many wrong OTPs came', async () => {
+    const guessers = Array.from({ length: 30 }, (_, i) => `203.0.113.${i + 10}`);
+    for (const [i, from] of guessers.entries()) {
+      await tryOtp(String(400000 + i), from);
+      clock.advance(60_000);
+    }
+    await tryOtp('499999', '203.0.113.99');
+    assert.equal((await tryOtp(OTP, OWNER)).status, 429);
+    clock.advance(60_000);
+    assert.equal((await tryOtp(OTP, OWNER)).status, 200);
+  });
+
+  it('stops one client guessing over many numbers, not the others', async () => {
+    const numbers = Array.from({ length: 25 }, (_, i) => `90000${String(i).padStart(5, '0')}`);
+    const answers = [];
+    for (const number of numbers) answers.push((await tryOtp('000000', ATTACKER, number)).status);
+    assert.deepEqual(answers, [...Array(20).fill(400), ...Array(5).fill(429)]);
+    assert.equal((await tryOtp(OTP, ATTACKER)).status, 429, 'not even the right OTP: it would be a free guess');
+    assert.equal((await tryOtp(OTP, OWNER)).status, 200);
+    clock.advance(15 * 60 * 1000);
+    assert.equal((await tryOtp('000000', ATTACKER, numbers[0])).status, 400, 'the limit ends with its window');
+  });
+
+  it('caps the OTPs sent to a number and by a client', async () => {
+    const send = (path: string, body: Record<string, unknown>, from = ATTACKER) =>
+      post(server, path, { organizationId: ORG, ...body }, undefined, from);
+    const sends = [];
+    for (let i = 0; i < 4; i++) sends.push((await send('users/get-otp', { username: STUDENT })).status);
+    for (let i = 0; i < 6; i++) sends.push((await send('users/resend-otp', { mobile: STUDENT })).status);
+    assert.deepEqual(sends, [...Array(8).fill(200), 429, 429]);
+    assert.match((await send('users/resend-otp', { mobile: STUDENT }, OWNER)).body.message, /Too many OTP requests/);
+    assert.equal((await send('users/forget-password', { username: STUDENT }, OWNER)).status, 429);
+    clock.advance(15 * 60 * 1000);
+    assert.equal((await send('users/resend-otp', { mobile: STUDENT }, OWNER)).status, 200);
+
+    // One client over many numbers: registrations send OTPs too.
+    const statuses = [];
+    for (let i = 0; i < 52; i++) {
+      statuses.push((await send(`users/register/${ORG}`, { mobile: `70000${String(i).padStart(5, '0')}` })).status);
+    }
+    assert.deepEqual(statuses.slice(48), [200, 200, 429, 429]);
+  });
+});
+
+describe('demo back end: how long a token lasts', () => {
+  let server: DemoServer;
+  let clock: ReturnType<typeof manualClock>;
+  const DAY = 24 * 60 * 60 * 1000;
+
+  beforeEach(async () => {
+    clock = manualClock();
+    server = await startServer({ tokenLifetimeMs: 30 * DAY }, clock.now);
+  });
+  afterEach(async () => {
+    await server.app.close();
+  });
+
+  it('ends a token after its lifetime', async () => {
+    const token = await signIn(server);
+    clock.advance(30 * DAY - 1);
+    assert.equal((await get(server, 'users/self', token)).status, 200);
+    clock.advance(1);
+    assert.deepEqual((await get(server, 'users/self', token)).body, { status: 401, message: 'Unauthorized' });
+    assert.equal((await get(server, 'users/self', await signIn(server))).status, 200, 'a new sign-in gets a new one');
+  });
+
+  it('ends every token of the account at a password reset, and the token of a sign-out', async () => {
+    const [phone, laptop, other] = [await signIn(server), await signIn(server), await signIn(server, '9000000001')];
+    assert.equal((await post(server, 'oauth/logout', { deviceId: null }, phone)).status, 200);
+    assert.equal((await get(server, 'users/self', phone)).status, 401);
+    assert.equal((await get(server, 'users/self', laptop)).status, 200);
+
+    const reset = { password: 'new-pass1', confirmPassword: 'new-pass1', username: STUDENT, otp: OTP };
+    assert.equal((await post(server, 'users/reset-password', { ...reset, organizationId: ORG })).status, 200);
+    assert.equal((await get(server, 'users/self', laptop)).status, 401);
+    assert.equal((await get(server, 'users/self', other)).status, 200, "another student's token stays");
+    assert.equal((await get(server, 'users/self', await signIn(server))).status, 200);
+  });
+});
+
 describe('demo back end: settings', () => {
   let server: DemoServer;
   before(async () => {
-    server = await buildDemoServer({
-      filesBaseUrl: 'http://127.0.0.1:3000/files/',
-      settings: { demoOtp: '246810', oauthClientSecret: 'deployment-secret' },
-    });
+    server = await startServer({ demoOtp: '246810', oauthClientSecret: 'deployment-secret' });
   });
   after(async () => {
     await server.app.close();
@@ -194,8 +304,8 @@ describe('demo back end: settings', () => {
 
   it('takes the demo OTP and the client secret from its settings', async () => {
     const withDefaults = await post(server, 'oauth/token', tokenBody());
-    assert.equal(withDefaults.statusCode, 401);
+    assert.equal(withDefaults.status, 401);
     const res = await post(server, 'oauth/token', tokenBody({ otp: '246810', client_secret: 'deployment-secret' }));
-    assert.equal(res.statusCode, 200);
+    assert.equal(res.status, 200);
   });
 });

@@ -1,0 +1,111 @@
+// The page's Content-Security-Policy, one per build configuration, since each talks to
+// its own back end. `src/index.html` is the page of the release build; the development
+// and test builds use copies that differ only in the policy. Run after changing the page
+// or a host setting:  npm run content-policy   (with --check it only compares).
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { environment as release } from '../src/environments/environment';
+import { environment as development } from '../src/environments/environment.development';
+import type { Environment } from '../src/environments/environment.model';
+import { environment as test } from '../src/environments/environment.test';
+
+const ROOT = join(import.meta.dirname, '..');
+
+/** Each page the build configurations name in angular.json, with the settings it is built with. */
+export const INDEX_PAGES: Record<string, Environment> = {
+  'src/index.html': release,
+  'src/index.development.html': development,
+  'src/index.test.html': test,
+};
+
+/** Hosts of the video players whose frames and API scripts the lecture screens embed. */
+const VIDEO_FRAMES = ['https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://player.vimeo.com'];
+const VIDEO_SCRIPTS = ['https://www.youtube.com', 'https://s.ytimg.com'];
+
+const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+
+/** The sha256 sources of the page's inline scripts, in page order. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
+  );
+}
+
+function origin(url: string): string {
+  return new URL(url).origin;
+}
+
+/** The socket server is reached over http(s) first, then upgraded to ws(s). */
+function socketSources(url: string): string[] {
+  const { protocol, host } = new URL(url);
+  return [origin(url), `${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}`];
+}
+
+/** The policy of a page built with these settings. */
+export function contentPolicy(env: Environment, scriptHashes: string[]): string {
+  const backEnd = [origin(env.BASE_URL_V1), origin(env.BASE_URL_V2)];
+  const checkout = origin(env.CHECKOUT_SCRIPT_URL);
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...scriptHashes, origin(env.FORMULA_RENDERER_SCRIPT_URL), checkout, ...VIDEO_SCRIPTS]],
+    // The UI kit and the formula renderer set inline styles.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    // Server files (pictures, thumbnails) live on file hosts; cached pictures are data: URLs.
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...backEnd]],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'", ...backEnd, ...socketSources(env.SOCKET_URL), checkout]],
+    ['media-src', ["'self'", ...backEnd, 'blob:', 'https:']],
+    ['frame-src', [checkout, ...VIDEO_FRAMES]],
+    // The PDF renderer's worker comes from the app's assets; the service worker too.
+    ['worker-src', ["'self'", 'blob:']],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => [name, ...new Set(sources)].join(' ')).join('; ');
+}
+
+/** The page with the policy for its settings written into its policy tag. */
+export function withPolicy(html: string, env: Environment): string {
+  if (!POLICY_META.test(html)) throw new Error('The page has no Content-Security-Policy meta tag.');
+  const policy = contentPolicy(env, inlineScriptHashes(html));
+  return html.replace(POLICY_META, (_all, start: string, _old: string, end: string) => `${start}${policy}${end}`);
+}
+
+/** Every configuration's page as the release page makes it. */
+export function expectedPages(): Record<string, string> {
+  const template = readFileSync(join(ROOT, 'src/index.html'), 'utf8');
+  const copyNote = `<!-- A copy of src/index.html made by scripts/content-policy.ts: edit that page, then run npm run content-policy. -->`;
+  return Object.fromEntries(
+    Object.entries(INDEX_PAGES).map(([path, env]) => {
+      const page =
+        path === 'src/index.html' ? template : template.replace(/<!-- The policy is written[^>]*-->/, copyNote);
+      return [path, withPolicy(page, env)];
+    }),
+  );
+}
+
+if (process.argv[1] === import.meta.filename) {
+  const check = process.argv.includes('--check');
+  const stale: string[] = [];
+  for (const [path, html] of Object.entries(expectedPages())) {
+    const file = join(ROOT, path);
+    let current = '';
+    try {
+      current = readFileSync(file, 'utf8');
+    } catch {
+      // a missing page is written (or reported) like a stale one
+    }
+    if (current === html) continue;
+    stale.push(path);
+    if (!check) writeFileSync(file, html);
+  }
+  if (check && stale.length) {
+    console.error(`Out of date: ${stale.join(', ')}. Run "npm run content-policy".`);
+    process.exit(1);
+  }
+  console.log(stale.length ? `Wrote ${stale.join(', ')}` : 'Every page carries its policy.');
+}
