@@ -13,6 +13,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
+import { practiceRoutes } from './routes/practice';
 import { storeRoutes } from './routes/store';
 import { testRoutes } from './routes/tests';
 import { userRoutes } from './routes/users';
@@ -88,6 +89,8 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   catalogueRoutes(app, state);
   storeRoutes(app, state);
   testRoutes(app, state);
+  // Last: its exercises' requests are answered before the test engine's routes of the same paths.
+  practiceRoutes(app, state);
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },
