@@ -260,8 +260,12 @@ export function practiceRoutes(app: FastifyInstance, state: DemoState) {
     (_req, reply, user, [mappingId]) => {
       const attempt = attemptOf(user._id, mappingId);
       if (!attempt) return fail(reply, 404, 'Result not found');
-      if (!CLOSED.includes(attempt.testActivityStatus)) return fail(reply, 400, 'Test is not submitted yet');
-      return result(attempt);
+      if (CLOSED.includes(attempt.testActivityStatus)) return result(attempt);
+      // An exercise opened on its summary has just been started afresh: its last handed-in attempt is shown.
+      const last = attempts.findLast(
+        (a) => a.userId === user._id && a.testId === attempt.testId && CLOSED.includes(a.testActivityStatus),
+      );
+      return last ? result(last) : fail(reply, 400, 'Test is not submitted yet');
     },
   );
 }

@@ -76,6 +76,8 @@ describe('demo back end: practice exercises', () => {
     const fresh = (await v2(jaya, 'GET', `tests/${EXERCISE}/start-test`)).body.data;
     assert.notEqual(fresh.details._id, mapping);
     assert.deepEqual(fresh.sections[0].questions[0].markedSolutions, []);
+    const shown = (await jaya.get(`tests/${fresh.details._id}/my-result`)).body.data;
+    assert.equal(shown.correctQuestions, 2, 'a fresh attempt shows the result last handed in');
   });
 
   it('a question is right only with exactly its answers', () => {

@@ -99,7 +99,7 @@ describe('account, preference, layout, bookmark and program services', () => {
     ],
     ['updateProfile', (s) => s.profile.updateProfile({ firstName: 'Asha' }), 'PUT', 'users', 1],
     ['getHomeLayout', (s) => s.layout.getHomeLayout('org-tavrin'), 'GET', 'web-preference/org-tavrin', 1],
-    ['bookmarkContent', (s) => s.bookmarks.bookmarkContent({ newsId: 'n1' }), 'POST', 'bookmarks/my-bookmarks', 1],
+    ['bookmarkContent', (s) => s.bookmarks.bookmarkContent({ newsId: 'n1' }), 'POST', 'bookmarks/my-bookmarks', 0],
     [
       'getBookmarks',
       (s) => s.bookmarks.getBookmarks('Concept', 'subj-1'),

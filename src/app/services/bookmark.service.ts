@@ -24,8 +24,9 @@ export class BookmarkService extends BaseDataService {
     super();
   }
 
+  /** Never sent again by itself: a toggle whose answer was lost may have arrived, and a repeat would undo it. */
   bookmarkContent(toggle: BookmarkToggle): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.BOOKMARK, toggle).pipe(retry(1));
+    return this.http.post<ApiResponse>(this.appUrl.BOOKMARK, toggle);
   }
 
   /** The bookmarks of one kind; the subject id is the empty text for feeds. Never cached. */
