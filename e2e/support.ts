@@ -120,20 +120,3 @@ export async function expectAccessible(page: Page, label = page.url()): Promise<
   );
   if (report.length) throw new Error(`Accessibility violations on ${label}:\n${report.join('\n')}`);
 }
-
-/** A value the app keeps in its key-value store (IndexedDB in the browser); null when none. */
-export function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-}

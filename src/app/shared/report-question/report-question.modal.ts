@@ -127,9 +127,9 @@ export class ReportQuestionModal implements OnInit {
     await this.loader.loadData(WAIT);
     this.preferencesService.punlicEnquiry(body).subscribe({
       next: () => {
-        void this.loader.unloadData(WAIT);
         this.log(body, 'SUCCESS');
-        void this.closeModal();
+        // The overlay goes first: the dialog closing under it would leave the page hidden from assistive tools.
+        void this.loader.unloadData(WAIT).then(() => this.closeModal());
       },
       error: (error: unknown) => {
         this.sending = false;

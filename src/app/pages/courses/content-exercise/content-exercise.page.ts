@@ -219,8 +219,8 @@ export class ContentExercisePage implements OnInit, OnDestroy {
       this.showExercise(record as unknown as { details: PracticeDetails; sections: PracticeSection[] });
       return;
     }
-    // A restart has just cleared it: the fresh one follows.
-    if (this.resetDisabled) return;
+    // A restart has just cleared it (the fresh one follows), or the page is on its way out.
+    if (this.resetDisabled || this.leaving) return;
     void this.storageService.getTest().then(
       (stored) => {
         if (!runningTestOf(stored) || !this.following) return;
@@ -410,6 +410,8 @@ export class ContentExercisePage implements OnInit, OnDestroy {
       componentProps: { pop: controller },
       cssClass: 'restart-exercise-css',
       translucent: true,
+      // The UI kit gives the popover no dialog role of its own.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Reset the attempts' },
     });
     await popover.present();
     this.log('exercise_restart', {});
