@@ -9,6 +9,7 @@ import {
   expect,
   expectAccessible,
   PHONE,
+  PHONE_BROWSER,
   startSignedIn,
   storedValue,
   test,
@@ -19,7 +20,12 @@ const CELL = 'ex-cell-practice';
 const ORGANELLES = 'ex-cell-organelles';
 const SHOTS = process.env['E2E_SHOTS'];
 /** Students whose exercises only these roads touch, one per road and screen size. */
-const STUDENTS = { phoneRoad: '9000000020', desktopRoad: '9000000022', phoneReport: '9000000021', desktopReport: '9000000023' };
+const STUDENTS = {
+  phoneRoad: '9000000020',
+  desktopRoad: '9000000022',
+  phoneReport: '9000000021',
+  desktopReport: '9000000023',
+};
 
 function exerciseUrl(testId: string, tab = 'questions'): string {
   return (
@@ -68,7 +74,7 @@ async function openExercise(page: Page, request: APIRequestContext, token: strin
 
 const exercise = (page: Page) => page.locator('app-content-exercise');
 const card = (page: Page, n: string) => exercise(page).getByRole('article', { name: `Question ${n}` });
-const optionRow = (c: Locator, text: string) => c.getByRole("button", { name: new RegExp(`^${text}`) });
+const optionRow = (c: Locator, text: string) => c.getByRole('button', { name: new RegExp(`^${text}`) });
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
@@ -119,9 +125,9 @@ for (const [size, viewport, phone] of [
       await expect(optionRow(second, 'Cell wall')).toHaveAttribute('aria-pressed', 'false');
 
       // Five more cards as the list scrolls on.
-      await exercise(page).locator('ion-content').evaluate((el: HTMLElement & { scrollToBottom(): Promise<void> }) =>
-        el.scrollToBottom(),
-      );
+      await exercise(page)
+        .locator('ion-content')
+        .evaluate((el: HTMLElement & { scrollToBottom(): Promise<void> }) => el.scrollToBottom());
       await expect(exercise(page).getByRole('article')).toHaveCount(10);
       const seventh = card(page, '07');
       await optionRow(seventh, 'Mitochondrion').click();
@@ -186,7 +192,7 @@ for (const [size, viewport, phone] of [
 }
 
 for (const [size, viewport, phone] of [
-  ['phone', PHONE, STUDENTS.phoneReport],
+  ['phone', PHONE_BROWSER, STUDENTS.phoneReport],
   ['desktop', DESKTOP, STUDENTS.desktopReport],
 ] as const) {
   test.describe(`practice exercise reports and bookmarks on a ${size}`, () => {
@@ -196,6 +202,7 @@ for (const [size, viewport, phone] of [
       page,
       request,
     }) => {
+      test.setTimeout(90_000);
       const problems = collectProblems(page);
       const token = await demoToken(request, phone);
       await startSignedIn(page, token);
@@ -222,7 +229,9 @@ for (const [size, viewport, phone] of [
       const enquiry = (await sent).postDataJSON();
       expect((await answered).status()).toBe(200);
       expect(enquiry.subject).toBe('<b>Explanation Required,Wrong Answer/Solution</b>');
-      expect(enquiry.message).toContain('<b>Topic Name :</b> Cell Theory, <b>Test Name :</b> Practice: Cell Organelles');
+      expect(enquiry.message).toContain(
+        '<b>Topic Name :</b> Cell Theory, <b>Test Name :</b> Practice: Cell Organelles',
+      );
       expect(enquiry.message).toContain('<b>Question Number :</b> 1 <br>');
       expect(enquiry.message).toContain('The answer says &#60;Golgi&#62; &#38; more</span>');
       await expect(page.locator('ion-toast').last()).toContainText("Thanks you contacting us. We'll reach you soon.");

@@ -136,7 +136,10 @@ export class ReportQuestionModal implements OnInit {
         this.log(body, 'FAILURE');
         this.showErrorService.showError(error);
         void this.loader.unloadData(WAIT);
-        void this.globalService.showMessage('toast', { message: 'Error occurred. Please check back later.', duration: 2000 });
+        void this.globalService.showMessage('toast', {
+          message: 'Error occurred. Please check back later.',
+          duration: 2000,
+        });
         this.cdr.markForCheck();
       },
     });

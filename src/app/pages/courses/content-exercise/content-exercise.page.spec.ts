@@ -52,16 +52,17 @@ async function setup(params: Record<string, string> = {}, count = 12, status = '
   const popovers = new FakeOverlayController();
   const modals = new FakeOverlayController();
   const navBack = vi.fn(async () => true);
-  let bed!: PageTestBed<ContentExercisePage>;
+  // The fake controllers of the test bed are made with it: the overlay service reaches them through it.
+  const ref: { bed?: PageTestBed<ContentExercisePage> } = {};
   const overlays = {
-    alert: async () => bed.alerts,
-    toast: async () => bed.toasts,
-    loading: async () => bed.loaders,
+    alert: async () => ref.bed!.alerts,
+    toast: async () => ref.bed!.toasts,
+    loading: async () => ref.bed!.loaders,
     popover: async () => popovers,
     modal: async () => modals,
     dismissTop: async () => false,
   };
-  bed = setupPage(ContentExercisePage, {
+  const bed = (ref.bed = setupPage(ContentExercisePage, {
     params: { chapterId: 'chap-1', tabtype: 'questions', subject_name: 'Biology', ...params },
     providers: [
       TestService,
@@ -69,7 +70,7 @@ async function setup(params: Record<string, string> = {}, count = 12, status = '
       { provide: NavController, useValue: { navigateBack: navBack, pop: vi.fn(async () => true) } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     ],
-  });
+  }));
   await flushPromises();
   await bed.global.setTestData(new TestData(exerciseData(count, status), 'Practice'));
   bed.page.ngOnInit();
@@ -119,7 +120,9 @@ describe('ContentExercisePage', () => {
       const first = t.http.expectOne(`${V2}tests/ex-1/mapping/map-1/pause`);
       expect(first.request.body.lastVisitedQuestionId).toBe('q1');
       first.flush({ message: 'down' }, { status: 503, statusText: 'Down' });
-      t.http.expectOne(`${V2}tests/ex-1/mapping/map-1/pause`).flush({ message: 'down' }, { status: 503, statusText: 'Down' });
+      t.http
+        .expectOne(`${V2}tests/ex-1/mapping/map-1/pause`)
+        .flush({ message: 'down' }, { status: 503, statusText: 'Down' });
       await flushPromises();
       expect(toastTexts(t).join()).toContain('could not be saved');
       expect(t.global.testData).toMatchObject({ details: { id: 'map-1' } });
@@ -155,7 +158,9 @@ describe('ContentExercisePage', () => {
         .flush({ status: 400, message: 'Already Submitted' }, { status: 400, statusText: 'Bad Request' });
       await flushPromises();
       const result = t.http.expectOne(`${V1}tests/map-1/my-result?requestOffline=false`);
-      result.flush({ data: { totalQuestions: 12, attemptedQuestions: 3, correctQuestions: 2, testId: { _id: 'ex-1' } } });
+      result.flush({
+        data: { totalQuestions: 12, attemptedQuestions: 3, correctQuestions: 2, testId: { _id: 'ex-1' } },
+      });
       await flushPromises();
       expect(t.page.testDetails?.testActivityStatus).toBe('Finished');
       expect(t.page.figures).toEqual({ total: 12, attempted: 3, correct: 2, incorrect: 1, accuracy: '66.67' });
@@ -201,7 +206,9 @@ describe('ContentExercisePage', () => {
       await flushPromises();
       expect(t.page.resetDisabled).toBe(true);
       const start = t.http.expectOne(`${V2}tests/ex-1/start-test?mode=nested`);
-      start.flush({ data: { ...exerciseData(3), details: { _id: 'map-2', testId: 'ex-1', testActivityStatus: 'Started' } } });
+      start.flush({
+        data: { ...exerciseData(3), details: { _id: 'map-2', testId: 'ex-1', testActivityStatus: 'Started' } },
+      });
       await confirmed;
       await flushPromises();
       expect([t.page.selectedTab, t.page.cameFromSummary, t.page.resetDisabled]).toEqual(['questions', false, false]);

@@ -16,7 +16,14 @@ import { StorageService } from '../../../core/storage.service';
 import { fileUrl } from '../../../models/file-ref.model';
 import { asRecord, asText, isRecord } from '../../../models/json';
 import { TestActivityStatus } from '../../../models/test-attempt.model';
-import { convertTestImages, pauseBody, pictureSrc, runningTestOf, submitBody, TestData } from '../../../models/test-data.model';
+import {
+  convertTestImages,
+  pauseBody,
+  pictureSrc,
+  runningTestOf,
+  submitBody,
+  TestData,
+} from '../../../models/test-data.model';
 import { TestResult } from '../../../models/test-result.model';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
@@ -253,10 +260,7 @@ export class ContentExercisePage implements OnInit, OnDestroy {
   // --- the question cards ---
 
   loadData(event: ScrollStep): void {
-    const next = this.backupSectionQuestions.slice(
-      this.sectionsQuestions.length,
-      this.sectionsQuestions.length + PAGE,
-    );
+    const next = this.backupSectionQuestions.slice(this.sectionsQuestions.length, this.sectionsQuestions.length + PAGE);
     this.sectionsQuestions = [...this.sectionsQuestions, ...next];
     this.cdr.markForCheck();
     setTimeout(() => {

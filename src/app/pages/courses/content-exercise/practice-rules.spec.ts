@@ -141,7 +141,8 @@ describe('practice rules', () => {
       r.markedSolutions = marked;
       r.isSubmitted = submitted;
       const details = { ...open, testActivityStatus: status };
-      for (const [id, expected] of Object.entries(marks)) expect(optionMarks(details, r, option(r, id))).toEqual(expected);
+      for (const [id, expected] of Object.entries(marks))
+        expect(optionMarks(details, r, option(r, id))).toEqual(expected);
       for (const o of r.question.options) expect(optionLabel(r, o)).toBe(labels[o.id] ?? '');
     });
 

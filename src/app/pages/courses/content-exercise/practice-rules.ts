@@ -125,7 +125,10 @@ export function submitPracticeQuestion(response: PracticeResponse): void {
   response.timeTaken = 0;
   response.isSubmitted = true;
   const answered = ids(response.markedSolutions).length > 0 || (response.markedSolutionText ?? '') !== '';
-  if (response.status === QuestionStatus.UnderReviewUnAttempted || response.status === QuestionStatus.UnderReviewAttempted) {
+  if (
+    response.status === QuestionStatus.UnderReviewUnAttempted ||
+    response.status === QuestionStatus.UnderReviewAttempted
+  ) {
     response.status = QuestionStatus.UnderReviewAttempted;
   } else {
     response.status = answered ? QuestionStatus.Attempted : QuestionStatus.Viewed;
