@@ -13,6 +13,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
+import { notificationRoutes } from './routes/notifications';
 import { practiceRoutes } from './routes/practice';
 import { storeRoutes } from './routes/store';
 import { testRoutes } from './routes/tests';
@@ -79,7 +80,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   });
   app.setNotFoundHandler((_req, reply) => fail(reply, 404, 'Not found'));
 
-  checkoutRoutes(app);
+  checkoutRoutes(app, state);
   organizationRoutes(app, state);
   enquiryRoutes(app, state);
   authRoutes(app, state);
@@ -89,6 +90,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   catalogueRoutes(app, state);
   storeRoutes(app, state);
   testRoutes(app, state);
+  notificationRoutes(app, state);
   // Last: its exercises' requests are answered before the test engine's routes of the same paths.
   practiceRoutes(app, state);
 

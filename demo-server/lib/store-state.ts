@@ -8,6 +8,8 @@ export interface PackagePlan {
   expiryDuration: number;
   price: number;
   discount?: number;
+  /** "WALLET" for a plan the organisation sells for wallet points only. */
+  paymentSource?: 'WALLET';
 }
 
 /** A store package; `subjectId` / `categoryId` are kept populated, as the "nested" answer gives them. */
@@ -34,13 +36,18 @@ export type OrderStatus = 'PENDING' | 'PAID' | 'CANCELLED';
 export interface DemoOrder {
   _id: string;
   userId: string;
-  type: 'CONTENT' | 'TEST';
+  type: 'CONTENT' | 'TEST' | 'PACKAGE' | 'BOOK';
   contentId?: string;
   testId?: string;
-  paymentSource: 'WALLET';
+  /** The plans a checkout order buys. */
+  planIds?: string[];
+  couponCode?: string;
+  paymentSource: 'WALLET' | 'RAZOR_PAY';
   status: OrderStatus;
-  /** Points the order costs. */
+  /** Points (wallet orders) or rupees (gateway orders) the order costs. */
   amount: number;
+  /** The gateway's order for a gateway payment: its id and the amount in paise. */
+  response?: { id: string; amount: number; currency: string };
   orderDetails: { type: string; itemId: string; price: number }[];
   createdAt: string;
 }
@@ -60,12 +67,28 @@ export class StoreState {
   readonly orders: DemoOrder[] = [];
   /** "userId TYPE itemId" of every item unlocked with points. */
   readonly unlocked = new Set<string>();
+  /** Each student's cart: what the next checkout order buys. */
+  readonly carts = new Map<string, { type: 'PACKAGE' | 'BOOK'; typeIds: string[] }>();
+
+  private readonly seeded: Set<string>;
 
   constructor(filesBaseUrl: string) {
     const seed = loadSeed<StoreSeed>('store', filesBaseUrl);
     this.packages = seed.packages;
     this.pointItems = seed.pointItems;
     for (const { userId, planId } of seed.planPurchases) this.boughtPlans.add(`${userId} ${planId}`);
+    this.seeded = new Set(this.boughtPlans);
+  }
+
+  /** The plans the seed gives a student ("userId planId"). */
+  seededPlans(userId: string): Set<string> {
+    return new Set([...this.seeded].filter((key) => key.startsWith(`${userId} `)));
+  }
+
+  /** A paid checkout order gives the student its plans. */
+  settle(order: DemoOrder): void {
+    order.status = 'PAID';
+    for (const planId of order.planIds ?? []) this.boughtPlans.add(`${order.userId} ${planId}`);
   }
 
   hasPlan(userId: string, planId: string): boolean {

@@ -1,10 +1,11 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
 import { fail, ok } from '../lib/reply';
+import type { DemoState } from '../state';
 
 const script = readFileSync(join(import.meta.dirname, '..', 'checkout', 'checkout.js'), 'utf8');
 
@@ -18,7 +19,14 @@ export function signPayment(orderId: string, paymentId: string): string {
   return createHmac('sha256', gatewaySecret()).update(`${orderId}|${paymentId}`).digest('hex');
 }
 
-export function checkoutRoutes(app: FastifyInstance) {
+/** The gateway's own word that a payment is genuine: its signature over the order and payment ids. */
+export function verifyPayment(orderId: string, paymentId: string, signature: string): boolean {
+  const expected = Buffer.from(signPayment(orderId, paymentId));
+  const given = Buffer.from(signature);
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
+
+export function checkoutRoutes(app: FastifyInstance, state: DemoState) {
   app.get('/checkout/checkout.js', async (_req, reply) =>
     reply.type('application/javascript; charset=utf-8').send(script),
   );
@@ -26,11 +34,14 @@ export function checkoutRoutes(app: FastifyInstance) {
   app.post<{ Body: { order_id?: unknown } }>('/checkout/pay', async (req, reply) => {
     const orderId = req.body && typeof req.body === 'object' ? req.body.order_id : undefined;
     if (typeof orderId !== 'string' || !orderId) return fail(reply, 400, 'order_id is required');
+    const order = state.store.orders.find((o) => o.response?.id === orderId);
+    if (!order) return fail(reply, 404, 'No such order');
+    if (order.status !== 'PENDING') return fail(reply, 400, `This order is ${order.status.toLowerCase()}`);
     const paymentId = `pay_${randomBytes(7).toString('hex')}`;
-    return ok({
-      razorpay_payment_id: paymentId,
-      razorpay_order_id: orderId,
-      razorpay_signature: signPayment(orderId, paymentId),
-    });
+    const signature = signPayment(orderId, paymentId);
+    // The gateway tells the back end of the payment itself (as its notification
+    // would); the back end settles the order only on a signature that verifies.
+    if (verifyPayment(orderId, paymentId, signature)) state.store.settle(order);
+    return ok({ razorpay_payment_id: paymentId, razorpay_order_id: orderId, razorpay_signature: signature });
   });
 }

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../lib/auth';
 import { asBody, text } from '../lib/body';
 import { fail, ok } from '../lib/reply';
+import { loadSeed } from '../lib/seed';
+import { couponFor, orderTotal, plansFor } from '../lib/checkout-state';
 import type { DemoOrder } from '../lib/store-state';
 import type { DemoState } from '../state';
 
@@ -35,14 +37,83 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
     return ok(list.map((p) => store.packageFor(p, user._id)));
   });
 
-  // A wallet order for one content item or test. Package and e-book orders go
-  // through the cart, which this back end does not keep yet.
+  const gstOn = () =>
+    state.organizations.some((o) =>
+      o.preferences.some((p) => p.key === 'IsGstApplicable' && (p.value === true || p.value === 'true')),
+    );
+
+  // What the next checkout order buys: the plans (or e-books) of one checkout.
+  app.post('/api/v1/cart/multi', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    const body = asBody(req.body);
+    if (!body) return fail(reply, 400, 'Request body is required');
+    const type = body['type'];
+    const ids = body['typeIds'];
+    if (type !== 'PACKAGE' && type !== 'BOOK') return fail(reply, 400, 'type must be PACKAGE or BOOK');
+    if (!Array.isArray(ids) || !ids.length || ids.some((id) => typeof id !== 'string') || ids.length > 20) {
+      return fail(reply, 400, 'typeIds must list what is bought');
+    }
+    if (type === 'BOOK') return fail(reply, 400, 'This e-book is not on sale');
+    const plans = plansFor(store, ids as string[]);
+    if (typeof plans === 'string') return fail(reply, 404, `Unknown plan ${plans}`);
+    if ((ids as string[]).some((id) => store.hasPlan(user._id, id))) {
+      return fail(reply, 400, 'This plan is already purchased');
+    }
+    store.carts.set(user._id, { type, typeIds: [...(ids as string[])] });
+    return ok({ type, typeIds: ids });
+  });
+
+  app.put('/api/v1/orders/apply-coupons', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    const body = asBody(req.body);
+    if (!body) return fail(reply, 400, 'Request body is required');
+    const coupon = couponFor(body['couponCode']);
+    if (typeof coupon === 'string') return fail(reply, 400, coupon);
+    const ids = Array.isArray(body['typeIds']) ? body['typeIds'].filter((id) => typeof id === 'string') : [];
+    const plans = plansFor(store, ids as string[]);
+    if (!ids.length || typeof plans === 'string') return fail(reply, 400, 'This coupon does not apply to this item');
+    return ok({ coupon: { couponCode: coupon.couponCode, discountedAmount: coupon.flat } });
+  });
+
+  // A wallet order for one content item or test, or the order of the student's cart.
   app.post('/api/v1/orders', async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
     const body = asBody(req.body);
     if (!body) return fail(reply, 400, 'Request body is required');
     const type = body['type'];
+    if (type === undefined) {
+      const cart = store.carts.get(user._id);
+      if (!cart) return fail(reply, 400, 'Cart is empty');
+      if (typeof body['paymentSource'] !== 'string') return fail(reply, 400, 'paymentSource is required');
+      const coupon = body['couponCode'] === undefined ? null : couponFor(body['couponCode']);
+      if (typeof coupon === 'string') return fail(reply, 400, coupon);
+      const plans = plansFor(store, cart.typeIds);
+      if (typeof plans === 'string') return fail(reply, 404, `Unknown plan ${plans}`);
+      const total = orderTotal(plans, coupon, gstOn());
+      // Plans sold for points, and orders a coupon made free, are settled from the wallet.
+      const byWallet = total <= 0 || plans.every((p) => p.paymentSource === 'WALLET');
+      const order: DemoOrder = {
+        _id: state.newId('order'),
+        userId: user._id,
+        type: cart.type,
+        planIds: [...cart.typeIds],
+        ...(coupon ? { couponCode: coupon.couponCode } : {}),
+        paymentSource: byWallet ? 'WALLET' : 'RAZOR_PAY',
+        status: 'PENDING',
+        amount: byWallet ? Math.round(total) : total,
+        ...(byWallet
+          ? {}
+          : { response: { id: state.newId('gw_order'), amount: Math.round(total * 100), currency: 'INR' } }),
+        orderDetails: plans.map((p) => ({ type: cart.type, itemId: p._id, price: p.price })),
+        createdAt: new Date().toISOString(),
+      };
+      store.carts.delete(user._id);
+      store.orders.push(order);
+      return ok(publicOrder(order));
+    }
     if (type !== 'CONTENT' && type !== 'TEST') return fail(reply, 400, 'Cart is empty');
     if (body['paymentSource'] !== 'WALLET') return fail(reply, 400, 'Only WALLET orders unlock single items');
     const itemId = text(type === 'CONTENT' ? body['contentId'] : body['testId']);
@@ -76,6 +147,13 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
     const order = ownOrder(user._id, req.params.orderId);
     if (!order) return fail(reply, 404, 'Order not found');
     if (order.status !== 'PENDING') return fail(reply, 400, `This order is ${order.status.toLowerCase()}`);
+    if (order.paymentSource !== 'WALLET') return fail(reply, 400, 'This order is paid through the gateway');
+    if (order.planIds) {
+      if (user.profileId.wallet < order.amount) return fail(reply, 400, 'Insufficient points in your wallet');
+      user.profileId.wallet -= order.amount;
+      store.settle(order);
+      return ok({ ...publicOrder(order), wallet: user.profileId.wallet });
+    }
     const itemId = order.contentId ?? order.testId ?? '';
     if (store.hasUnlocked(user._id, order.type, itemId)) return fail(reply, 400, 'This item is already purchased');
     if (user.profileId.wallet < order.amount) return fail(reply, 400, 'Insufficient points in your wallet');
@@ -93,5 +171,21 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
     if (order.status === 'PAID') return fail(reply, 400, 'A paid order cannot be cancelled');
     order.status = 'CANCELLED';
     return ok(publicOrder(order));
+  });
+
+  // Not part of the back end's contract: a browser test that buys can start again from the seed.
+  app.post('/demo/store/reset', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    const seeded = store.seededPlans(user._id);
+    for (const key of [...store.boughtPlans]) {
+      if (key.startsWith(`${user._id} `) && !seeded.has(key)) store.boughtPlans.delete(key);
+    }
+    store.carts.delete(user._id);
+    const seedUser = loadSeed<{ _id: string; profileId: { wallet: number } }[]>('users', state.filesBaseUrl).find(
+      (u) => u._id === user._id,
+    );
+    if (seedUser) user.profileId.wallet = seedUser.profileId.wallet;
+    return ok({ reset: true });
   });
 }

@@ -25,6 +25,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../pages/auth/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
   },
+  { path: 'faq', loadChildren: () => import('../pages/faq/faq.module').then((m) => m.FaqPageModule) },
+  { path: 'tac', loadChildren: () => import('../pages/side-bar/tac/tac.module').then((m) => m.TacPageModule) },
+  {
+    path: 'privacy',
+    loadChildren: () => import('../pages/side-bar/privacy/privacy.module').then((m) => m.PrivacyPageModule),
+  },
+  { path: 'about', loadChildren: () => import('../pages/side-bar/about/about.module').then((m) => m.AboutPageModule) },
   {
     path: 'phone-verify',
     loadChildren: () => import('../pages/auth/phone-verify/phone-verify.module').then((m) => m.PhoneVerifyPageModule),
@@ -74,10 +81,27 @@ export const routes: Routes = [
       },
     ],
   },
+  {
+    path: 'notifications',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/side-bar/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  },
+  {
+    path: 'contact-us',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/side-bar/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+  },
   { path: 'intro', loadChildren: () => import('../pages/intro/intro.module').then((m) => m.IntroPageModule) },
   {
     path: 'no-internet',
     loadChildren: () => import('../pages/no-internet/no-internet.module').then((m) => m.NoInternetPageModule),
+  },
+  {
+    path: 'store-details',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/store/store-details/store-details.module').then((m) => m.StoreDetailsPageModule),
   },
   {
     path: 'program-select',

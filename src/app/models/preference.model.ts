@@ -13,3 +13,14 @@ export function findPreference(list: readonly Preference[] | null | undefined, k
   if (!Array.isArray(list)) return undefined;
   return list.find((p) => isRecord(p) && asText(asRecord(p)['key']) === key);
 }
+
+/**
+ * The value of the last entry of `key` (pages that follow the list let a later
+ * entry win); undefined when the list has none or is not a list.
+ */
+export function lastPreferenceValue(list: readonly Preference[] | null | undefined, key: string): unknown {
+  let value: unknown;
+  if (!Array.isArray(list)) return value;
+  for (const entry of list) if (isRecord(entry) && asText(entry['key']) === key) value = entry['value'];
+  return value;
+}

@@ -7,6 +7,7 @@ import { GlobalService } from '../../../core/global.service';
 import { OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { User } from '../../../models/user.model';
+import { NotiService } from '../../../services/noti.service';
 import { FakeOverlayController, flushPromises, PLATFORM_TAGS } from '../../../testing/ionic.fakes';
 import { ProfilePopover } from '../profile-popover/profile-popover.component';
 import { SharedComponentsModule } from '../shared-components.module';
@@ -34,6 +35,7 @@ describe('WebNavComponent', () => {
   let popovers: FakeOverlayController;
   let router: { navigate: ReturnType<typeof vi.fn> };
   let showError: { showError: ReturnType<typeof vi.fn> };
+  let notis: { refreshUnreadCount: ReturnType<typeof vi.fn> };
 
   const el = () => fixture.nativeElement as HTMLElement;
   const badge = () => el().querySelector('ion-badge')?.textContent?.trim() ?? null;
@@ -44,6 +46,7 @@ describe('WebNavComponent', () => {
     popovers = new FakeOverlayController();
     router = { navigate: vi.fn(async () => true) };
     showError = { showError: vi.fn() };
+    notis = { refreshUnreadCount: vi.fn() };
     TestBed.configureTestingModule({
       imports: [SharedComponentsModule],
       providers: [
@@ -55,6 +58,7 @@ describe('WebNavComponent', () => {
         { provide: ShowErrorService, useValue: showError },
         { provide: OverlaysService, useValue: { popover: async () => popovers } },
         { provide: Router, useValue: router },
+        { provide: NotiService, useValue: notis },
       ],
     });
     fixture = TestBed.createComponent(WebNavComponent);
@@ -101,6 +105,8 @@ describe('WebNavComponent', () => {
     it('follows the unread count only from 1500 ms after the header appears', async () => {
       vi.useFakeTimers();
       build(PLATFORM_TAGS.mobileweb);
+      // Each header asks the inbox for a fresh count (the service decides how often it really asks).
+      expect(notis.refreshUnreadCount).toHaveBeenCalledTimes(1);
       unread$.next(4);
       await vi.advanceTimersByTimeAsync(1499);
       await render();

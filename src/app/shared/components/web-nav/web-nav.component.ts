@@ -8,6 +8,7 @@ import { GlobalService } from '../../../core/global.service';
 import { OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { pictureUrl, User } from '../../../models/user.model';
+import { NotiService } from '../../../services/noti.service';
 import { ProfilePopover } from '../profile-popover/profile-popover.component';
 
 /** The unread count follows this long after the header appears. */
@@ -47,6 +48,7 @@ export class WebNavComponent implements OnInit, OnDestroy {
     private readonly showErrorService: ShowErrorService,
     private readonly overlays: OverlaysService,
     private readonly router: Router,
+    private readonly notiService: NotiService,
   ) {
     const tags = globalService.currentPlatform;
     this.layout = tags.includes('desktop') ? 'desktop' : tags.includes('mobile') ? 'mobile' : null;
@@ -62,6 +64,7 @@ export class WebNavComponent implements OnInit, OnDestroy {
         error: (err: unknown) => this.showErrorService.showError(err),
       }),
     );
+    this.notiService.refreshUnreadCount();
     this.unreadTimer = setTimeout(() => {
       this.unreadTimer = undefined;
       this.subscriptions.add(this.globalService._unreadNotifs$.subscribe((count) => this.unreadMessage.set(count)));
