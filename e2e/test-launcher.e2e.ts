@@ -1,18 +1,19 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { collectProblems, demoToken, expectAccessible, startSignedIn, storedValue } from './support';
+import {
+  collectProblems,
+  demoToken,
+  DESKTOP,
+  expect,
+  expectAccessible,
+  PHONE_BROWSER,
+  startSignedIn,
+  storedValue,
+  test,
+} from './support';
 
-/** A phone's browser: no "desktop" platform tag, so the phone test page opens. */
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  isMobile: true,
-  hasTouch: true,
-};
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 /** Students whose tests and wallet only these roads touch. */
-const KIRAN = '9000000017';
+const TARUN = '9000000017';
 const NISHA = '9000000018';
 const MOCK_SERIES = '/test-tab/courses/prog-neet/test-list/cat-neet-full-mock';
 const SHOTS = process.env['E2E_SHOTS'];
@@ -60,14 +61,15 @@ async function startFromInstructions(page: Page): Promise<void> {
 }
 
 test.describe('test series and launcher on a phone', () => {
-  test.use(PHONE);
+  // A phone's browser has no "desktop" platform tag, so the phone test page opens.
+  test.use(PHONE_BROWSER);
 
   test('home → series → list: refusals, the countdown, and a start that stores the running test', async ({
     page,
     request,
   }) => {
     const problems = collectProblems(page);
-    await openHome(page, KIRAN, request);
+    await openHome(page, TARUN, request);
     await page.locator('app-dashboard-tab').getByRole('button', { name: 'Test Series', exact: true }).click();
     await expect(testTab(page).locator('.series-card.narrow')).toHaveCount(3);
     await expect(testTab(page).locator('.series-card.narrow').first().locator('.number')).toHaveText('01');
@@ -120,7 +122,7 @@ test.describe('test series and launcher on a phone', () => {
   });
 
   test('a stored attempt offers to resume: "No" starts afresh, "Yes" resumes', async ({ page, request }) => {
-    await openHome(page, KIRAN, request);
+    await openHome(page, TARUN, request);
     await openSeries(page);
     await card(page, 'Full Syllabus Test 1').click();
     await startFromInstructions(page);
@@ -160,7 +162,7 @@ test.describe('test series and launcher on a desktop', () => {
     page,
     request,
   }) => {
-    await openHome(page, KIRAN, request);
+    await openHome(page, TARUN, request);
     await page.locator('app-dashboard-tab').getByRole('button', { name: 'Test Series', exact: true }).click();
     await expect(testTab(page).locator('.series-card.wide')).toHaveCount(3);
     await expectAccessible(page, 'test tab (desktop)');
@@ -173,7 +175,7 @@ test.describe('test series and launcher on a desktop', () => {
 
     await card(page, 'Diagnostic Test').click();
     await expect(page).toHaveURL(
-      /\/courses\/prog-neet\/test-list\/cat-neet-full-mock\/test\/map-kiran-diagnostic\/my-result;testId=test-neet-finished;testName=Diagnostic%20Test$/,
+      /\/courses\/prog-neet\/test-list\/cat-neet-full-mock\/test\/map-tarun-diagnostic\/my-result;testId=test-neet-finished;testName=Diagnostic%20Test$/,
     );
 
     await page.goto(MOCK_SERIES);
@@ -227,5 +229,22 @@ test.describe('test series and launcher on a desktop', () => {
     await expect
       .poll(async () => ((await storedValue(page, 'test_data')) as StoredTest)?.details?.testId)
       .toBe('test-neet-points');
+  });
+});
+
+test.describe('a long test list on a desktop', () => {
+  test.use(DESKTOP);
+
+  test('a window the first page does not fill asks for the next one by itself, once', async ({ page, request }) => {
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/test-category/cat-neet-chapter-wise/tests')) pages.push(new URL(r.url()).search);
+    });
+    await openHome(page, TARUN, request);
+    await page.locator('app-dashboard-tab').getByRole('button', { name: 'Test Series', exact: true }).click();
+    await testTab(page).locator('.series-card.wide', { hasText: 'Chapter-wise Practice Tests' }).click();
+    await expect(testList(page).locator('button.test-card')).toHaveCount(12);
+    await expect(testList(page).locator('button.test-card').last()).toContainText('Principles of Inheritance');
+    expect(pages).toEqual(['?page=1', '?page=2']);
   });
 });

@@ -74,7 +74,10 @@ export const routes: Routes = [
     path: 'test-tab',
     canActivate: [LoginGuard],
     children: [
-      { path: '', loadChildren: () => import('../pages/test/test-tab/test-tab.module').then((m) => m.TestTabPageModule) },
+      {
+        path: '',
+        loadChildren: () => import('../pages/test/test-tab/test-tab.module').then((m) => m.TestTabPageModule),
+      },
       {
         path: 'courses/:programId/test-list/:testCategoryId',
         loadChildren: () => import('../pages/test/test-list/test-list.module').then((m) => m.TestListPageModule),

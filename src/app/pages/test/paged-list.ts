@@ -110,3 +110,22 @@ export class PagedList<T extends { id: string }> {
     return this.load({ ...request(this.pageNo), event });
   }
 }
+
+/** The part of the page's scrolling content the list reads. */
+export interface ScrollHost {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/**
+ * The infinite scroll only fires on scrolling: while the entries shown do not
+ * fill the window (a tall desktop window) the next page is asked for here.
+ */
+export async function fillWindow<T extends { id: string }>(
+  host: ScrollHost | undefined,
+  list: PagedList<T>,
+  loadMore: () => void,
+): Promise<void> {
+  if (!host || list.complete || list.loadingMore) return;
+  const scroller = await host.getScrollElement();
+  if (scroller.scrollHeight <= scroller.clientHeight + 1 && !list.complete && !list.loadingMore) loadMore();
+}

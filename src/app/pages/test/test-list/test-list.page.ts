@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
@@ -24,7 +33,7 @@ import { PayViaStorePopover } from '../../../shared/pay-via-store/pay-via-store.
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
 import { openPackagePdf, playPreviewVideo } from '../../../shared/package-actions';
 import { choosePlan, compareValues, planForCheckout, sortPlans } from '../../../shared/store-plans';
-import { InfiniteScrollEvent, PagedList } from '../paged-list';
+import { fillWindow, InfiniteScrollEvent, PagedList } from '../paged-list';
 import { purchaseCell, seriesPackage, tapAction, walletBalance } from './test-list-rules';
 
 export type TestListTab = 'test' | 'detail';
@@ -88,6 +97,7 @@ export class TestListPage implements OnInit, OnDestroy {
     private readonly events: EventsService,
     private readonly analytics: Analytics,
     private readonly cdr: ChangeDetectorRef,
+    private readonly injector: Injector,
   ) {}
 
   get totalTestList(): TestInfo[] {
@@ -340,6 +350,10 @@ export class TestListPage implements OnInit, OnDestroy {
       build: (entry: unknown) => new TestInfo(entry),
       settled: () => {
         this.processing = false;
+        afterNextRender(
+          { read: () => void fillWindow(this.content, this.list, () => this.loadData()) },
+          { injector: this.injector },
+        );
         this.changed();
       },
       failed: (err: unknown) => this.showErrorService.showError(err),

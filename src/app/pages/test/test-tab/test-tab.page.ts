@@ -1,5 +1,6 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { afterNextRender, ChangeDetectorRef, Component, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 
 import { EventsService } from '../../../core/events.service';
@@ -8,7 +9,7 @@ import { ShowErrorService } from '../../../core/show-error.service';
 import { TestCategory } from '../../../models/test-category.model';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { TestCategoryService } from '../../../services/test-category.service';
-import { InfiniteScrollEvent, PagedList } from '../paged-list';
+import { fillWindow, InfiniteScrollEvent, PagedList } from '../paged-list';
 
 const NAME_LIMIT = 40;
 
@@ -39,6 +40,8 @@ export class TestTabPage implements OnInit, OnDestroy {
   readonly positionNumber = positionNumber;
   readonly shortName = shortName;
 
+  @ViewChild(IonContent) content?: IonContent;
+
   private programSubscription?: Subscription;
   private readonly requests = new Subscription();
 
@@ -49,6 +52,7 @@ export class TestTabPage implements OnInit, OnDestroy {
     private readonly analytics: Analytics,
     private readonly router: Router,
     private readonly cdr: ChangeDetectorRef,
+    private readonly injector: Injector,
     events: EventsService,
   ) {
     events.publish('show-tab');
@@ -114,6 +118,10 @@ export class TestTabPage implements OnInit, OnDestroy {
       build: (entry: unknown) => new TestCategory(entry),
       settled: () => {
         this.processing = false;
+        afterNextRender(
+          { read: () => void fillWindow(this.content, this.list, () => this.loadData()) },
+          { injector: this.injector },
+        );
         this.cdr.markForCheck();
       },
       failed: (err: unknown) => this.showErrorService.showError(err),
