@@ -17,6 +17,7 @@ import { notificationRoutes } from './routes/notifications';
 import { practiceRoutes } from './routes/practice';
 import { storeRoutes } from './routes/store';
 import { testRoutes } from './routes/tests';
+import { topicContentRoutes } from './routes/topic-contents';
 import { userRoutes } from './routes/users';
 import { DemoState, type DemoSettings, settingsFromEnv } from './state';
 
@@ -90,6 +91,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   catalogueRoutes(app, state);
   storeRoutes(app, state);
   testRoutes(app, state);
+  topicContentRoutes(app, state);
   notificationRoutes(app, state);
   // Last: its exercises' requests are answered before the test engine's routes of the same paths.
   practiceRoutes(app, state);

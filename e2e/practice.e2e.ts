@@ -17,7 +17,6 @@ import {
 
 const API_V2 = API_V1.replace('/v1/', '/v2/');
 const CELL = 'ex-cell-practice';
-const ORGANELLES = 'ex-cell-organelles';
 const SHOTS = process.env['E2E_SHOTS'];
 /** Students whose exercises only these roads touch, one per road and screen size. */
 const STUDENTS = {
@@ -80,6 +79,21 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
 }
 
+const CELL_TOPIC =
+  '/new-content-page;programId=prog-neet;subjectId=subj-biology;chapterId=chap-cell;topicId=chap-cell-t01' +
+  ';subjectName=Biology;chapterName=Cell:%20The%20Unit%20of%20Life;topicName=What%20is%20a%20Cell%3F';
+const topicPage = (page: Page) => page.locator('app-new-content-page');
+
+/** The topic's exercise tab and its first exercise, as a student opens it. */
+async function openFromTopic(page: Page) {
+  await topicPage(page).getByRole('tab', { name: 'Exercise' }).click();
+  await topicPage(page)
+    .locator('#section-exercises button.content-card', { hasText: 'Practice: What Is a Cell?' })
+    .click();
+  await expect(page).toHaveURL(/\/content-exercise;tabtype=questions;/);
+  await expect(exercise(page).locator('ion-title')).toHaveText('Practice: What Is a Cell?');
+}
+
 for (const [size, viewport, phone] of [
   ['phone', PHONE, STUDENTS.phoneRoad],
   ['desktop', DESKTOP, STUDENTS.desktopRoad],
@@ -87,14 +101,17 @@ for (const [size, viewport, phone] of [
   test.describe(`practice exercise on a ${size}`, () => {
     test.use(viewport);
 
-    test('answer with verdicts and solutions, leave and resume, the summary and a reset', async ({ page, request }) => {
+    test('from the topic: verdicts and solutions, leave and resume, the summary and a reset', async ({
+      page,
+      request,
+    }) => {
       test.setTimeout(90_000);
       const problems = collectProblems(page);
-      const token = await demoToken(request, phone);
-      await startSignedIn(page, token);
-      await openExercise(page, request, token, CELL, 'Practice: The Cell');
+      await startSignedIn(page, await demoToken(request, phone));
+      await page.goto(CELL_TOPIC);
+      await openFromTopic(page);
 
-      await expect(exercise(page).getByRole('article')).toHaveCount(5);
+      await expect(exercise(page).getByRole('article')).toHaveCount(3);
       const first = card(page, '01');
       await expect(first).toContainText('Who first saw and named cells?');
       await expect(first.getByRole('button', { name: 'Submit' })).toHaveCount(0);
@@ -106,69 +123,52 @@ for (const [size, viewport, phone] of [
       await first.getByRole('button', { name: 'Submit' }).click();
       await expect(optionRow(first, 'Robert Hooke')).toHaveClass(/correct/);
       await expect(optionRow(first, 'Robert Hooke')).toContainText('You Marked');
+      await optionRow(first, 'Robert Brown').click();
+      await expect(optionRow(first, 'Robert Brown')).toHaveAttribute('aria-pressed', 'false');
       await first.getByRole('button', { name: 'Solution', exact: true }).click();
       await expect(first.getByRole('heading', { name: 'Solution' })).toBeVisible();
-      await expect(first).toContainText('Robert Hooke named the boxes');
-      await expect(first.getByRole('img', { name: 'Solution picture' })).toBeVisible();
-      await expect(first.getByRole('button', { name: 'Watch Solution' })).toBeVisible();
+      await expect(first).toContainText('See the chapter notes.');
       await expect(first.getByRole('button', { name: 'Solution', exact: true })).toHaveCount(0);
       await expectAccessible(page, 'practice solution');
       await shot(page, `practice-solution-${size}`);
 
-      // A partly right Multiple answer: the chosen right option, the missed one, no wrong verdict.
+      // A wrong answer: the marked option red, the right one green with "You Missed".
       const second = card(page, '02');
-      await optionRow(second, 'Mitochondria').click();
+      await optionRow(second, 'Golgi body').click();
       await second.getByRole('button', { name: 'Submit' }).click();
-      await expect(optionRow(second, 'Ribosomes')).toContainText('You Missed');
-      await expect(optionRow(second, 'Ribosomes')).toHaveClass(/wobble/);
-      await optionRow(second, 'Cell wall').click();
-      await expect(optionRow(second, 'Cell wall')).toHaveAttribute('aria-pressed', 'false');
-
-      // Five more cards as the list scrolls on.
-      await exercise(page)
-        .locator('ion-content')
-        .evaluate((el: HTMLElement & { scrollToBottom(): Promise<void> }) => el.scrollToBottom());
-      await expect(exercise(page).getByRole('article')).toHaveCount(10);
-      const seventh = card(page, '07');
-      await optionRow(seventh, 'Mitochondrion').click();
+      await expect(optionRow(second, 'Golgi body')).toHaveClass(/wrong/);
+      await expect(optionRow(second, 'Mitochondrion')).toContainText('You Missed');
+      await optionRow(card(page, '03'), 'A bacterium').click();
 
       // Leaving from the questions pauses on the server with the question the student was on.
       const pause = page.waitForRequest((r) => r.url().includes('/pause') && r.method() === 'POST');
       const paused = page.waitForResponse((r) => r.url().includes('/pause'));
       await exercise(page).getByRole('button', { name: 'Back' }).click();
-      const body = (await pause).postDataJSON();
-      expect(body.lastVisitedQuestionId).toBe('pq-cell-07');
+      expect((await pause).postDataJSON().lastVisitedQuestionId).toBe('q-test-ex-cell-1-2');
       expect((await paused).status()).toBe(200);
-      await expect(page).toHaveURL(/dashboard-tab/);
+      await expect(page).toHaveURL(/\/new-content-page;/);
       await expect.poll(() => storedValue(page, 'test_data')).toBeNull();
 
-      // Back in: the same attempt, scrolled to the question the student left on, the answers kept.
-      await openExercise(page, request, token, CELL, 'Practice: The Cell');
-      await expect(exercise(page).getByRole('article')).toHaveCount(10);
-      await expect(card(page, '07')).toBeInViewport();
-      await expect(optionRow(card(page, '07'), 'Mitochondrion')).toHaveClass(/correct/);
+      // Back in from the topic: the same attempt with its answers and verdicts.
+      await openFromTopic(page);
       await expect(optionRow(card(page, '01'), 'Robert Hooke')).toContainText('You Marked');
+      await expect(optionRow(card(page, '02'), 'Golgi body')).toHaveClass(/wrong/);
+      await expect(optionRow(card(page, '03'), 'A bacterium')).toHaveClass(/correct/);
 
       // The summary hands the exercise in and shows its figures.
       await exercise(page).getByRole('tab', { name: 'Summary' }).click();
-      const summary = exercise(page).getByRole('tabpanel');
-      await expect(summary).toContainText('Total Questions');
-      await expect(summary.locator('.row').nth(0)).toContainText('12');
-      await expect(summary.locator('.row').nth(1)).toContainText('3');
-      await expect(summary.locator('.row').nth(2)).toContainText('2');
-      await expect(summary.locator('.row').nth(3)).toContainText('1');
-      await expect(summary.locator('.row').nth(4)).toContainText('66.67 %');
+      const rows = exercise(page).getByRole('tabpanel').locator('.row');
+      await expect(rows).toHaveText([
+        /Total Questions\s*3/,
+        /Attempted\s*3/,
+        /Correct\s*2/,
+        /Incorrect\s*1/,
+        /Accuracy\s*66\.67 %/,
+      ]);
       await expectAccessible(page, 'practice summary');
       await shot(page, `practice-summary-${size}`);
 
-      // Handed in: every card shows its verdict; nothing can be marked any more.
-      await exercise(page).getByRole('tab', { name: 'Questions' }).click();
-      await expect(optionRow(card(page, '03'), 'Nucleus')).toHaveClass(/correct/);
-      await optionRow(card(page, '03'), 'Vacuole').click();
-      await expect(optionRow(card(page, '03'), 'Vacuole')).toHaveAttribute('aria-pressed', 'false');
-
       // Reset: "Cancel" keeps everything, "Yes" starts afresh on the questions.
-      await exercise(page).getByRole('tab', { name: 'Summary' }).click();
       await exercise(page).getByRole('button', { name: 'Re-set Responses' }).click();
       const popover = page.locator('app-restart-exercise-popover');
       await expect(popover).toContainText('Reset the attempts ?');
@@ -178,11 +178,10 @@ for (const [size, viewport, phone] of [
       await expect(popover).toHaveCount(0);
       await expect(exercise(page).getByRole('button', { name: 'Re-set Responses' })).toBeEnabled();
       await exercise(page).getByRole('button', { name: 'Re-set Responses' }).click();
-      const restart = page.waitForResponse((r) => r.url().includes(`tests/${CELL}/start-test`));
+      const restart = page.waitForResponse((r) => r.url().includes('tests/test-ex-cell-1/start-test'));
       await popover.getByRole('button', { name: 'Yes' }).click();
       expect((await restart).status()).toBe(200);
       await expect(exercise(page).getByRole('tab', { name: 'Questions' })).toHaveAttribute('aria-selected', 'true');
-      await expect(exercise(page).getByRole('article')).toHaveCount(5);
       await expect(optionRow(card(page, '01'), 'Robert Hooke')).toHaveAttribute('aria-pressed', 'false');
       await expect(card(page, '01').getByText('You Marked')).toHaveCount(0);
       await shot(page, `practice-questions-${size}`);
@@ -206,13 +205,22 @@ for (const [size, viewport, phone] of [
       const problems = collectProblems(page);
       const token = await demoToken(request, phone);
       await startSignedIn(page, token);
-      await openExercise(page, request, token, ORGANELLES, 'Practice: Cell Organelles');
+      await openExercise(page, request, token, CELL, 'Practice: The Cell');
+
+      // Five cards at first, five more as the list scrolls on.
+      await expect(exercise(page).getByRole('article')).toHaveCount(5);
+      await exercise(page)
+        .locator('ion-content')
+        .evaluate((el: HTMLElement & { scrollToBottom(): Promise<void> }) => el.scrollToBottom());
+      await expect(exercise(page).getByRole('article')).toHaveCount(10);
 
       const first = card(page, '01');
-      await optionRow(first, 'Centriole').click();
+      await optionRow(first, 'Robert Brown').click();
       await first.getByRole('button', { name: 'Submit' }).click();
-      await expect(optionRow(first, 'Centriole')).toHaveClass(/wrong/);
+      await expect(optionRow(first, 'Robert Brown')).toHaveClass(/wrong/);
       await first.getByRole('button', { name: 'Solution', exact: true }).click();
+      await expect(first.getByRole('img', { name: 'Solution picture' })).toBeVisible();
+      await expect(first.getByRole('button', { name: 'Watch Solution' })).toBeVisible();
       await first.getByRole('button', { name: 'Report Question' }).click();
       const dialog = page.locator('app-report-question');
       await expect(dialog.getByRole('heading', { name: 'Tell us About the Issue' })).toBeVisible();
@@ -229,15 +237,13 @@ for (const [size, viewport, phone] of [
       const enquiry = (await sent).postDataJSON();
       expect((await answered).status()).toBe(200);
       expect(enquiry.subject).toBe('<b>Explanation Required,Wrong Answer/Solution</b>');
-      expect(enquiry.message).toContain(
-        '<b>Topic Name :</b> Cell Theory, <b>Test Name :</b> Practice: Cell Organelles',
-      );
+      expect(enquiry.message).toContain('<b>Topic Name :</b> Cell Theory, <b>Test Name :</b> Practice: The Cell');
       expect(enquiry.message).toContain('<b>Question Number :</b> 1 <br>');
       expect(enquiry.message).toContain('The answer says &#60;Golgi&#62; &#38; more</span>');
       await expect(page.locator('ion-toast').last()).toContainText("Thanks you contacting us. We'll reach you soon.");
       await expect(dialog).toHaveCount(0);
 
-      const bookmark = card(page, '02').getByRole('button', { name: 'Bookmark question 02' });
+      const bookmark = card(page, '07').getByRole('button', { name: 'Bookmark question 07' });
       await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
       const toggled = page.waitForResponse((r) => r.url().includes('bookmarks/my-bookmarks'));
       await bookmark.click();
@@ -247,7 +253,7 @@ for (const [size, viewport, phone] of [
         headers: { Authorization: `Bearer ${token}` },
       });
       const ids = ((await listed.json()).data as { questionId: { _id: string } }[]).map((b) => b.questionId._id);
-      expect(ids).toEqual(['pq-org-02']);
+      expect(ids).toEqual(['pq-cell-07']);
       expect(problems).toEqual([]);
     });
   });

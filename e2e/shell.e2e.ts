@@ -79,8 +79,7 @@ test.describe('the shell, signed in', () => {
     await expect(page).toHaveURL(/\/landing$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     await page.waitForTimeout(500);
-    // users/self is tried twice and both answers are 401, yet only one sign-out runs; its
-    // logout request (itself answered 401 for the unknown token) is tried twice.
-    expect(logouts).toBe(2);
+    // Only one sign-out runs; its logout request, itself refused (401) for the unknown token, is not asked again.
+    expect(logouts).toBe(1);
   });
 });

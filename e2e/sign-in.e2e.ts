@@ -50,9 +50,11 @@ test.describe('signing up and signing in', () => {
     const startUpChoice = page.waitForResponse((r) => r.url() === `${API_V1}users/students/update-program`);
     const profile = page.waitForResponse((r) => r.url().endsWith('/set-profile'));
     await typeInto(page, 'Enter 6 digit OTP here', DEMO_OTP);
+    // The toast shows at once, while the program choice may still be loading: watched from the tap on.
+    const loggedIn = expect(page.getByText('LoggedIn Successfully')).toBeVisible();
     await page.locator('app-otp ion-content').getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/program-select;cameFrom=signup$/);
-    await expect(page.getByText('LoggedIn Successfully')).toBeVisible();
+    await loggedIn;
     expect((await profile).status()).toBe(200);
     await startUpChoice;
 

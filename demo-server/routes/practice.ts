@@ -17,6 +17,17 @@ interface SeedQuestion {
 interface SeedExercise {
   name: string;
   sections: { _id: string; name: string; subjectId: string; questions: SeedQuestion[] }[];
+  /** Who may start it; open to everyone without. */
+  isOpenTo?: (user: DemoUser) => boolean;
+  /** An attempt every student had begun or handed in before. */
+  status?: string;
+  mappingId?: string;
+}
+
+/** The topics' exercises as the topic contents seed holds them: each question inside an answer entry. */
+interface TopicContentsSeed {
+  contents: { _id: string; isPurchased: boolean; content: Record<string, unknown>[] }[];
+  exercises: Record<string, { name: string; status?: string; mappingId?: string; sections: Record<string, unknown>[] }>;
 }
 
 interface PracticeSeed {
@@ -74,6 +85,7 @@ export function isCorrect(question: SeedQuestion, saved: Record<string, unknown>
 export function practiceRoutes(app: FastifyInstance, state: DemoState) {
   const seed = loadSeed<PracticeSeed>('practice', state.filesBaseUrl);
   for (const student of seed.students) if (!state.users.some((u) => u._id === student._id)) state.users.push(student);
+  Object.assign(seed.exercises, topicExercises(state));
   const attempts: PracticeAttempt[] = [];
   const questions = new Map<string, SeedQuestion>();
   for (const exercise of Object.values(seed.exercises)) {
@@ -134,13 +146,33 @@ export function practiceRoutes(app: FastifyInstance, state: DemoState) {
     return null;
   }
 
-  function start(user: DemoUser, testId: string) {
+  /** A student's first touch of an exercise with an earlier attempt in the seed: that attempt. */
+  function seededAttempt(user: DemoUser, testId: string): void {
+    const { status, mappingId } = seed.exercises[testId];
+    if (!status || !mappingId || attempts.some((a) => a.userId === user._id && a.testId === testId)) return;
+    attempts.push({
+      _id: mappingId,
+      userId: user._id,
+      testId,
+      testActivityStatus: CLOSED.includes(status) ? 'Submitted' : 'Paused',
+      startedAt: new Date(state.now()).toISOString(),
+      lastVisitedQuestionId: '',
+      responses: new Map(),
+    });
+  }
+
+  function start(user: DemoUser, testId: string, reply: FastifyReply) {
+    if (seed.exercises[testId].isOpenTo?.(user) === false) return fail(reply, 403, 'This exercise is locked');
+    seededAttempt(user, testId);
     let attempt = attempts.find(
       (a) => a.userId === user._id && a.testId === testId && !CLOSED.includes(a.testActivityStatus),
     );
     if (!attempt) {
+      // The first attempt's id is the one the student keeps; each one after it is numbered on.
+      const first = `mapping-${testId}-${user._id}`;
+      const earlier = attempts.filter((a) => a.userId === user._id && a.testId === testId).length;
       attempt = {
-        _id: state.newId('practice-map'),
+        _id: earlier === 0 ? first : `${first}-${earlier + 1}`,
         userId: user._id,
         testId,
         testActivityStatus: 'Started',
@@ -211,7 +243,7 @@ export function practiceRoutes(app: FastifyInstance, state: DemoState) {
     '/api/v2/tests/:testId/start-test',
     /^\/api\/v2\/tests\/([^/?]+)\/start-test(?:\?|$)/,
     ([testId]) => isExercise(testId),
-    (_req, _reply, user, [testId]) => start(user, testId),
+    (_req, reply, user, [testId]) => start(user, testId, reply),
   );
 
   claim(
@@ -268,4 +300,39 @@ export function practiceRoutes(app: FastifyInstance, state: DemoState) {
       return last ? result(last) : fail(reply, 400, 'Test is not submitted yet');
     },
   );
+}
+
+/**
+ * The exercises of the topics' contents, their questions taken out of the
+ * answer entries they are seeded in; one whose content item is not bought
+ * opens only to a student who unlocked it.
+ */
+function topicExercises(state: DemoState): Record<string, SeedExercise> {
+  let seed: TopicContentsSeed;
+  try {
+    seed = loadSeed<TopicContentsSeed>('topic-contents', state.filesBaseUrl);
+  } catch {
+    return {};
+  }
+  const exercises: Record<string, SeedExercise> = {};
+  for (const [testId, exercise] of Object.entries(seed.exercises ?? {})) {
+    const entry = seed.contents.find((c) =>
+      c.content.some((part) => (part['exerciseId'] as { _id?: string } | undefined)?._id === testId),
+    );
+    exercises[testId] = {
+      name: exercise.name,
+      status: exercise.status,
+      mappingId: exercise.mappingId,
+      isOpenTo: (user) => !entry || entry.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', entry._id),
+      sections: exercise.sections.map((section) => ({
+        _id: String(section['_id'] ?? ''),
+        name: String(section['name'] ?? ''),
+        subjectId: String(section['subjectId'] ?? ''),
+        questions: (Array.isArray(section['questions']) ? section['questions'] : []).map(
+          (entry: Record<string, unknown>) => (entry['question'] ?? entry) as SeedQuestion,
+        ),
+      })),
+    };
+  }
+  return exercises;
 }

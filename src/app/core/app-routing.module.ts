@@ -10,6 +10,39 @@ import { LoginGuard } from './login.guard';
  */
 export const SIGNED_IN = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
 
+/**
+ * Guarded addresses whose screens are still to come. Each goes through the
+ * login guard first, so a signed-out visitor is sent to sign in (and back
+ * here afterwards) rather than shown the not-found page; signed in, the
+ * not-found page shows. A screen's own entry, placed above, takes the place.
+ */
+export const GUARDED_TO_COME = [
+  'courses/:programId/test-list/:testCategoryId/test',
+  'courses/:programId/test-list/:testCategoryId/test-web',
+  'courses/:programId/test-list/:testCategoryId/test/:testMappingId/my-result',
+  'downloaded-videos',
+  'downloaded-videos-batch',
+  'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise',
+  'courses/subjects/chapters/:chapterId/topics/:exerciseId/content-exercise',
+  'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise/:testMappingId/my-result',
+  'feeds/:feedId/feeds-details',
+  'feeds/bookmarked-feeds',
+  'profile',
+  'dashboard-tab/explanation',
+  'dashboard-tab/all-videos',
+  'leaderboards',
+  'bookmarks',
+  'inside-bookmarks',
+  'exercise-web',
+  'batch-tab',
+  'wallet-tab',
+  'test-tab',
+  'feeds-tab',
+  'store-tab',
+];
+
+const notFound = () => import('../pages/not-found/not-found.module').then((m) => m.NotFoundPageModule);
+
 /** The root table; the router takes the first entry that matches, so the order matters. */
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
@@ -52,6 +85,11 @@ export const routes: Routes = [
     ...SIGNED_IN,
     loadChildren: () =>
       import('../pages/courses/new-topic-page/new-topic-page.module').then((m) => m.NewTopicPagePageModule),
+  },
+  {
+    path: 'new-content-page',
+    loadChildren: () =>
+      import('../pages/courses/new-content-page/new-content-page.module').then((m) => m.NewContentPagePageModule),
   },
   {
     path: 'text-and-image',
@@ -111,7 +149,19 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/program-select/program-select.module').then((m) => m.ProgramSelectPageModule),
   },
   { path: 'landing', loadChildren: () => import('../pages/landing/landing.module').then((m) => m.LandingPageModule) },
-  { path: '**', loadChildren: () => import('../pages/not-found/not-found.module').then((m) => m.NotFoundPageModule) },
+  // The profile's own module will hold this page; until then it is mounted on its address alone.
+  {
+    path: 'profile/change-password',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/profile/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+  },
+  ...GUARDED_TO_COME.map((path) => ({
+    path,
+    canActivate: [LoginGuard],
+    children: [{ path: '**', loadChildren: notFound }],
+  })),
+  { path: '**', loadChildren: notFound },
 ];
 
 @NgModule({

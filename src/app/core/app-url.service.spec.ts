@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { AppUrlService } from './app-url.service';
+import { AppUrlService, RefusedIdError } from './app-url.service';
 
 const v1 = environment.BASE_URL_V1;
 const v2 = environment.BASE_URL_V2;
@@ -61,9 +61,22 @@ describe('AppUrlService', () => {
     }
   });
 
-  it('keeps an id one path segment, so a crafted id cannot reach another endpoint', () => {
-    expect(urls.GET_NEWS_DETAILS('../users/self?x=1')).toBe(`${v1}news/..%2Fusers%2Fself%3Fx%3D1`);
-    expect(urls.TEST_LIST('..')).toBe(`${v1}test-category/%2E%2E/tests`);
-    expect(urls.GET_NEWS_DETAILS('prog-neet_2.v1')).toBe(`${v1}news/prog-neet_2.v1`);
+  it('keeps an id one path segment of the resolved address, so a crafted id cannot reach another endpoint', () => {
+    const resolved = (url: string) => new URL(url);
+    const news = resolved(urls.GET_NEWS_DETAILS('../users/self?x=1'));
+    expect(news.pathname).toBe(`${new URL(v1).pathname}news/..%2Fusers%2Fself%3Fx%3D1`);
+    expect(news.search).toBe('');
+    for (const id of ['prog-neet_2.v1', '...', 'a..b', '.hidden', '%2E%2E%2F']) {
+      const url = resolved(urls.TEST_LIST(id));
+      expect(url.pathname, id).toBe(`${new URL(v1).pathname}test-category/${encodeURIComponent(id)}/tests`);
+    }
   });
+
+  it.each(['.', '..', '%2E%2E', '%2e%2e', '.%2E', '%2e.', '%2E', '%252E%252E'])(
+    'refuses the dot-segment id %s outright',
+    (id) => {
+      expect(() => urls.TEST_LIST(id)).toThrow(RefusedIdError);
+      expect(() => urls.VERIFY_OTP(id)).toThrow(RefusedIdError);
+    },
+  );
 });

@@ -9,7 +9,8 @@ import { AppConstants } from './app-constants';
  * functions without arguments, as their callers expect); a path with ids is a
  * function of those ids in path order. Ids are percent-encoded, so an id taken
  * from a route or a deep link stays one path segment and cannot point the
- * request (with its bearer token) at another endpoint.
+ * request (with its bearer token) at another endpoint; a dot-segment id is
+ * refused outright (`RefusedIdError`).
  */
 @Injectable({ providedIn: 'root' })
 export class AppUrlService {
@@ -296,8 +297,16 @@ export class AppUrlService {
     return this.v1`packages`;
   }
 
+  get GET_STORE_LIST_GROUP(): string {
+    return this.v1`packages/grouped`;
+  }
+
   get ADD_TO_CART_BULK(): string {
     return this.v1`cart/multi`;
+  }
+
+  get ADD_TO_CART_BOOK(): string {
+    return this.v1`cart`;
   }
 
   get PACKAGE_ORDER(): string {
@@ -326,6 +335,10 @@ export class AppUrlService {
 
   GET_BOOK_CATEGORIES(): string {
     return this.v1`book-categories`;
+  }
+
+  get GET_BOOKS_LIST(): string {
+    return this.v1`books`;
   }
 
   GET_BOOKS_NEW(): string {
@@ -431,8 +444,36 @@ export class AppUrlService {
   }
 
   private segment(id: unknown): string {
-    const segment = encodeURIComponent(String(id ?? ''));
-    // "." and ".." would be resolved away as dot segments of the path.
-    return segment === '.' || segment === '..' ? segment.replace(/\./g, '%2E') : segment;
+    const text = String(id ?? '');
+    if (isDotSegment(text)) throw new RefusedIdError(text);
+    return encodeURIComponent(text);
+  }
+}
+
+/**
+ * Thrown for an id that is a dot segment: no record has one, and the URL
+ * parser resolves "." and ".." (also written "%2E%2E", ".%2e", ...) away, so
+ * the request (with its bearer token) would reach another endpoint.
+ */
+export class RefusedIdError extends Error {
+  constructor(id: string) {
+    super(`Not a record id: "${id}"`);
+    this.name = 'RefusedIdError';
+  }
+}
+
+/** true for "." or "..", however often percent-encoded. */
+function isDotSegment(text: string): boolean {
+  let current = text;
+  for (;;) {
+    if (current === '.' || current === '..') return true;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(current);
+    } catch {
+      return false;
+    }
+    if (decoded === current) return false;
+    current = decoded;
   }
 }

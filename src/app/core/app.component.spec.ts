@@ -1,3 +1,4 @@
+import { HttpClient } from '@angular/common/http';
 import { ChangeDetectorRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -17,11 +18,14 @@ import { AuthService } from '../services/auth.service';
 import { PreferencesService } from '../services/preferences.service';
 import { ProgramService } from '../services/program.service';
 import { AppComponent } from './app.component';
+import { AppUrlService } from './app-url.service';
 import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
 import { NetworkDetectionService } from './network-detection.service';
 import { OverlaysService } from './overlays.service';
+import { PageScriptsService } from './page-scripts.service';
 import { ShowErrorService } from './show-error.service';
+import { SessionService } from './session.service';
 import { StorageService } from './storage.service';
 
 const student = (programId: unknown) => ({
@@ -42,6 +46,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
   const global = {
     currentPlatform: opts.tags ?? ['desktop'],
     isLoggedIn: !!opts.token,
+    accessToken: opts.token ?? null,
     isOfflineMode: true,
     isOffline: false,
     getAccessToken: () => token$,
@@ -53,38 +58,48 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
     }),
     setUserMenuDisabled: vi.fn((v: boolean) => log.push(`menuDisabled:${v}`)),
     clearSignedInUser: vi.fn(() => log.push('clearSignedInUser')),
+    clearHandOvers: vi.fn(() => log.push('clearHandOvers')),
     showMessage: vi.fn(async () => undefined),
   };
   const logout$ = new Subject<unknown>();
   const auth = {
     self: vi.fn(() => of({ data: opts.user ?? student('prog-neet') })),
-    logoutUser: vi.fn((deviceId: unknown) => {
-      log.push(`logout:${deviceId}`);
-      return logout$;
-    }),
   };
   const storage = {
     getDeviceId: vi.fn(async () => 'push-1'),
     clear: vi.fn(() => log.push('clear')),
     clearCachedAnswers: vi.fn(() => log.push('clearCachedAnswers')),
   };
+  const http = {
+    post: vi.fn((_url: string, body: { deviceId: unknown }) => {
+      log.push(`logout:${body.deviceId}`);
+      return logout$;
+    }),
+  };
+  const session = new SessionService(
+    global as unknown as GlobalService,
+    storage as unknown as StorageService,
+    new AppUrlService(),
+    http as unknown as HttpClient,
+  );
   const programs = {
     getPrograms: vi.fn(() => of({ data: opts.programs ?? [] })),
     updateProgram: vi.fn(() => of({ data: {} })),
   };
-  const prefs = { getAppInfo: vi.fn(() => of({ data: { value: {} } })), punlicEnquiry: vi.fn(() => of({ data: {} })) };
+  const prefs = { getAppInfo: vi.fn(() => of({ data: { value: {} } })), publicEnquiry: vi.fn(() => of({ data: {} })) };
   const showError = { showError: vi.fn() };
   const router = { url: '/', navigateByUrl: vi.fn(async () => true), navigate: vi.fn(async () => true) };
   const nav = { setDirection: vi.fn(() => log.push('root')), navigateForward: vi.fn(async () => true) };
   const platform = {
     is: (t: string) => (opts.tags ?? ['desktop']).includes(t),
     backButton: { subscribeWithPriority: vi.fn(() => ({ unsubscribe: () => undefined })) },
+    resume: new Subject<void>(),
   };
   const network = new FakeNativeNetwork();
   const analytics = new FakeAnalytics();
   const component = new AppComponent(
     global as unknown as GlobalService,
-    storage as unknown as StorageService,
+    session,
     auth as unknown as AuthService,
     prefs as unknown as PreferencesService,
     programs as unknown as ProgramService,
@@ -103,6 +118,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
     { isOpen: async () => false, close: async () => true } as unknown as MenuController,
     { dismissTop: async () => false, alert: vi.fn() } as unknown as OverlaysService,
     { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+    new PageScriptsService(),
   );
   return {
     component,
@@ -118,6 +134,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
     logout$,
     network,
     analytics,
+    platform,
   };
 }
 
@@ -196,11 +213,51 @@ describe('AppComponent start-up', () => {
     }
   });
 
-  it('adds the two page scripts once, however many tokens arrive', () => {
+  it.each([
+    ['the app resumes', ['desktop'], (b: ReturnType<typeof build>) => b.platform.resume.next()],
+    ['the browser is online again', ['desktop'], () => window.dispatchEvent(new Event('online'))],
+    [
+      'the native connection returns',
+      ['android', 'hybrid'],
+      (b: ReturnType<typeof build>) => b.network.connect('wifi'),
+    ],
+  ])('asks again for the user whose start-up fetch failed when %s', async (_when, tags, comeBack) => {
+    const built = build({ token: 't1', tags });
+    const { component, auth, global } = built;
+    await vi.advanceTimersByTimeAsync(1000);
+    global.setUser.mockClear();
+    auth.self.mockClear();
+    auth.self.mockReturnValueOnce(throwError(() => ({ status: 0 })));
+    component.self();
+    comeBack(built);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(auth.self).toHaveBeenCalledTimes(2);
+    expect(global.setUser).toHaveBeenCalledTimes(1);
+    // Once the user is set, coming back asks nothing more.
+    comeBack(built);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(auth.self).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not ask again after a 401, which signed the user out', async () => {
+    const built = build({ token: 't1' });
+    built.auth.self.mockClear();
+    built.auth.self.mockReturnValueOnce(throwError(() => ({ status: 401 })));
+    built.component.self();
+    built.platform.resume.next();
+    expect(built.auth.self).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds the two page scripts once, however many tokens arrive; one that failed is added again', async () => {
     const { token$ } = build({ token: 't1' });
     token$.next('t2');
-    const sources = Array.from(document.head.querySelectorAll('script')).map((s) => s.src);
-    expect(sources).toEqual([environment.FORMULA_RENDERER_SCRIPT_URL, environment.CHECKOUT_SCRIPT_URL]);
+    const sources = () => Array.from(document.head.querySelectorAll('script')).map((s) => s.src);
+    expect(sources()).toEqual([environment.FORMULA_RENDERER_SCRIPT_URL, environment.CHECKOUT_SCRIPT_URL]);
+    document.head.querySelector('script')?.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sources()).toEqual([environment.CHECKOUT_SCRIPT_URL]);
+    token$.next('t3');
+    expect(sources()).toEqual([environment.CHECKOUT_SCRIPT_URL, environment.FORMULA_RENDERER_SCRIPT_URL]);
   });
 });
 
@@ -212,7 +269,14 @@ describe('AppComponent menu sign-out', () => {
     const done = component.logoutUser();
     await Promise.resolve();
     await Promise.resolve();
-    expect(log).toEqual(['clear', 'menuDisabled:true', 'logout:push-1', 'clearSignedInUser', 'clearCachedAnswers']);
+    expect(log).toEqual([
+      'clear',
+      'menuDisabled:true',
+      'logout:push-1',
+      'clearSignedInUser',
+      'clearHandOvers',
+      'clearCachedAnswers',
+    ]);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(global.isLoggedIn).toBe(false);
     // A failed logout request still ends on the start page: the local sign-out has happened.
@@ -233,6 +297,18 @@ describe('AppComponent menu sign-out', () => {
     await done;
     expect(log.at(-1)).toBe('root');
     expect(router.navigateByUrl).toHaveBeenCalledWith(page);
+  });
+});
+
+describe('AppComponent user card', () => {
+  it('follows the global user, and forgets it when a sign-out publishes none', async () => {
+    const { component, global } = build({ token: 't1' });
+    const user$ = global.getUser() as BehaviorSubject<unknown>;
+    user$.next({ ...student('prog-neet'), imageId: { baseUrl: 'https://files.example/', key: 'asha.png' } });
+    expect([component.userName, component.userPicture]).toEqual(['Asha', 'https://files.example/asha.png']);
+    user$.next(null);
+    expect(component.userInfo).toBeNull();
+    expect([component.userName, component.userPicture]).toEqual(['', 'assets/svg/male.png']);
   });
 });
 
@@ -267,20 +343,20 @@ describe('AppComponent doubt form', () => {
     ],
   ])('sends %o as %o', (text, body) => {
     const built = build();
-    const prefs = (built.component as unknown as { preferencesService: { punlicEnquiry: ReturnType<typeof vi.fn> } })
+    const prefs = (built.component as unknown as { preferencesService: { publicEnquiry: ReturnType<typeof vi.fn> } })
       .preferencesService;
     built.component.userInfo = student('prog-neet') as User;
     built.component.contactUs({ desc: text });
-    if (body) expect(prefs.punlicEnquiry).toHaveBeenCalledWith(body);
-    else expect(prefs.punlicEnquiry).not.toHaveBeenCalled();
+    if (body) expect(prefs.publicEnquiry).toHaveBeenCalledWith(body);
+    else expect(prefs.publicEnquiry).not.toHaveBeenCalled();
   });
 
   it('names a student without a last name by the first name alone', () => {
     const built = build();
-    const prefs = (built.component as unknown as { preferencesService: { punlicEnquiry: ReturnType<typeof vi.fn> } })
+    const prefs = (built.component as unknown as { preferencesService: { publicEnquiry: ReturnType<typeof vi.fn> } })
       .preferencesService;
     built.component.userInfo = { ...student('p'), lastName: '' } as User;
     built.component.contactUs({ desc: 'Hi' });
-    expect(prefs.punlicEnquiry.mock.calls[0][0].name).toBe('Asha');
+    expect(prefs.publicEnquiry.mock.calls[0][0].name).toBe('Asha');
   });
 });

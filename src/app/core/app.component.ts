@@ -23,10 +23,10 @@ import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
 import { NetworkDetectionService } from './network-detection.service';
 import { OverlaysService } from './overlays.service';
+import { PageScriptsService } from './page-scripts.service';
 import { NATIVE_SHELL_TAG } from './platform-tags';
 import { ShowErrorService } from './show-error.service';
-import { StorageService } from './storage.service';
-import { startPageFor } from './start-page';
+import { SessionService } from './session.service';
 import { backButtonAction, DEEP_LINK_TABLE, deepLinkTarget, updateAlertFor } from './shell-rules';
 
 export interface DesktopMenuEntry {
@@ -37,11 +37,11 @@ export interface DesktopMenuEntry {
   divider?: boolean;
 }
 
+/** A phone menu row; its action follows from its title. */
 export interface PhoneMenuEntry {
   image: string;
   title: string;
   icon: string;
-  url: string;
 }
 
 const MENU_ICONS = 'assets/menu/';
@@ -56,7 +56,7 @@ export class AppComponent implements OnDestroy {
   showSplash = true;
   /** Whether a start-up user fetch is under way for a held token: only then does the splash cover the pages. */
   awaitingUser = false;
-  isAvailableForeUpdate = false;
+  forcedUpdatePending = false;
   isUserMenuDisabled = false;
   userInfo: User | null = null;
   readonly cfPlatforms: string[];
@@ -94,8 +94,10 @@ export class AppComponent implements OnDestroy {
     ['terms', 'Terms & Condition'],
     ['privacy', 'Privacy Policy'],
     ['logout', 'Log Out'],
-  ].map(([icon, title]) => ({ image: `${MENU_ICONS}${icon}.svg`, title, icon: 'arrow-forward', url: '' }));
+  ].map(([icon, title]) => ({ image: `${MENU_ICONS}${icon}.svg`, title, icon: 'arrow-forward' }));
 
+  /** Set while the start-up user fetch failed without the back end refusing the token; asked again later. */
+  private userFetchFailed = false;
   private readonly subscriptions = new Subscription();
   private readonly listenerRemovers: (() => void)[] = [];
   private readonly onUserInfo = (user: unknown) => {
@@ -105,7 +107,7 @@ export class AppComponent implements OnDestroy {
 
   constructor(
     private readonly globalService: GlobalService,
-    private readonly storageService: StorageService,
+    private readonly session: SessionService,
     private readonly authService: AuthService,
     private readonly preferencesService: PreferencesService,
     private readonly programService: ProgramService,
@@ -124,6 +126,7 @@ export class AppComponent implements OnDestroy {
     private readonly menuCtrl: MenuController,
     private readonly overlays: OverlaysService,
     private readonly cdr: ChangeDetectorRef,
+    private readonly pageScripts: PageScriptsService,
   ) {
     this.cfPlatforms = [...this.globalService.currentPlatform];
     this.initializeApp();
@@ -156,6 +159,7 @@ export class AppComponent implements OnDestroy {
 
   initializeApp(): void {
     this.isTokenExist();
+    this.askAgainForUserOnResume();
     this.backButtonEvent();
     this.getUserMenu();
     this.getUserProfile();
@@ -194,9 +198,11 @@ export class AppComponent implements OnDestroy {
       next: (res) => {
         const user = (res?.data ?? null) as User | null;
         if (!user) {
+          this.userFetchFailed = true;
           this.startupFailed();
           return;
         }
+        this.userFetchFailed = false;
         void this.analytics.setUserId(String(user._id ?? ''));
         void this.analytics.setUserProperty('name', user.firstName || '');
         void this.analytics.setUserProperty('contact', user.primaryNumber || '');
@@ -211,10 +217,30 @@ export class AppComponent implements OnDestroy {
       },
       error: (err: { status?: number }) => {
         // A 401 is the request road's: it signs out and leads to the start page.
-        if (err?.status !== 401) void this.showErrorService.showError(err);
+        if (err?.status !== 401) {
+          this.userFetchFailed = true;
+          void this.showErrorService.showError(err);
+        }
         this.startupFailed();
       },
     });
+  }
+
+  /**
+   * A start-up user fetch that failed (no connection, a server fault) is asked
+   * again when the connection returns or the app comes back to the
+   * foreground; without it the menu would stay locked for the whole run.
+   */
+  private askForUserAgain(): void {
+    if (!this.userFetchFailed || !this.globalService.accessToken) return;
+    this.userFetchFailed = false;
+    this.awaitingUser = true;
+    this.cdr.markForCheck();
+    this.self();
+  }
+
+  private askAgainForUserOnResume(): void {
+    this.subscriptions.add(this.platform.resume.subscribe(() => this.askForUserAgain()));
   }
 
   updateUserProgram(user: User): void {
@@ -280,7 +306,7 @@ export class AppComponent implements OnDestroy {
         const alert = updateAlertFor(platform, res?.data?.value, AppConstants.APP_VERSION);
         if (alert === 'optional') void this.showUpdateAlert();
         if (alert === 'forced') {
-          this.isAvailableForeUpdate = true;
+          this.forcedUpdatePending = true;
           void this.showForceUpdateAlert();
         }
       },
@@ -317,16 +343,13 @@ export class AppComponent implements OnDestroy {
     await alert.present();
   }
 
-  /** Adds the formula renderer and the checkout script to the page, once each. */
+  /**
+   * Adds the formula renderer and the checkout script to the page, once each;
+   * one that failed to load is tried again by the next token.
+   */
   loadScript(): Promise<boolean> {
     for (const src of [environment.FORMULA_RENDERER_SCRIPT_URL, environment.CHECKOUT_SCRIPT_URL]) {
-      const already = Array.from(document.head.querySelectorAll('script')).some((s) => s.src === src);
-      if (already) continue;
-      const script = document.createElement('script');
-      script.src = src;
-      script.async = true;
-      script.charset = 'utf-8';
-      document.head.appendChild(script);
+      void this.pageScripts.load(src);
     }
     return Promise.resolve(true);
   }
@@ -342,9 +365,8 @@ export class AppComponent implements OnDestroy {
 
   getUserProfile(): void {
     this.subscriptions.add(
-      this.globalService.getUser().subscribe((user) => {
-        if (user) this.onUserInfo(user);
-      }),
+      // A sign-out publishes null: the card must not keep showing the last user.
+      this.globalService.getUser().subscribe((user) => this.onUserInfo(user)),
     );
     this.events.subscribe('UserInfo', this.onUserInfo);
   }
@@ -360,20 +382,12 @@ export class AppComponent implements OnDestroy {
   // ---- sign-out from the phone menu ----
 
   async logoutUser(): Promise<void> {
-    const deviceId = await this.storageService.getDeviceId().catch(() => null);
-    this.globalService.isLoggedIn = false;
-    this.storageService.clear();
-    this.globalService.setUserMenuDisabled(true);
-    const request = this.authService.logoutUser(deviceId ?? null);
-    const answered = new Promise<void>((resolve) => {
-      // The local sign-out stands whatever the server answers.
-      request.subscribe({ complete: resolve, error: () => resolve() });
-    });
-    this.globalService.clearSignedInUser();
-    this.storageService.clearCachedAnswers();
-    await answered;
+    const signOut = await this.session.signOut('menu');
+    if (!signOut) return;
+    // The local sign-out stands whatever the server answers.
+    await signOut.answered;
     this.navCtrl.setDirection('root');
-    await this.router.navigateByUrl(startPageFor(this.cfPlatforms, 'menu'));
+    await this.router.navigateByUrl(signOut.startPage);
     setTimeout(() => {
       this.showSplash = false;
       this.cdr.markForCheck();
@@ -387,7 +401,7 @@ export class AppComponent implements OnDestroy {
   }
 
   async onBackButton(): Promise<void> {
-    if (this.isAvailableForeUpdate) {
+    if (this.forcedUpdatePending) {
       this.exitOnSecondPress();
       return;
     }
@@ -437,6 +451,7 @@ export class AppComponent implements OnDestroy {
         }),
         this.nativeNetwork.onConnect(() => {
           this.globalService.isOffline = false;
+          this.askForUserAgain();
           setTimeout(() => {
             void this.nativeNetwork.getConnectionType().then((type) => {
               this.globalService.isOfflineMode = !(type === 'wifi' || type === '4g');
@@ -451,6 +466,7 @@ export class AppComponent implements OnDestroy {
       this.networkDetection.monitor(false).subscribe((state) => {
         const online = state.hasNetworkConnection && state.hasInternetAccess;
         void this.toast(online ? 'Internet connection detected' : 'No internet connection detected');
+        if (online) this.askForUserAgain();
       }),
     );
   }
@@ -470,7 +486,7 @@ export class AppComponent implements OnDestroy {
 
   // ---- menus ----
 
-  goto(entry: DesktopMenuEntry): void {
+  openDesktopEntry(entry: DesktopMenuEntry): void {
     if (entry.url === 'fn') {
       void this.reportIssue();
       return;
@@ -480,7 +496,7 @@ export class AppComponent implements OnDestroy {
     void this.navCtrl.navigateForward(commands);
   }
 
-  goTo(entry: PhoneMenuEntry): void {
+  openPhoneEntry(entry: PhoneMenuEntry): void {
     const routes: Record<string, string> = {
       Notifications: 'notifications',
       Bookmarks: 'bookmarks',
@@ -527,7 +543,7 @@ export class AppComponent implements OnDestroy {
     if (message === '') return;
     const user = this.userInfo;
     this.preferencesService
-      .punlicEnquiry({
+      .publicEnquiry({
         name: displayName(user),
         mobileNumber: user?.primaryNumber ?? '',
         email: user?.email || '',

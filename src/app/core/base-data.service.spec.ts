@@ -8,6 +8,7 @@ import { CoreTestBed, setupCore } from '../testing/core-test-bed';
 import { flushPromises } from '../testing/ionic.fakes';
 import { BaseDataService } from './base-data.service';
 import { GlobalService } from './global.service';
+import { StorageService } from './storage.service';
 
 @Injectable({ providedIn: 'root' })
 class TopicsData extends BaseDataService {}
@@ -158,5 +159,48 @@ describe('BaseDataService', () => {
     expect(answers).toEqual([{ data: { _id: 'old' } }, { data: { _id: 'new' } }]);
     expect(core.kv.entries.get(`${self}?requestFromServer=true`)).toEqual({ data: { _id: 'new' } });
     expect(core.kv.entries.get(self)).toEqual({ data: { _id: 'refreshed' } });
+  });
+
+  describe('answers that arrive after a sign-out', () => {
+    const self = `${environment.BASE_URL_V1}users/self`;
+
+    it('a read started before the sign-out still answers its caller but writes neither entry nor mark', async () => {
+      await build({ offline: false });
+      const storage = TestBed.inject(StorageService);
+      const answers = read();
+      storage.clearCachedAnswers();
+      core.http.expectOne(url).flush(fresh);
+      await flushPromises();
+      expect(answers).toEqual([fresh]);
+      expect(core.web.entries.has(url)).toBe(false);
+      expect(core.kv.entries.has(url)).toBe(false);
+
+      // A read started after it is the next user's and is kept as usual.
+      read();
+      core.http.expectOne(url).flush(fresh);
+      await flushPromises();
+      expect(core.kv.entries.get(url)).toEqual(fresh);
+    });
+
+    it("the next user's users/self goes to the network, not to the last user's late background refresh", async () => {
+      core = setupCore({ kv: { [self]: { data: { _id: 'u1' } } }, web: { [self]: 'true' } });
+      const auth = TestBed.inject(AuthService);
+      const storage = TestBed.inject(StorageService);
+      await flushPromises();
+      auth.self().subscribe();
+      await flushPromises();
+      // The first user's cached copy answered; its refresh is still on the way when the user signs out.
+      const lateRefresh = core.http.expectOne(self);
+      storage.clearCachedAnswers();
+      lateRefresh.flush({ data: { _id: 'u1' } });
+      await flushPromises();
+
+      const answers: unknown[] = [];
+      auth.self().subscribe((a) => answers.push(a));
+      core.http.expectOne(self).flush({ data: { _id: 'u2' } });
+      await flushPromises();
+      expect(answers).toEqual([{ data: { _id: 'u2' } }]);
+      core.http.verify();
+    });
   });
 });

@@ -1,10 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { catchError, from, Observable, of, retry, switchMap, tap } from 'rxjs';
+import { catchError, defer, from, Observable, of, switchMap, tap } from 'rxjs';
 
 import { ApiResponse } from '../models/api-response.model';
 import { GlobalService } from './global.service';
 import { StorageService } from './storage.service';
+import { retryOnNoAnswer } from './request-policy';
 
 /** A query record: each own key becomes key=value in the URL. */
 export type QueryRecord = Record<string, unknown>;
@@ -23,10 +24,13 @@ export abstract class BaseDataService {
 
   /** GET from the network, retried once; the answer is stored in the cache (not awaited). */
   getFromServer<T = unknown>(url: string): Observable<ApiResponse<T>> {
-    return this.http.get<ApiResponse<T>>(url).pipe(
-      retry(1),
-      tap((answer) => void this.setStorageValue(url, answer).catch(() => undefined)),
-    );
+    return defer(() => {
+      const askedIn = this.storageService.cacheSession;
+      return this.http.get<ApiResponse<T>>(url).pipe(
+        retryOnNoAnswer(1),
+        tap((answer) => void this.setStorageValue(url, answer, askedIn).catch(() => undefined)),
+      );
+    });
   }
 
   /**
@@ -47,14 +51,16 @@ export abstract class BaseDataService {
 
   /** A background GET whose answer only replaces the cached one; failures are dropped. */
   setFromServer(url: string): void {
+    const askedIn = this.storageService.cacheSession;
     this.http.get(url).subscribe({
-      next: (answer) => void this.setStorageValue(url, answer).catch(() => undefined),
+      next: (answer) => void this.setStorageValue(url, answer, askedIn).catch(() => undefined),
       error: () => undefined,
     });
   }
 
-  setStorageValue(url: string, answer: unknown): Promise<void> {
-    return this.storageService.setData(url, answer);
+  /** `askedIn`: the cache session the request started in; an answer from before a sign-out is not kept. */
+  setStorageValue(url: string, answer: unknown, askedIn?: number): Promise<void> {
+    return this.storageService.setData(url, answer, askedIn);
   }
 
   /** true when web storage holds a non-empty cache mark under the URL. */

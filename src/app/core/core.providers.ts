@@ -4,30 +4,17 @@ import {
   withInterceptorsFromDi,
   withXsrfConfiguration,
 } from '@angular/common/http';
-import {
-  EnvironmentProviders,
-  importProvidersFrom,
-  inject,
-  makeEnvironmentProviders,
-  provideAppInitializer,
-} from '@angular/core';
-import { IonicStorageModule } from '@ionic/storage-angular';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 
-import { Analytics } from '../platform/analytics/analytics';
-import { BrowserAnalytics } from '../platform/analytics/analytics.browser';
-import { KeyValueStore } from '../platform/key-value-store/key-value-store';
-import { IonicKeyValueStore } from '../platform/key-value-store/key-value-store.browser';
-import { WebStorage } from '../platform/web-storage/web-storage';
-import { BrowserWebStorage } from '../platform/web-storage/web-storage.browser';
 import { GlobalService } from './global.service';
 import { TokenInterceptor } from './token.interceptor';
 
 /**
- * The request road and the stores of the shell: the HTTP client with its
- * cross-site request forgery interceptor followed by `TokenInterceptor`, the
- * key-value store (default configuration), web storage, analytics, and the
- * global state, built while the app initialises so that a stored token marks
- * the user signed in before the first navigation.
+ * The request road of the shell: the HTTP client with its cross-site request
+ * forgery interceptor followed by `TokenInterceptor`, and the global state,
+ * built while the app initialises so that a stored token marks the user
+ * signed in before the first navigation. The stores it rests on are platform
+ * services (`providePlatformServices`).
  */
 export function provideCoreServices(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -36,10 +23,6 @@ export function provideCoreServices(): EnvironmentProviders {
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
     ),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-    importProvidersFrom(IonicStorageModule.forRoot()),
-    { provide: KeyValueStore, useClass: IonicKeyValueStore },
-    { provide: WebStorage, useClass: BrowserWebStorage },
-    { provide: Analytics, useClass: BrowserAnalytics },
     provideAppInitializer(() => {
       inject(GlobalService);
     }),

@@ -1,7 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject, Observable, retry } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 import { ApiResponse } from '../models/api-response.model';
 import { Preference } from '../models/preference.model';
@@ -10,6 +10,7 @@ import { asText } from '../models/json';
 import { AppUrlService } from './app-url.service';
 import { OverlaysService } from './overlays.service';
 import { StorageService } from './storage.service';
+import { retryOnNoAnswer } from './request-policy';
 
 /** Options of `showMessage`. */
 export interface MessageOptions {
@@ -289,6 +290,31 @@ export class GlobalService {
     return this.ignoreFailure(this.storageService.setOpenedPdf(address));
   }
 
+  /**
+   * The sign-out's reset of the hand-overs held in memory, so the next user
+   * who opens a screen by its address sees nothing the last one opened. The
+   * stored copies stay (only a restart reads them back).
+   */
+  clearHandOvers(): void {
+    const subjects: { next(value: null): void }[] = [
+      this._storePlanItem$,
+      this._storeMain$,
+      this._purchaseStoreItem$,
+      this._youtubeData$,
+      this._youtubeVideos$,
+      this._subImage$,
+      this._testCatName$,
+      this._testCatPDF$,
+      this._openedPdf$,
+      this._mcqData$,
+    ];
+    this.storePlanItem = this.storeMain = this.purchaseStoreItem = null;
+    this.youtubeData = this.youtubeVideos = this.testCatPDF = null;
+    this.subImage = this.testCatName = this.openedPdf = null;
+    this._feeds$ = this.contents = this.mcqResponse = this.allVideos = undefined;
+    for (const subject of subjects) subject.next(null);
+  }
+
   setColor(color: string): void {
     this._color$.next(color);
   }
@@ -351,25 +377,26 @@ export class GlobalService {
   getrecentActivity(programId: string, query: QueryParams = {}): Observable<ApiResponse> {
     return this.http
       .get<ApiResponse>(this.appUrl.RECENT_ACTIVITY(programId), { params: new HttpParams({ fromObject: query }) })
-      .pipe(retry(1));
+      .pipe(retryOnNoAnswer(1));
   }
 
   getPerformance(): Observable<ApiResponse> {
-    return this.http.get<ApiResponse>(this.appUrl.PERFORMANCES).pipe(retry(1));
+    return this.http.get<ApiResponse>(this.appUrl.PERFORMANCES).pipe(retryOnNoAnswer(1));
   }
 
   getLeaderBoards(programId: string, query: QueryParams = {}): Observable<ApiResponse> {
     return this.http
       .get<ApiResponse>(this.appUrl.LEADERBOARDS(programId), { params: new HttpParams({ fromObject: query }) })
-      .pipe(retry(1));
+      .pipe(retryOnNoAnswer(1));
   }
 
   getUserLeaderBoard(programId: string): Observable<ApiResponse> {
-    return this.http.get<ApiResponse>(this.appUrl.MY_LEADERBOARD(programId)).pipe(retry(1));
+    return this.http.get<ApiResponse>(this.appUrl.MY_LEADERBOARD(programId)).pipe(retryOnNoAnswer(1));
   }
 
+  /** Not asked again: a retry after an answer lost on the way back could credit the points twice. */
   addRewardPoints(body: { points: number }): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.ADD_REWARD_POINTS, body).pipe(retry(1));
+    return this.http.post<ApiResponse>(this.appUrl.ADD_REWARD_POINTS, body);
   }
 
   // --- start-up restore ---

@@ -62,6 +62,21 @@ describe('LoaderService', () => {
     expect(showing()).toEqual([]);
   });
 
+  it('an overlay released while being created stays released when the next operation shows its own', async () => {
+    fakes.loaders.hold();
+    const first = loader.loadData('A');
+    await loader.unloadData('A');
+    const second = loader.loadData('B');
+    fakes.loaders.releaseCreation();
+    await Promise.all([first, second]);
+    await flushPromises();
+    const dismissed = Object.fromEntries(fakes.loaders.created.map((o) => [o.options['message'], o.dismissed]));
+    expect(dismissed).toEqual({ A: true, B: false });
+    expect(showing()).toEqual(['B']);
+    await loader.unloadData('B');
+    expect(showing()).toEqual([]);
+  });
+
   it('handleIframe shows the overlay until the frame has loaded', async () => {
     const frame = document.createElement('iframe');
     let loaded = false;

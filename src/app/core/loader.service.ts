@@ -5,6 +5,12 @@ import { OverlaysService } from './overlays.service';
 
 type Overlay = Awaited<ReturnType<LoadingController['create']>>;
 
+/** One call of `loadData`: its overlay once created, and whether it was released before that. */
+interface LoadingHandle {
+  overlay: Overlay | null;
+  released: boolean;
+}
+
 /**
  * The shared loading overlay, keyed by its message. Only the first of
  * overlapping long operations shows an overlay; a page hides it with the
@@ -14,9 +20,12 @@ type Overlay = Awaited<ReturnType<LoadingController['create']>>;
 export class LoaderService {
   /** Messages asked for and not yet released (in practice at most one). */
   private pending: string[] = [];
-  private overlay: Overlay | null = null;
-  private creating = false;
-  private dismissWhenCreated = false;
+  /**
+   * Every call whose overlay may still be on screen or on its way. Each call
+   * has its own handle, so a release meant for one overlay still being created
+   * cannot be lost when a later call starts another.
+   */
+  private readonly handles = new Set<LoadingHandle>();
 
   constructor(private readonly overlays: OverlaysService) {}
 
@@ -24,8 +33,8 @@ export class LoaderService {
   async loadData(message: string): Promise<void> {
     if (this.pending.length) return;
     this.pending.push(message);
-    this.creating = true;
-    this.dismissWhenCreated = false;
+    const handle: LoadingHandle = { overlay: null, released: false };
+    this.handles.add(handle);
     let overlay: Overlay;
     try {
       overlay = await (
@@ -39,18 +48,17 @@ export class LoaderService {
       });
     } catch {
       // Nothing could be shown: release the message so later operations can show theirs.
-      this.creating = false;
+      this.handles.delete(handle);
       this.pending = this.pending.filter((m) => m !== message);
       return;
     }
-    this.creating = false;
-    this.overlay = overlay;
-    if (this.dismissWhenCreated) {
-      this.dismissWhenCreated = false;
-      this.overlay = null;
+    if (handle.released) {
+      // Released while it was being created: it never shows.
+      this.handles.delete(handle);
       await overlay.dismiss();
       return;
     }
+    handle.overlay = overlay;
     await overlay.present();
   }
 
@@ -60,11 +68,16 @@ export class LoaderService {
    * closed as soon as it exists.
    */
   async unloadData(message?: string): Promise<void> {
-    const overlay = this.overlay;
-    this.overlay = null;
-    if (this.creating) this.dismissWhenCreated = true;
+    const shown: Overlay[] = [];
+    for (const handle of this.handles) {
+      handle.released = true;
+      if (handle.overlay) {
+        shown.push(handle.overlay);
+        this.handles.delete(handle);
+      }
+    }
     this.pending = message === undefined ? [] : this.pending.filter((m) => m !== message);
-    if (overlay) await overlay.dismiss();
+    await Promise.all(shown.map((overlay) => overlay.dismiss()));
   }
 
   /** Shows the overlay until the frame reports that it has loaded. */

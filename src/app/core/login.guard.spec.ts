@@ -3,7 +3,10 @@ import { Route, Router, UrlTree } from '@angular/router';
 import { GlobalService } from './global.service';
 import { LoginGuard } from './login.guard';
 import { tabsRoutes } from '../pages/tabs/tabs-routing.module';
-import { routes, SIGNED_IN } from './app-routing.module';
+import { GUARDED_TO_COME, routes } from './app-routing.module';
+
+/** Written out, not taken from the table's own constant: emptying the table's guards must fail here. */
+const GUARDED = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
 
 function guardWith(isLoggedIn: boolean, tags: string[], navigationUrl?: string) {
   const global = { isLoggedIn, currentPlatform: tags, redirectUrl: undefined as string | undefined };
@@ -58,7 +61,7 @@ describe('root route table', () => {
 
   it('guards the topics page on load and on every entry', () => {
     const route = routes.find((r) => r.path === 'courses/:programId/subjects/:subjectId/new-topics-page');
-    expect(route).toMatchObject(SIGNED_IN);
+    expect(route).toMatchObject(GUARDED);
   });
 
   it('puts the course viewers after the tabs and before the shell pages, each behind sign-in', () => {
@@ -76,13 +79,28 @@ describe('root route table', () => {
       expect(
         routes.find((r) => r.path === path),
         path,
-      ).toMatchObject(SIGNED_IN);
+      ).toMatchObject(GUARDED);
     }
   });
 
   it('guards every route that checks on load also on every entry', () => {
     for (const route of routes) {
-      if (route.canLoad) expect(route.canActivate, route.path).toEqual(SIGNED_IN.canActivate);
+      if (route.canLoad) expect(route.canActivate, route.path).toEqual([LoginGuard]);
+    }
+  });
+
+  it('guards the tabs and the profile password page on load and entry, and every address still to come', () => {
+    for (const path of ['tabs', 'profile/change-password']) {
+      expect(
+        routes.find((r) => r.path === path),
+        path,
+      ).toMatchObject(GUARDED);
+    }
+    expect(GUARDED_TO_COME).toContain('leaderboards');
+    for (const path of GUARDED_TO_COME) {
+      const route = routes.find((r) => r.path === path);
+      expect(route?.canActivate, path).toEqual([LoginGuard]);
+      expect(routes.indexOf(route!), path).toBeLessThan(routes.length - 1);
     }
   });
 

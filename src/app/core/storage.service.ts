@@ -50,6 +50,12 @@ export class StorageService {
   /** The name of the last live-update bundle whose signature verified; it outlives sign-outs. */
   static readonly VERIFIED_BUNDLE = 'verified_bundle';
 
+  /**
+   * Counts the sign-outs of this run. An answer asked for before the last one
+   * belongs to the previous user and must not come back into the cache.
+   */
+  private cacheGeneration = 0;
+
   constructor(
     private readonly keyValueStore: KeyValueStore,
     private readonly webStorage: WebStorage,
@@ -308,10 +314,22 @@ export class StorageService {
 
   // --- GET cache and image cache ---
 
-  /** Marks the URL as cached in web storage (at once), then stores the answer under it. */
-  setData(url: string, answer: unknown): Promise<void> {
+  /** Which sign-out the cache is at; a request keeps it from its start and hands it to `setData`. */
+  get cacheSession(): number {
+    return this.cacheGeneration;
+  }
+
+  /**
+   * Marks the URL as cached in web storage (at once), then stores the answer
+   * under it. An answer to a request started before the last sign-out
+   * (`askedIn` older than the cache) is dropped, mark and entry, and so is an
+   * entry whose write a sign-out overtook.
+   */
+  async setData(url: string, answer: unknown, askedIn = this.cacheGeneration): Promise<void> {
+    if (askedIn !== this.cacheGeneration) return;
     this.webStorage.setItem(url, CACHE_MARK);
-    return this.keyValueStore.set(url, answer);
+    await this.keyValueStore.set(url, answer);
+    if (askedIn !== this.cacheGeneration && !this.webStorage.getItem(url)) await this.keyValueStore.remove(url);
   }
 
   /** The key-value entry under the key (a cached answer or image), or null. */
@@ -348,6 +366,7 @@ export class StorageService {
    * web-storage entries stay. Does not wait.
    */
   clearCachedAnswers(): void {
+    this.cacheGeneration += 1;
     const bases = [environment.BASE_URL_V1, environment.BASE_URL_V2];
     for (const key of this.webStorage.keys()) {
       if (!bases.some((base) => key.startsWith(base))) continue;

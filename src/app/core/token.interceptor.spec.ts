@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -9,11 +9,13 @@ import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
 import { WebStorage } from '../platform/web-storage/web-storage';
 import { FakeWebStorage } from '../platform/web-storage/web-storage.fake';
-import { AuthService } from '../services/auth.service';
 import { CoreTestBed, setupCore } from '../testing/core-test-bed';
 import { flushPromises, ionicFakes, PLATFORM_TAGS } from '../testing/ionic.fakes';
 import { provideCoreServices } from './core.providers';
+import { AuthService } from '../services/auth.service';
 import { GlobalService } from './global.service';
+import { REQUEST_TIMEOUT, REQUEST_TIMEOUT_MS, TIMED_OUT } from './request-policy';
+import { SessionService } from './session.service';
 import { StorageService } from './storage.service';
 
 @Component({ template: '', standalone: true })
@@ -86,6 +88,42 @@ describe('TokenInterceptor', () => {
     });
   });
 
+  describe('time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('a request without an answer for 30 s fails as a lost connection and is not asked again', async () => {
+      build({ web: { token: 'tok-1' } });
+      TestBed.inject(GlobalService).isOfflineMode = false;
+      const failures: HttpErrorResponse[] = [];
+      TestBed.inject(AuthService)
+        .self()
+        .subscribe({ error: (e: HttpErrorResponse) => failures.push(e) });
+      const hung = core.http.expectOne(`${v1}users/self`);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(failures).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(hung.cancelled).toBe(true);
+      expect(failures.map((f) => [f.status, f.statusText, f.url])).toEqual([[0, TIMED_OUT, `${v1}users/self`]]);
+      // Not asked again, and the user is still signed in.
+      core.http.verify();
+      expect(global.isLoggedIn).toBe(true);
+    });
+
+    it('an answer inside the limit passes, and one request can be given a longer limit', async () => {
+      build();
+      const answers: unknown[] = [];
+      http.get(`${v1}news`).subscribe((a) => answers.push(a));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      core.http.expectOne(`${v1}news`).flush({ data: [] });
+      const longer = new HttpContext().set(REQUEST_TIMEOUT, 120_000);
+      http.post(`${v1}files`, {}, { context: longer }).subscribe((a) => answers.push(a));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1);
+      core.http.expectOne(`${v1}files`).flush({ data: { _id: 'f1' } });
+      expect(answers).toEqual([{ data: [] }, { data: { _id: 'f1' } }]);
+    });
+  });
+
   describe('sign-out on 401', () => {
     async function signedInDevice(tags: readonly string[] = PLATFORM_TAGS.desktop) {
       build({
@@ -106,10 +144,10 @@ describe('TokenInterceptor', () => {
 
     it('a burst of 401 answers signs out exactly once, in order, with the logout still carrying the token', async () => {
       const storage = await signedInDevice();
-      const auth = TestBed.inject(AuthService);
+      const session = TestBed.inject(SessionService);
       const router = TestBed.inject(Router);
       const spies = {
-        logout: vi.spyOn(auth, 'logoutUser'),
+        logout: vi.spyOn(session, 'logoutUser'),
         clear: vi.spyOn(storage, 'clear'),
         clearSignedInUser: vi.spyOn(global, 'clearSignedInUser'),
         clearCachedAnswers: vi.spyOn(storage, 'clearCachedAnswers'),
@@ -156,11 +194,8 @@ describe('TokenInterceptor', () => {
       http.get(`${v1}news`).subscribe({ error: () => undefined });
       core.http.expectOne(`${v1}news`).flush(null, unauthorized);
       await flushPromises();
-      // The server no longer knows the token: the logout fails twice (one retry) and is dropped.
+      // The server no longer knows the token: its 401 answer to the logout is final and dropped.
       core.http.expectOne(`${v1}oauth/logout`).flush(null, unauthorized);
-      const retried = core.http.expectOne(`${v1}oauth/logout`);
-      expect(retried.request.headers.has('Authorization')).toBe(false);
-      retried.flush(null, unauthorized);
       await flushPromises();
       core.http.verify();
       expect(TestBed.inject(Router).url).toBe('/intro');

@@ -7,16 +7,15 @@ import {
   HttpStatusCode,
 } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, tap } from 'rxjs';
+import { Router } from '@angular/router';
+import { Observable, tap, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { AuthService } from '../services/auth.service';
 import { AppConstants } from './app-constants';
 import { GlobalService } from './global.service';
-import { isNativeShell } from './platform-tags';
-import { StorageService } from './storage.service';
+import { REQUEST_TIMEOUT, timedOut } from './request-policy';
+import { SessionService } from './session.service';
 
 /** true for an address of the back end (either API version). */
 export function isBackendUrl(url: string): boolean {
@@ -25,23 +24,18 @@ export function isBackendUrl(url: string): boolean {
 
 /**
  * Adds the app's headers to every request for the back end (the bearer token
- * only while one is held) and signs the user out when the back end answers
- * 401. Requests to other addresses pass untouched, and so do their answers.
+ * only while one is held), gives it a time limit, and signs the user out when
+ * the back end answers 401. Requests to other addresses pass untouched, and so
+ * do their answers.
  */
 @Injectable()
 export class TokenInterceptor implements HttpInterceptor {
-  /** Copied once: the start page after a sign-out depends on it. */
-  private readonly platformTags: string[];
-
   constructor(
     private readonly globalService: GlobalService,
-    private readonly storageService: StorageService,
-    private readonly authService: AuthService,
+    private readonly session: SessionService,
     private readonly router: Router,
     private readonly platform: Platform,
-  ) {
-    this.platformTags = platform.platforms();
-  }
+  ) {}
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!isBackendUrl(request.url)) return next.handle(request);
@@ -55,7 +49,11 @@ export class TokenInterceptor implements HttpInterceptor {
     };
     if (token) headers['Authorization'] = `Bearer ${token}`;
 
+    // A hung answer ends like a lost connection, in the caller's usual error handling. The
+    // wait starts again with every event, so a long transfer that reports progress goes on.
+    const wait = request.context.get(REQUEST_TIMEOUT);
     return next.handle(request.clone({ setHeaders: headers })).pipe(
+      timeout({ each: wait, with: () => throwError(() => timedOut(request.url)) }),
       tap({
         error: (failure: unknown) => {
           if (failure instanceof HttpErrorResponse && failure.status === HttpStatusCode.Unauthorized) {
@@ -67,23 +65,11 @@ export class TokenInterceptor implements HttpInterceptor {
   }
 
   /**
-   * The sign-out on a 401 answer. It runs only while a user is signed in, and
-   * the first run clears that flag before any other continues, so a burst of
-   * 401 answers signs out once. The logout request is started before the
-   * in-memory token is dropped, so it still carries the token.
+   * The sign-out on a 401 answer: once for a burst of them, without waiting
+   * for the logout request's answer.
    */
   async logoutUser(): Promise<void> {
-    const deviceId = await this.storageService.getDeviceId().catch(() => null);
-    if (!this.globalService.isLoggedIn) return;
-
-    this.authService.logoutUser(deviceId).subscribe({ error: () => undefined });
-    this.globalService.isLoggedIn = false;
-    this.storageService.clear();
-    this.globalService.clearSignedInUser();
-    this.storageService.clearCachedAnswers();
-    this.globalService.setUserMenuDisabled(true);
-
-    const startPage = isNativeShell(this.platformTags) ? '/intro' : '/landing';
-    await this.router.navigateByUrl(startPage).catch(() => false);
+    const signOut = await this.session.signOut('401');
+    if (signOut) await this.router.navigateByUrl(signOut.startPage).catch(() => false);
   }
 }

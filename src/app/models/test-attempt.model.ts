@@ -238,3 +238,50 @@ export class MarkedAnswer {
     this.questionId = asSetText(record['questionId'], asSetText(question['id']));
   }
 }
+
+/** A running test or exercise as the device holds it ("test_data"). */
+export interface TestData {
+  details: TestActivity;
+  sections: TestSection[];
+}
+
+/**
+ * The running-test record of a start-test (or preview) answer's `data`: the
+ * attempt named with the test's name, and its sections, whose questions are
+ * tallied into the attempt's counters and its question count.
+ */
+export function buildTestData(data: unknown, name: unknown): TestData {
+  const record = asRecord(data);
+  const details = new TestActivity(record['details'], name);
+  const sections = asRecordList(record['sections'], (entry) => {
+    const section = new TestSection(entry, details);
+    details.totalQuestions += section.questions.length;
+    return section;
+  });
+  return { details, sections };
+}
+
+/**
+ * Fills the `base64` of every question and option that has an image with the
+ * image's data address, through `convert`, so that the test works offline.
+ * The conversions run side by side; one that fails leaves the field as it was.
+ */
+export function fillImageData(record: TestData, convert: (url: string) => PromiseLike<string>): void {
+  const fill = (url: string, target: { base64: string }) => {
+    if (!url) return;
+    Promise.resolve()
+      .then(() => convert(url))
+      .then(
+        (dataUrl) => {
+          if (typeof dataUrl === 'string' && dataUrl) target.base64 = dataUrl;
+        },
+        () => undefined,
+      );
+  };
+  for (const section of record.sections) {
+    for (const response of section.questions) {
+      fill(response.question.image, response.question);
+      for (const option of response.question.options) fill(option.image, option);
+    }
+  }
+}

@@ -1,13 +1,25 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, importProvidersFrom, Provider } from '@angular/core';
+import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { environment } from '../../environments/environment';
-
+import { Analytics } from './analytics/analytics';
+import { BrowserAnalytics } from './analytics/analytics.browser';
 import { AppExit } from './app-exit/app-exit';
 import { BrowserAppExit } from './app-exit/app-exit.browser';
 import { DeepLinks } from './deep-links/deep-links';
 import { BrowserDeepLinks } from './deep-links/deep-links.browser';
 import { ExternalLinks } from './external-links/external-links';
 import { BrowserExternalLinks } from './external-links/external-links.browser';
+import { FileOpener } from './file-opener/file-opener';
+import { BrowserFileOpener } from './file-opener/file-opener.browser';
+import { FileTransfer } from './file-transfer/file-transfer';
+import { BrowserFileTransfer } from './file-transfer/file-transfer.browser';
+import { NativeFiles } from './files/files';
+import { BrowserNativeFiles } from './files/files.browser';
+import { InAppBrowser } from './in-app-browser/in-app-browser';
+import { BrowserInAppBrowser } from './in-app-browser/in-app-browser.browser';
+import { KeyValueStore } from './key-value-store/key-value-store';
+import { IonicKeyValueStore } from './key-value-store/key-value-store.browser';
 import { AppUpdatePlugin, WebViewBasePath } from './live-update/live-update';
 import { BrowserAppUpdatePlugin, BrowserWebViewBasePath } from './live-update/live-update.browser';
 import { NativeNetwork } from './network/native-network';
@@ -20,13 +32,26 @@ import { RemoteConfig } from './remote-config/remote-config';
 import { BrowserRemoteConfig } from './remote-config/remote-config.browser';
 import { Share } from './share/share';
 import { BrowserShare } from './share/share.browser';
+import { StoragePermissions } from './storage-permissions/storage-permissions';
+import { BrowserStoragePermissions } from './storage-permissions/storage-permissions.browser';
+import { WebStorage } from './web-storage/web-storage';
+import { BrowserWebStorage } from './web-storage/web-storage.browser';
+import { WebViewFiles } from './web-view-files/web-view-files';
+import { BrowserWebViewFiles } from './web-view-files/web-view-files.browser';
 
 /**
- * The platform services of this build. The web build uses the browser's own;
- * a native shell build swaps in its implementations here, in one place.
+ * The platform services of this build, every binding in one place. The web
+ * build uses the browser's own; a native shell build swaps in its
+ * implementations here. The file services share one browser file store, so
+ * they are bound to the single instance of each browser class.
  */
-export function providePlatformServices(): Provider[] {
+export function providePlatformServices(): (Provider | EnvironmentProviders)[] {
   return [
+    // The key-value store with its default configuration (SQLite inside the native shell).
+    importProvidersFrom(IonicStorageModule.forRoot()),
+    { provide: KeyValueStore, useClass: IonicKeyValueStore },
+    { provide: WebStorage, useClass: BrowserWebStorage },
+    { provide: Analytics, useClass: BrowserAnalytics },
     { provide: AppExit, useClass: BrowserAppExit },
     { provide: DeepLinks, useClass: BrowserDeepLinks },
     { provide: ExternalLinks, useClass: BrowserExternalLinks },
@@ -37,5 +62,11 @@ export function providePlatformServices(): Provider[] {
     { provide: RemoteConfig, useClass: BrowserRemoteConfig },
     { provide: Share, useClass: BrowserShare },
     { provide: WebViewBasePath, useClass: BrowserWebViewBasePath },
+    { provide: InAppBrowser, useExisting: BrowserInAppBrowser },
+    { provide: NativeFiles, useExisting: BrowserNativeFiles },
+    { provide: FileTransfer, useExisting: BrowserFileTransfer },
+    { provide: FileOpener, useExisting: BrowserFileOpener },
+    { provide: WebViewFiles, useExisting: BrowserWebViewFiles },
+    { provide: StoragePermissions, useExisting: BrowserStoragePermissions },
   ];
 }

@@ -5,6 +5,7 @@ import { environment } from '../../environments/environment';
 import { GlobalService } from '../core/global.service';
 import { Program } from '../models/program.model';
 import { CoreTestBed, setupCore } from '../testing/core-test-bed';
+import { expectRetriesOnlyWithoutAnswer } from '../testing/data-service.testing';
 import { flushPromises } from '../testing/ionic.fakes';
 import { AuthService } from './auth.service';
 import { BookmarkService } from './bookmark.service';
@@ -77,7 +78,6 @@ describe('account, preference, layout, bookmark and program services', () => {
       'devices',
       1,
     ],
-    ['logoutUser', (s) => s.auth.logoutUser('push-1'), 'POST', 'oauth/logout', 1],
     ['self', (s) => s.auth.self(), 'GET', 'users/self', 1],
     ['getPreferences', (s) => s.prefs.getPreferences(), 'GET', 'organizations/preferences', 1],
     [
@@ -90,9 +90,9 @@ describe('account, preference, layout, bookmark and program services', () => {
     ['getUserProfile', (s) => s.prefs.getUserProfile(), 'GET', 'users/my-profile', 1],
     ['getAppInfo', (s) => s.prefs.getAppInfo('org-tavrin'), 'GET', 'organizations/org-tavrin/app-versions', 1],
     [
-      'punlicEnquiry',
+      'publicEnquiry',
       (s) =>
-        s.prefs.punlicEnquiry({ name: 'A', mobileNumber: '9', email: '', message: 'm', organizationId: 'org-tavrin' }),
+        s.prefs.publicEnquiry({ name: 'A', mobileNumber: '9', email: '', message: 'm', organizationId: 'org-tavrin' }),
       'POST',
       'enquiry/public-enquiry',
       1,
@@ -118,20 +118,22 @@ describe('account, preference, layout, bookmark and program services', () => {
   ];
 
   it.each(requests)(
-    '%s: %s %s is tried %i extra time(s) before the failure reaches the caller',
-    (_op, send, method, path, extra) => {
-      let failure: { status?: number; error?: unknown } | undefined;
-      send(services()).subscribe({ error: (e) => (failure = e) });
-      for (let attempt = 0; attempt <= extra; attempt++) {
-        const req = core.http.expectOne(`${v1}${path}`);
-        expect(req.request.method).toBe(method);
-        req.flush({ status: 400, message: 'Nope' }, badRequest);
-      }
-      core.http.verify();
-      expect(failure?.status).toBe(400);
-      expect(failure?.error).toEqual({ status: 400, message: 'Nope' });
-    },
+    '%s: %s %s is tried %i extra time(s) while no answer comes, and once when refused',
+    (_op, send, method, path, extra) =>
+      expectRetriesOnlyWithoutAnswer(core.http, () => send(services()), `${v1}${path}`, method, null, 1 + extra),
   );
+
+  it('a wrong OTP reaches the back end once; a lost connection is asked again', () => {
+    const { login } = services();
+    const outcomes: unknown[] = [];
+    login.login({ mobile: '9876543210', otp: '000000' }).subscribe({ error: (e) => outcomes.push(e.status) });
+    core.http.expectOne(`${v1}oauth/token`).flush({ message: 'Invalid OTP' }, badRequest);
+    core.http.verify();
+    login.login({ mobile: '9876543210', otp: '123456' }).subscribe((a) => outcomes.push(a));
+    core.http.expectOne(`${v1}oauth/token`).error(new ProgressEvent('error'));
+    core.http.expectOne(`${v1}oauth/token`).flush({ data: { access_token: 't' } });
+    expect(outcomes).toEqual([400, { data: { access_token: 't' } }]);
+  });
 
   it('login sends exactly the six fields of the password grant, and the OTP and secret go nowhere else', async () => {
     const consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
@@ -176,15 +178,6 @@ describe('account, preference, layout, bookmark and program services', () => {
       ['type', 'accessToken', 'client_id', 'client_secret', 'grant_type', 'organizationId', ...optional].sort(),
     );
     if (optional.length) expect(body.phoneNumber).toBe('9876543210');
-  });
-
-  it('logoutUser without a stored device id sends {deviceId: null}; the promise form resolves with the answer', async () => {
-    const { auth } = services();
-    auth.logoutUser(null).subscribe();
-    expect(core.http.expectOne(`${v1}oauth/logout`).request.body).toEqual({ deviceId: null });
-    const done = auth.logoutUserAsync(undefined);
-    core.http.expectOne(`${v1}oauth/logout`).flush({ data: {} });
-    await expect(done).resolves.toEqual({ data: {} });
   });
 
   it('getBookmarks for feeds sends both parameters, the subject id empty', () => {

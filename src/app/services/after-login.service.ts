@@ -25,6 +25,8 @@ export const SIGN_IN_INCOMPLETE = 'Could not sign you in. Please try again.';
  */
 @Injectable({ providedIn: 'root' })
 export class AfterLoginService {
+  private readonly pushListenerRemovers: (() => void)[] = [];
+
   constructor(
     private readonly globalService: GlobalService,
     private readonly loginService: LoginService,
@@ -54,7 +56,7 @@ export class AfterLoginService {
     global.setUserMenuDisabled(false);
     global.setAccessToken(token);
     void global.setUser(user as User);
-    if (isNativeShell(global.currentPlatform)) this.addPushNotifiacation();
+    if (isNativeShell(global.currentPlatform)) this.registerForPush();
     if (global.referralCode) this.applyReferral(global.referralCode);
 
     // The sign-in pages leave the stack: back from the next page does not return to them.
@@ -63,23 +65,34 @@ export class AfterLoginService {
       mode === 'signup'
         ? this.router.navigate(['program-select', { cameFrom: 'signup' }])
         : this.router.navigateByUrl(global.redirectUrl || HOME_TAB_URL);
-    navigation.then(
-      () => void this.loaderService.unloadData(),
-      () => undefined,
-    );
+    // The sign-in page's overlay goes however the navigation ends: a page that fails to load
+    // must not leave the student under a spinner.
+    const release = () => void this.loaderService.unloadData();
+    navigation.then(release, release);
     void global.showMessage('toast', { message: LOGGED_IN });
     return true;
   }
 
-  /** Push permission, listeners and the device registration; only a missing push token is shown. */
-  addPushNotifiacation(): void {
+  /**
+   * Push permission, listeners and the device registration; only a missing
+   * push token is shown. The listeners of an earlier sign-in in this run are
+   * released first, so each message is handled once however often one signs in.
+   */
+  registerForPush(): void {
     this.push.requestPermission({ presentInForeground: true }).then(
       (answer) => console.log('push permission', answer),
       (err: unknown) => console.log('push permission', err),
     );
-    this.push.onBackgroundMessage((message) => console.log('background message', message));
-    this.push.onForegroundMessage((message) => console.log('foreground message', message));
+    this.releasePushListeners();
+    this.pushListenerRemovers.push(
+      this.push.onBackgroundMessage((message) => console.log('background message', message)),
+      this.push.onForegroundMessage((message) => console.log('foreground message', message)),
+    );
     void this.pushRegistration.registerDevice();
+  }
+
+  private releasePushListeners(): void {
+    for (const remove of this.pushListenerRemovers.splice(0)) remove();
   }
 
   /** Applies a pending referral code once: it is cleared only when the back end accepts it. */

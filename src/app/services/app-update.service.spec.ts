@@ -135,9 +135,9 @@ describe('AppUpdateService', () => {
     }
   }
 
-  /** Answers the signature fetch beside `key` with a text, or 404 twice. */
+  /** Answers the signature fetch beside `key` with a text, or 404 (final: a refusal is not asked again). */
   async function answerSignature(key: string, signature: string | null): Promise<void> {
-    for (let attempt = 0; attempt < (signature === null ? 2 : 1); attempt++) {
+    for (let attempt = 0; attempt < 1; attempt++) {
       const request = await vi.waitFor(() => http.expectOne(`${FILES}${key}.sig`));
       if (signature === null) request.flush('', { status: 404, statusText: 'Not Found' });
       else request.flush(signature);

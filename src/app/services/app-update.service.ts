@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, InjectionToken, OnDestroy } from '@angular/core';
-import { firstValueFrom, retry } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { AppConstants } from '../core/app-constants';
@@ -13,6 +13,7 @@ import { AppUpdate } from '../models/app-update.model';
 import { asNumber, asText, isRecord } from '../models/json';
 import { verifyBundleSignature } from '../platform/live-update/bundle-signature';
 import { AppInfo, AppUpdatePlugin, WebViewBasePath } from '../platform/live-update/live-update';
+import { retryOnNoAnswer } from '../core/request-policy';
 
 /** The public key that live-update bundles must be signed for; a release sets it at build time. */
 export const LIVE_UPDATE_PUBLIC_KEY = new InjectionToken<string>('LIVE_UPDATE_PUBLIC_KEY', {
@@ -106,7 +107,7 @@ export class AppUpdateService implements OnDestroy {
           .get<ApiResponse<unknown>>(this.appUrl.CHECK_UPDATE(AppConstants.ORGANIZATION_ID), {
             params: { channel: AppConstants.UPDATE_CHANNEL },
           })
-          .pipe(retry(1)),
+          .pipe(retryOnNoAnswer(1)),
       );
       return isRecord(answer?.data) ? new AppUpdate(answer.data) : null;
     } catch (err) {
@@ -203,7 +204,7 @@ export class AppUpdateService implements OnDestroy {
 
   private async fetchSignature(address: string): Promise<string | null> {
     try {
-      return await firstValueFrom(this.http.get(address, { responseType: 'text' }).pipe(retry(1)));
+      return await firstValueFrom(this.http.get(address, { responseType: 'text' }).pipe(retryOnNoAnswer(1)));
     } catch (err) {
       console.log('live update: no bundle signature', err);
       return null;
@@ -232,7 +233,7 @@ export class AppUpdateService implements OnDestroy {
             deviceInfo: info,
             organizationId: AppConstants.ORGANIZATION_ID,
           })
-          .pipe(retry(1)),
+          .pipe(retryOnNoAnswer(1)),
       );
     } catch (err) {
       console.log('live update: live report', err);

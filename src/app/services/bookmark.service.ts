@@ -1,10 +1,11 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, retry } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
 import { BaseDataService } from '../core/base-data.service';
 import { ApiResponse } from '../models/api-response.model';
+import { retryOnNoAnswer } from '../core/request-policy';
 
 export type BookmarkType = 'Question' | 'Concept' | 'News';
 
@@ -24,7 +25,7 @@ export class BookmarkService extends BaseDataService {
     super();
   }
 
-  /** Never sent again by itself: a toggle whose answer was lost may have arrived, and a repeat would undo it. */
+  /** Not asked again: a retry after an answer lost on the way back would flip the bookmark back. */
   bookmarkContent(toggle: BookmarkToggle): Observable<ApiResponse> {
     return this.http.post<ApiResponse>(this.appUrl.BOOKMARK, toggle);
   }
@@ -32,6 +33,6 @@ export class BookmarkService extends BaseDataService {
   /** The bookmarks of one kind; the subject id is the empty text for feeds. Never cached. */
   getBookmarks(type: BookmarkType, subjectId: string): Observable<ApiResponse<unknown[]>> {
     const params = new HttpParams({ fromObject: { type, subjectId } });
-    return this.http.get<ApiResponse<unknown[]>>(this.appUrl.BOOKMARK, { params }).pipe(retry(1));
+    return this.http.get<ApiResponse<unknown[]>>(this.appUrl.BOOKMARK, { params }).pipe(retryOnNoAnswer(1));
   }
 }

@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, retry } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
 import { ApiResponse } from '../models/api-response.model';
+import { retryOnNoAnswer } from '../core/request-policy';
 
 export interface PasswordChange {
   oldPassword: string;
@@ -33,10 +34,10 @@ export class ChangePasswordService {
   ) {}
 
   changePassword(body: PasswordChange): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.CHANGE_PASSWORD, body).pipe(retry(1));
+    return this.http.post<ApiResponse>(this.appUrl.CHANGE_PASSWORD, body).pipe(retryOnNoAnswer(1));
   }
 
   resetPassword(body: PasswordReset): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.RESET_PASSWORD, body).pipe(retry(1));
+    return this.http.post<ApiResponse>(this.appUrl.RESET_PASSWORD, body).pipe(retryOnNoAnswer(1));
   }
 }

@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
-import { Observable, retry } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
 import { BaseDataService, QueryRecord } from '../core/base-data.service';
 import { ApiResponse } from '../models/api-response.model';
+import { retryOnNoAnswer } from '../core/request-policy';
 
 /** The body of a watch-time report. */
 export interface WatchTimeBody {
@@ -81,7 +82,7 @@ export class ContentService extends BaseDataService {
     contentId: string,
   ): Observable<ApiResponse> {
     const url = this.appUrl.CONTENT_COMPLETE(programId, subjectId, chapterId, topicId, contentId);
-    return this.http.put<ApiResponse>(url, {}).pipe(retry(1));
+    return this.http.put<ApiResponse>(url, {}).pipe(retryOnNoAnswer(1));
   }
 
   setWatchTime(
@@ -93,7 +94,7 @@ export class ContentService extends BaseDataService {
     body: WatchTimeBody,
   ): Observable<ApiResponse> {
     const url = this.appUrl.UPDATE_WATCHTIME(programId, subjectId, chapterId, topicId, contentId);
-    return this.http.put<ApiResponse>(url, body).pipe(retry(1));
+    return this.http.put<ApiResponse>(url, body).pipe(retryOnNoAnswer(1));
   }
 
   /** A page of an item's comments; always from the network, the answer stored. */
@@ -111,16 +112,16 @@ export class ContentService extends BaseDataService {
   }
 
   deleteComments(commentId: string): Observable<ApiResponse> {
-    return this.http.delete<ApiResponse>(this.appUrl.CONTENT_COMMENT_ID(commentId)).pipe(retry(1));
+    return this.http.delete<ApiResponse>(this.appUrl.CONTENT_COMMENT_ID(commentId)).pipe(retryOnNoAnswer(1));
   }
 
   updateComments(commentId: string, body: { text: string }): Observable<ApiResponse> {
-    return this.http.put<ApiResponse>(this.appUrl.CONTENT_COMMENT_ID(commentId), body).pipe(retry(1));
+    return this.http.put<ApiResponse>(this.appUrl.CONTENT_COMMENT_ID(commentId), body).pipe(retryOnNoAnswer(1));
   }
 
   /** The likes of an item; never cached. */
   getUpvotes(contentId: string): Observable<ApiResponse> {
-    return this.http.get<ApiResponse>(this.appUrl.GET_CONTENT_UPVOTE_LIST(contentId)).pipe(retry(1));
+    return this.http.get<ApiResponse>(this.appUrl.GET_CONTENT_UPVOTE_LIST(contentId)).pipe(retryOnNoAnswer(1));
   }
 
   /** Flips the user's like on an item; the caller flips `isLiked` and moves `upvoteCount`. */

@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, retry } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
 import { ApiResponse } from '../models/api-response.model';
+import { retryOnNoAnswer } from '../core/request-policy';
 
 /**
  * The update of the signed-in user's record. Callers change their own copy
@@ -17,6 +18,6 @@ export class EditProfileService {
   ) {}
 
   updateProfile(fields: Record<string, unknown>): Observable<ApiResponse> {
-    return this.http.put<ApiResponse>(this.appUrl.UPDATE_USER, fields).pipe(retry(1));
+    return this.http.put<ApiResponse>(this.appUrl.UPDATE_USER, fields).pipe(retryOnNoAnswer(1));
   }
 }

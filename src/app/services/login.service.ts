@@ -1,12 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, retry } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { AppConstants } from '../core/app-constants';
 import { AppUrlService } from '../core/app-url.service';
 import { ApiResponse } from '../models/api-response.model';
 import { User } from '../models/user.model';
+import { retryOnNoAnswer } from '../core/request-policy';
 
 /** The OAuth 2.0 resource-owner password-credentials grant; the OTP is the credential. */
 export const PASSWORD_GRANT = 'password';
@@ -71,7 +72,7 @@ export class LoginService {
       grant_type: PASSWORD_GRANT,
       organizationId: AppConstants.ORGANIZATION_ID,
     };
-    return this.http.post<ApiResponse<TokenAnswer>>(this.appUrl.LOGIN, body).pipe(retry(2));
+    return this.http.post<ApiResponse<TokenAnswer>>(this.appUrl.LOGIN, body).pipe(retryOnNoAnswer(2));
   }
 
   socialLogin(request: SocialLoginRequest): Observable<ApiResponse> {
@@ -85,14 +86,16 @@ export class LoginService {
     };
     if (request.primaryNumber) body['phoneNumber'] = request.primaryNumber;
     if (request.otp) body['otp'] = request.otp;
-    return this.http.post<ApiResponse>(this.appUrl.SOCIAL_LOGIN(AppConstants.ORGANIZATION_ID), body).pipe(retry(1));
+    return this.http
+      .post<ApiResponse>(this.appUrl.SOCIAL_LOGIN(AppConstants.ORGANIZATION_ID), body)
+      .pipe(retryOnNoAnswer(1));
   }
 
   registerToken(registration: PushRegistration): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.SET_FCM_TOKEN, registration).pipe(retry(1));
+    return this.http.post<ApiResponse>(this.appUrl.SET_FCM_TOKEN, registration).pipe(retryOnNoAnswer(1));
   }
 
   applyRefererCode(referral: { referCode: string }): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.APPLY_REFER_CODE, referral).pipe(retry(2));
+    return this.http.post<ApiResponse>(this.appUrl.APPLY_REFER_CODE, referral).pipe(retryOnNoAnswer(2));
   }
 }

@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
-import { Observable, retry } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
 import { BaseDataService, QueryRecord } from '../core/base-data.service';
 import { ApiResponse } from '../models/api-response.model';
 import { Preference } from '../models/preference.model';
 import { User } from '../models/user.model';
+import { retryOnNoAnswer } from '../core/request-policy';
 
 /** A public enquiry (the doubt form, contact-us and the report dialogs). */
 export interface PublicEnquiry {
@@ -44,16 +45,16 @@ export class PreferencesService extends BaseDataService {
 
   /** The full, current user with its wallet points; never cached. */
   getUserProfile(): Observable<ApiResponse<User>> {
-    return this.http.get<ApiResponse<User>>(this.appUrl.GET_USER_PROFILE).pipe(retry(1));
+    return this.http.get<ApiResponse<User>>(this.appUrl.GET_USER_PROFILE).pipe(retryOnNoAnswer(1));
   }
 
-  punlicEnquiry(enquiry: PublicEnquiry): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.PUBLIC_ENQUIRY, enquiry).pipe(retry(1));
+  publicEnquiry(enquiry: PublicEnquiry): Observable<ApiResponse> {
+    return this.http.post<ApiResponse>(this.appUrl.PUBLIC_ENQUIRY, enquiry).pipe(retryOnNoAnswer(1));
   }
 
   getAppInfo(organizationId: string): Observable<ApiResponse<{ value?: Partial<AppVersions> }>> {
     return this.http
       .get<ApiResponse<{ value?: Partial<AppVersions> }>>(this.appUrl.APP_VERSION_INFO(organizationId))
-      .pipe(retry(1));
+      .pipe(retryOnNoAnswer(1));
   }
 }

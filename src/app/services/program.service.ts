@@ -1,11 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { map, Observable, retry } from 'rxjs';
+import { map, Observable } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
 import { ApiResponse } from '../models/api-response.model';
 import { asRecordList } from '../models/json';
 import { Program } from '../models/program.model';
+import { retryOnNoAnswer } from '../core/request-policy';
 
 /** The values that identify a program in the update; no program id is sent. */
 export interface ProgramChoice {
@@ -26,13 +27,13 @@ export class ProgramService {
   /** The organisation's programs in the server's order (possibly none); retried once. */
   getPrograms(organizationId: string): Observable<ApiResponse<Program[]>> {
     return this.http.get<ApiResponse<unknown>>(this.appUrl.PROGRAMS(organizationId)).pipe(
-      retry(1),
+      retryOnNoAnswer(1),
       map((answer) => ({ ...answer, data: asRecordList(answer?.data, (record) => new Program(record)) })),
     );
   }
 
   /** Makes the student follow the program with these values; the answer is not read. Retried once. */
   updateProgram(choice: ProgramChoice): Observable<ApiResponse> {
-    return this.http.put<ApiResponse>(this.appUrl.UPDATE_PROGRAM, choice).pipe(retry(1));
+    return this.http.put<ApiResponse>(this.appUrl.UPDATE_PROGRAM, choice).pipe(retryOnNoAnswer(1));
   }
 }

@@ -9,6 +9,7 @@ import { LoaderService } from '../core/loader.service';
 import { PushMessaging } from '../platform/push/push';
 import { FakePushMessaging } from '../platform/push/push.fake';
 import { CoreTestBed, setupCore } from '../testing/core-test-bed';
+import { expectRetriesOnlyWithoutAnswer } from '../testing/data-service.testing';
 import { flushPromises, PLATFORM_TAGS } from '../testing/ionic.fakes';
 import { AfterLoginService, HOME_TAB_URL, LOGGED_IN, SIGN_IN_INCOMPLETE } from './after-login.service';
 import { ChangePasswordService } from './change-password.service';
@@ -16,6 +17,7 @@ import { SignupService } from './signup.service';
 
 const v1 = environment.BASE_URL_V1;
 const badRequest = { status: 400, statusText: 'Bad Request' };
+const serverDown = { status: 503, statusText: 'Unavailable' };
 
 describe('registration and password services', () => {
   let core: CoreTestBed;
@@ -32,8 +34,8 @@ describe('registration and password services', () => {
   // [operation, call, path, body, extra attempts after a failure]
   const requests: [string, (s: Services) => Observable<unknown>, string, unknown, number][] = [
     [
-      'regiterWithOtp',
-      (s) => s.signup.regiterWithOtp({ mobile: '9988776655' }),
+      'registerWithOtp',
+      (s) => s.signup.registerWithOtp({ mobile: '9988776655' }),
       'users/register/org-tavrin',
       { mobile: '9988776655' },
       2,
@@ -81,25 +83,17 @@ describe('registration and password services', () => {
     ],
   ];
 
-  it.each(requests)('%s retries as its table says', (_op, send, path, body, extra) => {
-    let failure: { status?: number; error?: unknown } | undefined;
-    send(services()).subscribe({ error: (e) => (failure = e) });
-    for (let attempt = 0; attempt <= extra; attempt++) {
-      const req = core.http.expectOne(`${v1}${path}`);
-      expect(req.request.method).toBe('POST');
-      expect(req.request.body).toEqual(body);
-      req.flush({ status: 400, message: 'Nope' }, badRequest);
-    }
-    core.http.verify();
-    expect(failure?.error).toEqual({ status: 400, message: 'Nope' });
+  it.each(requests)('%s retries as its table says while no answer comes, never after a refusal', (...row) => {
+    const [, send, path, body, extra] = row;
+    expectRetriesOnlyWithoutAnswer(core.http, () => send(services()), `${v1}${path}`, 'POST', body, 1 + extra);
   });
 
   it('a registration that fails twice and then succeeds delivers the third answer once', () => {
     const answers: unknown[] = [];
     services()
-      .signup.regiterWithOtp({ mobile: '9988776655' })
+      .signup.registerWithOtp({ mobile: '9988776655' })
       .subscribe((a) => answers.push(a));
-    for (let i = 0; i < 2; i++) core.http.expectOne(`${v1}users/register/org-tavrin`).flush({}, badRequest);
+    for (let i = 0; i < 2; i++) core.http.expectOne(`${v1}users/register/org-tavrin`).flush({}, serverDown);
     core.http.expectOne(`${v1}users/register/org-tavrin`).flush({ data: { _id: 'u-new' } });
     expect(answers).toEqual([{ data: { _id: 'u-new' } }]);
   });
@@ -168,12 +162,23 @@ describe('AfterLoginService', () => {
     expect(global.redirectUrl).toBe(remembered);
   });
 
-  it('shows the toast at once and leaves the overlay alone when the navigation fails', async () => {
-    const { core, unload, service } = build(PLATFORM_TAGS.desktop, Promise.reject(new Error('no route')));
+  it.each([
+    ['fails (a page chunk that does not load)', () => Promise.reject(new Error('chunk failed'))],
+    ['is refused by a guard', () => Promise.resolve(false)],
+  ])('shows the toast at once and still releases the overlay when the navigation %s', async (_case, ends) => {
+    const { core, unload, service } = build(PLATFORM_TAGS.desktop, ends());
     service.afterLoginProcess(answer);
     await flushPromises();
     expect(core.toasts.created).toHaveLength(1);
-    expect(unload).not.toHaveBeenCalled();
+    expect(unload).toHaveBeenCalledWith();
+  });
+
+  it('a second sign-in in the same run keeps one pair of push listeners', async () => {
+    const { push, service } = build(PLATFORM_TAGS.nativeAndroid);
+    service.afterLoginProcess(answer);
+    service.afterLoginProcess(answer);
+    await flushPromises();
+    expect(push.listenerCount).toEqual({ foreground: 1, background: 1 });
   });
 
   it.each([
@@ -219,7 +224,6 @@ describe('AfterLoginService', () => {
     const req = refused.core.http.expectOne(`${v1}devices`);
     expect(req.request.body.mobileType).toBe('ios');
     req.flush({}, badRequest);
-    refused.core.http.expectOne(`${v1}devices`).flush({}, badRequest);
     await flushPromises();
     expect(refused.core.kv.entries.has('deviceId')).toBe(false);
     expect(refused.core.alerts.created).toHaveLength(0);
@@ -236,7 +240,8 @@ describe('AfterLoginService', () => {
     const { core, global, service } = build();
     global.referralCode = '9123456789';
     service.afterLoginProcess(answer);
-    for (let i = 0; i < 3; i++) core.http.expectOne(`${v1}users/students/apply-refer-code`).flush({}, badRequest);
+    core.http.expectOne(`${v1}users/students/apply-refer-code`).flush({}, badRequest);
+    core.http.verify();
     expect(global.referralCode).toBe('9123456789');
     expect(core.alerts.created).toHaveLength(0);
 

@@ -1,11 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, retry } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AppConstants } from '../core/app-constants';
 import { AppUrlService } from '../core/app-url.service';
 import { ApiResponse } from '../models/api-response.model';
 import { User } from '../models/user.model';
+import { retryOnNoAnswer } from '../core/request-policy';
 
 /** The profile sent for a new account; the OTP of the registration proves the number. */
 export interface NewAccountProfile {
@@ -28,18 +29,20 @@ export class SignupService {
     private readonly appUrl: AppUrlService,
   ) {}
 
-  regiterWithOtp(body: { mobile: string }): Observable<ApiResponse<User>> {
+  registerWithOtp(body: { mobile: string }): Observable<ApiResponse<User>> {
     return this.http
       .post<ApiResponse<User>>(this.appUrl.USER_REGISTER(AppConstants.ORGANIZATION_ID), body)
-      .pipe(retry(2));
+      .pipe(retryOnNoAnswer(2));
   }
 
   verifyOtp(userId: string, body: { otp: string }): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.VERIFY_OTP(userId), body).pipe(retry(2));
+    return this.http.post<ApiResponse>(this.appUrl.VERIFY_OTP(userId), body).pipe(retryOnNoAnswer(2));
   }
 
   /** The user id comes second as an argument but first in the path. */
   setUserInfoAndPassword(organizationId: string, userId: string, body: NewAccountProfile): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.SET_USER_INFO_AND_PASS(organizationId, userId), body).pipe(retry(2));
+    return this.http
+      .post<ApiResponse>(this.appUrl.SET_USER_INFO_AND_PASS(organizationId, userId), body)
+      .pipe(retryOnNoAnswer(2));
   }
 }

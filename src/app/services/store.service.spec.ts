@@ -47,6 +47,8 @@ describe('StoreService', () => {
       2,
     ],
     ['getOrders', (s) => s.getOrders({ paymentSource: 'WALLET' }), 'GET', 'orders?paymentSource=WALLET', null, 2],
+    ['getStoreItemGroup', (s) => s.getStoreItemGroup({ program: 'P' }), 'GET', 'packages/grouped?program=P', null, 2],
+    ['getStoreBook', (s) => s.getStoreBook({ page: 1 }), 'GET', 'books?page=1', null, 2],
     // Each of these changes the student's orders or wallet: never sent a second time on its own.
     [
       'createOrder',
@@ -57,7 +59,6 @@ describe('StoreService', () => {
       1,
     ],
     ['payOrderByPoints', (s) => s.payOrderByPoints('o1'), 'POST', 'orders/o1/pay-via-wallet', {}, 1],
-    ['cancelOrder', (s) => s.cancelOrder('o1', { reason: 'anything' }), 'PUT', 'orders/o1/cancel-order', {}, 1],
     [
       'addToCartBulk',
       (s) => s.addToCartBulk({ type: 'PACKAGE', typeIds: ['i1', 'i2'] }),
@@ -67,12 +68,22 @@ describe('StoreService', () => {
       1,
     ],
     [
+      'addToCartBook',
+      (s) => s.addToCartBook({ type: 'BOOK', typeId: 'b1', quantity: 1 }),
+      'POST',
+      'cart',
+      { type: 'BOOK', typeId: 'b1', quantity: 1 },
+      1,
+    ],
+    // Cancelling or checking a coupon twice changes nothing: asked once more when no answer came.
+    ['cancelOrder', (s) => s.cancelOrder('o1', { reason: 'anything' }), 'PUT', 'orders/o1/cancel-order', {}, 2],
+    [
       'applyCoupon',
       (s) => s.applyCoupon({ couponCode: 'neet10', typeIds: ['i1'] }),
       'PUT',
       'orders/apply-coupons',
       { couponCode: 'NEET10', typeIds: ['i1'] },
-      1,
+      2,
     ],
   ];
 
@@ -92,6 +103,16 @@ describe('StoreService', () => {
     }
   });
 
+  it("getStoreBook takes requestFromServer out of the caller's object before asking", async () => {
+    const { core, service } = await setupDataService(StoreService);
+    const query: Record<string, unknown> = { page: 1, requestFromServer: true };
+    service.getStoreBook(query).subscribe();
+    core.http.expectOne(`${V1}books?page=1`).flush({ data: [] });
+    expect(query).toEqual({ page: 1 });
+    service.getStoreBook().subscribe();
+    core.http.expectOne(`${V1}books`).flush({ data: [] });
+  });
+
   it('a read with an empty query has no "?"', async () => {
     const { core, service } = await setupDataService(StoreService);
     service.getStoreItem({}).subscribe();
@@ -104,6 +125,8 @@ describe('StoreService', () => {
       ['getBooksNew', `${V1}books/getEComBooks?page=1`, (s: StoreService) => s.getBooksNew({ page: 1 })],
       ['getPurchasedBooks', `${V1}books/e-books?page=1`, (s: StoreService) => s.getPurchasedBooks({ page: 1 })],
       ['getBookCategories', `${V1}book-categories?page=1`, (s: StoreService) => s.getBookCategories({ page: 1 })],
+      ['getStoreItemGroup', `${V1}packages/grouped`, (s: StoreService) => s.getStoreItemGroup({})],
+      ['getStoreBook', `${V1}books?page=2`, (s: StoreService) => s.getStoreBook({ page: 2 })],
     ])('%s: always the network, the answer stored', (_op, url, read) => expectStoredRoad(StoreService, url, read));
 
     it('getOrders: cache-first', () =>

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
 import { BaseDataService, QueryRecord } from '../core/base-data.service';
+import { retryOnNoAnswer } from '../core/request-policy';
 import { ApiResponse } from '../models/api-response.model';
 
 /** The body of a new order: a wallet unlock, a package or e-book checkout, or a batch purchase. */
@@ -29,10 +30,10 @@ export interface CouponBody {
  * wallet's order history. Answers are handed on as the server sent them;
  * callers build the records. Each screen module provides its own instance.
  *
- * Reads are retried once. The cart, order, payment, cancellation and coupon
- * requests are not: each changes the student's orders or wallet, and a retry
- * after an answer lost on the way back could create a second order or
- * charge twice.
+ * Reads, the cancellation and the coupon check are asked once more when no
+ * answer came: cancelling twice or checking a coupon twice changes nothing.
+ * The cart, order and payment requests are not: a retry after an answer lost
+ * on the way back could create a second order or charge twice.
  */
 @Injectable()
 export class StoreService extends BaseDataService {
@@ -43,6 +44,21 @@ export class StoreService extends BaseDataService {
   /** The packages ({program, type: "nested", subjectId | categoryId}); from the network, the answer stored. */
   getStoreItem(query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
     return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.GET_STORE_LIST, query));
+  }
+
+  /** The packages grouped; from the network, the answer stored. */
+  getStoreItemGroup(query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
+    return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.GET_STORE_LIST_GROUP, query));
+  }
+
+  /**
+   * The books; from the network, the answer stored. `requestFromServer` is
+   * taken out of the caller's own object first, so it is neither sent nor
+   * left there.
+   */
+  getStoreBook(query: QueryRecord = {}): Observable<ApiResponse<unknown[]>> {
+    delete query['requestFromServer'];
+    return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.GET_BOOKS_LIST, query));
   }
 
   /** The e-books on sale ({page, category}); from the network, the answer stored. */
@@ -74,21 +90,28 @@ export class StoreService extends BaseDataService {
     return this.http.post<ApiResponse>(this.appUrl.PACKAGE_ORDER_BY_POINTS(orderId), {});
   }
 
-  /** Cancels an order; the second argument is accepted for old callers and not sent. */
-  cancelOrder(orderId: string, _unused?: unknown): Observable<ApiResponse> {
-    return this.http.put<ApiResponse>(this.appUrl.CANCEL_ORDER(orderId), {});
+  /** Cancels an order; a second argument, if given, is not sent. */
+  cancelOrder(orderId: string, _ignored?: unknown): Observable<ApiResponse> {
+    return this.http.put<ApiResponse>(this.appUrl.CANCEL_ORDER(orderId), {}).pipe(retryOnNoAnswer(1));
   }
 
   addToCartBulk(body: CartBody): Observable<ApiResponse> {
     return this.http.post<ApiResponse>(this.appUrl.ADD_TO_CART_BULK, body);
   }
 
+  /** Puts a book in the cart; the caller's body goes out unchanged. */
+  addToCartBook(body: Record<string, unknown>): Observable<ApiResponse> {
+    return this.http.post<ApiResponse>(this.appUrl.ADD_TO_CART_BOOK, body);
+  }
+
   /** Applies a coupon; codes are sent in capitals, however they were typed. */
   applyCoupon(body: CouponBody): Observable<ApiResponse> {
-    return this.http.put<ApiResponse>(this.appUrl.APPLY_COUPON, {
-      ...body,
-      couponCode: String(body.couponCode ?? '').toUpperCase(),
-    });
+    return this.http
+      .put<ApiResponse>(this.appUrl.APPLY_COUPON, {
+        ...body,
+        couponCode: String(body.couponCode ?? '').toUpperCase(),
+      })
+      .pipe(retryOnNoAnswer(1));
   }
 
   /** The browser's window, through which the checkout script loaded at start is reached. */

@@ -7,6 +7,7 @@ import { GlobalService } from '../core/global.service';
 import { OverlaysService } from '../core/overlays.service';
 import { TestInfo } from '../models/test-info.model';
 import { setupCore } from '../testing/core-test-bed';
+import { setupDataService } from '../testing/data-service.testing';
 import { FakeOverlayController, flushPromises, PLATFORM_TAGS } from '../testing/ionic.fakes';
 import { EXPIRED, launchDecision, LaunchTest, TestService, TOO_LATE } from './test.service';
 
@@ -247,5 +248,32 @@ describe('TestService resume prompt', () => {
     expect(kv.entries.get('test_data') ?? null).toBeNull();
     expect(global.testData).toBeNull();
     await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+  });
+});
+
+describe('TestService.startTest', () => {
+  const START = `${V2}tests/test-1/start-test?mode=nested`;
+
+  it('asks the v2 start of the test with its query, never from the cache, once more after a failure', async () => {
+    const { core, service } = await setupDataService(TestService, { cached: START, offline: true });
+    const answers: unknown[] = [];
+    let failure: { status?: number } | undefined;
+    service
+      .startTest('test-1', { mode: 'nested' })
+      .subscribe({ next: (a) => answers.push(a), error: (e) => (failure = e) });
+    await flushPromises();
+    core.http.expectOne(START).flush({ message: 'busy' }, { status: 503, statusText: 'Unavailable' });
+    core.http.expectOne(START).flush({ data: { details: { _id: 'm1' }, sections: [] } });
+    core.http.verify();
+    expect(answers).toEqual([{ data: { details: { _id: 'm1' }, sections: [] } }]);
+    expect(failure).toBeUndefined();
+
+    service.startTest('test-1', { mode: 'nested' }).subscribe({ error: (e) => (failure = e) });
+    for (let i = 0; i < 2; i++)
+      core.http
+        .expectOne(START)
+        .flush({ status: 404, message: 'Test not found' }, { status: 404, statusText: 'Not Found' });
+    core.http.verify();
+    expect(failure?.status).toBe(404);
   });
 });

@@ -1,3 +1,4 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -43,23 +44,45 @@ export async function setupDataService<S>(
   return { core, service };
 }
 
-/** Every attempt fails with a 400; the server's error reaches the caller after exactly `attempts` requests. */
+/**
+ * Every attempt fails for want of an answer (503): the failure reaches the
+ * caller after exactly `attempts` requests. A refusal (400) is the back end's
+ * answer and reaches the caller after the first request, whatever `attempts` says.
+ * `send` starts the request afresh each time it is called.
+ */
+export function expectRetriesOnlyWithoutAnswer(
+  http: HttpTestingController,
+  send: () => Observable<unknown>,
+  url: string,
+  method: string,
+  body: unknown,
+  attempts: number,
+): void {
+  for (const [status, tries] of [
+    [503, attempts],
+    [400, 1],
+  ] as const) {
+    let failure: { status?: number; error?: unknown } | undefined;
+    send().subscribe({ error: (e) => (failure = e) });
+    for (let attempt = 0; attempt < tries; attempt++) {
+      const req = http.expectOne(url);
+      expect(req.request.method).toBe(method);
+      if (body !== null) expect(req.request.body).toEqual(body);
+      req.flush({ status, message: 'Nope' }, { status, statusText: 'Failed' });
+    }
+    http.verify();
+    expect(failure?.status).toBe(status);
+    expect(failure?.error).toEqual({ status, message: 'Nope' });
+  }
+}
+
+/** `expectRetriesOnlyWithoutAnswer` for a screen-provided data service and one row of its request table. */
 export async function expectAttemptsThenFailure<S>(
   type: Type<S>,
   [, send, method, path, body, attempts]: RequestCase<S>,
 ) {
   const { core, service } = await setupDataService(type);
-  let failure: { status?: number; error?: unknown } | undefined;
-  send(service).subscribe({ error: (e) => (failure = e) });
-  for (let attempt = 0; attempt < attempts; attempt++) {
-    const req = core.http.expectOne(`${V1}${path}`);
-    expect(req.request.method).toBe(method);
-    if (body !== null) expect(req.request.body).toEqual(body);
-    req.flush({ status: 400, message: 'Nope' }, { status: 400, statusText: 'Bad Request' });
-  }
-  core.http.verify();
-  expect(failure?.status).toBe(400);
-  expect(failure?.error).toEqual({ status: 400, message: 'Nope' });
+  expectRetriesOnlyWithoutAnswer(core.http, () => send(service), `${V1}${path}`, method, body, attempts);
 }
 
 function collect(answers$: Observable<unknown>): unknown[] {

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { Subject } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -24,6 +25,9 @@ export class FakePlatform {
   /** Every call of `platforms()`, for tests of when the tags were read. */
   reads = 0;
   onRead?: () => void;
+
+  /** Emits when the app comes back to the foreground. */
+  readonly resume = new Subject<void>();
 
   constructor(public tags: string[] = [...PLATFORM_TAGS.desktop]) {}
 

@@ -121,7 +121,7 @@ describe('ProgramSelectPage', () => {
     const bed = build();
     answer(bed, [neet]);
     bed.page.setProgramToUser(bed.page.competetivePrograms[0]);
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 1; i++) {
       bed.http
         .expectOne(`${v1}users/students/update-program`)
         .flush({ message: 'No' }, { status: 400, statusText: 'x' });

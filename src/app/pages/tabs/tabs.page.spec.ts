@@ -91,6 +91,13 @@ describe('TabsPage', () => {
     expect(storage.setDeviceId).toHaveBeenCalledWith('push-token-1');
   });
 
+  it('releases its background-message listener when it goes, so sign-ins do not pile listeners up', async () => {
+    const first = build(['android', 'hybrid']);
+    expect(first.push.listenerCount.background).toBe(1);
+    first.page.ngOnDestroy();
+    expect(first.push.listenerCount.background).toBe(0);
+  });
+
   it('shows the error alert when there is no push token, and registers nothing', async () => {
     const { login, showError } = build(['ios', 'hybrid'], { token: null });
     await settle();

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppConstants } from '../../core/app-constants';
@@ -47,8 +47,10 @@ export function versionReport(
   standalone: false,
   providers: [AppUpdateService],
 })
-export class TabsPage implements OnInit {
+export class TabsPage implements OnInit, OnDestroy {
   selectedTab = 'dashboard-tab';
+  /** Stops the background-message listener; each sign-in makes a new tabs page. */
+  private stopBackgroundListener?: () => void;
 
   constructor(
     private readonly globalService: GlobalService,
@@ -74,6 +76,11 @@ export class TabsPage implements OnInit {
     });
   }
 
+  ngOnDestroy(): void {
+    this.stopBackgroundListener?.();
+    this.stopBackgroundListener = undefined;
+  }
+
   tabChange(event: { tab: string }): void {
     this.selectedTab = String(event?.tab ?? '').split(';')[0];
   }
@@ -93,7 +100,9 @@ export class TabsPage implements OnInit {
         }),
       )
       .catch((err: unknown) => console.log('notification channels', err));
-    this.push.onBackgroundMessage((message) => console.log('background message', message));
+    this.stopBackgroundListener = this.push.onBackgroundMessage((message) =>
+      console.log('background message', message),
+    );
     void this.push.subscribeToTopic(ANNOUNCEMENT);
     void this.pushRegistration.registerDevice();
   }

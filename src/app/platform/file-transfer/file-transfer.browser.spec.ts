@@ -8,28 +8,56 @@ const SOURCE = 'https://files.example/v1.mp4';
 
 /**
  * A fetch whose body the test feeds chunk by chunk; the body breaks off when
- * the request's signal aborts, as a browser's does.
+ * the request's signal aborts, as a browser's does. The body's reader is a
+ * plain queue of promises (no stream machinery, no timers), so the order in
+ * which the transfer and the test take their turns is the same on every run.
  */
 function streamingFetch(options: { status?: number; length?: number } = {}) {
-  let controller!: ReadableStreamDefaultController<Uint8Array>;
-  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  const queued: ReadableStreamReadResult<Uint8Array>[] = [];
+  const waiting: { resolve: (r: ReadableStreamReadResult<Uint8Array>) => void; reject: (e: unknown) => void }[] = [];
+  let failure: unknown;
+  const deliver = (result: ReadableStreamReadResult<Uint8Array>) => {
+    const reader = waiting.shift();
+    if (reader) reader.resolve(result);
+    else queued.push(result);
+  };
+  const fail = (error: unknown) => {
+    failure = error;
+    for (const reader of waiting.splice(0)) reader.reject(error);
+  };
+  const reader = {
+    read: (): Promise<ReadableStreamReadResult<Uint8Array>> => {
+      const next = queued.shift();
+      if (next) return Promise.resolve(next);
+      if (failure) return Promise.reject(failure);
+      return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
+    },
+  };
   const fetchFn = vi.fn(async (_input: RequestInfo | URL, init?: RequestInit) => {
-    init?.signal?.addEventListener('abort', () => controller.error(new DOMException('Aborted', 'AbortError')));
+    init?.signal?.addEventListener('abort', () => fail(new DOMException('Aborted', 'AbortError')));
     const headers = new Headers({ 'content-type': 'video/mp4' });
     if (options.length !== undefined) headers.set('content-length', String(options.length));
-    return new Response(body, { status: options.status ?? 200, headers });
+    const status = options.status ?? 200;
+    return {
+      ok: status >= 200 && status < 300,
+      status,
+      headers,
+      body: { getReader: () => reader },
+    } as unknown as Response;
   });
   return {
     fetchFn: fetchFn as unknown as typeof fetch,
     calls: fetchFn.mock.calls,
-    send: (...bytes: number[]) => controller.enqueue(new Uint8Array(bytes)),
-    end: () => controller.close(),
-    breakOff: () => controller.error(new TypeError('network error')),
+    send: (...bytes: number[]) => deliver({ done: false, value: new Uint8Array(bytes) }),
+    end: () => deliver({ done: true, value: undefined }),
+    breakOff: () => fail(new TypeError('network error')),
   };
 }
 
-/** Lets the transfer take up what the stream has handed it. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the transfer take up what the body has handed it: only promise turns, no clock. */
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+};
 
 describe('BrowserFileTransfer', () => {
   let store: MemoryFileStore;

@@ -1,7 +1,3 @@
-import { Injectable } from '@angular/core';
-
-import { BrowserFileTransfer } from './file-transfer.browser';
-
 export { TransferError, type TransferErrorCode } from './transfer-error';
 
 /** How far a download has come; `total` is 0 when the server did not say. */
@@ -26,7 +22,6 @@ export interface Transfer {
 }
 
 /** Makes transfer objects: one per download, each with its own progress and abort. */
-@Injectable({ providedIn: 'root', useExisting: BrowserFileTransfer })
 export abstract class FileTransfer {
   abstract create(): Transfer;
 }

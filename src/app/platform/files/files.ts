@@ -1,7 +1,3 @@
-import { Injectable } from '@angular/core';
-
-import { BrowserNativeFiles } from './files.browser';
-
 export { FileError, type FileErrorCode } from './file-error';
 
 /**
@@ -10,7 +6,6 @@ export { FileError, type FileErrorCode } from './file-error';
  * directory followed by names made with `safeFilePath`. Failures reject with a
  * `FileError`.
  */
-@Injectable({ providedIn: 'root', useExisting: BrowserNativeFiles })
 export abstract class NativeFiles {
   /** The app's data directory, ending in "/". */
   abstract readonly dataDirectory: string;

@@ -1,7 +1,3 @@
-import { Injectable } from '@angular/core';
-
-import { BrowserInAppBrowser } from './in-app-browser.browser';
-
 /** What a page opened in the in-app browser reports while it loads and when it is closed. */
 export type InAppBrowserEvent = 'loadstart' | 'loadstop' | 'exit';
 
@@ -26,7 +22,6 @@ export interface InAppBrowserSession {
 }
 
 /** The native shell's in-app browser: a web page shown over the app, closed by the student. */
-@Injectable({ providedIn: 'root', useExisting: BrowserInAppBrowser })
 export abstract class InAppBrowser {
   /** Opens `url` with the target ("_self", "_blank", …) and options. */
   abstract create(url: string, target: string, options?: InAppBrowserOptions): InAppBrowserSession;

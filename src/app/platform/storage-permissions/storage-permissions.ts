@@ -1,14 +1,9 @@
-import { Injectable } from '@angular/core';
-
-import { BrowserStoragePermissions } from './storage-permissions.browser';
-
 export type StoragePermission = 'READ_EXTERNAL_STORAGE' | 'WRITE_EXTERNAL_STORAGE';
 
 /** "not-applicable" where the platform has no such permissions (a browser, iOS). */
 export type PermissionAnswer = 'granted' | 'denied' | 'not-applicable';
 
 /** Android's storage permissions. */
-@Injectable({ providedIn: 'root', useExisting: BrowserStoragePermissions })
 export abstract class StoragePermissions {
   /** Whether the app holds the permission (true where none is needed). */
   abstract hasPermission(permission: StoragePermission): Promise<boolean>;

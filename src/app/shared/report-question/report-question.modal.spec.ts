@@ -26,7 +26,7 @@ function setup(user: unknown = ASHA, inputs: Partial<ReportQuestionModal> = {}) 
   const showError = { showError: vi.fn() };
   const analytics = new FakeAnalytics();
   const prefs = {
-    punlicEnquiry: (body: unknown) => {
+    publicEnquiry: (body: unknown) => {
       const answer = new Subject<unknown>();
       sent.push({ body, answer });
       return answer;

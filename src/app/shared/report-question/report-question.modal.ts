@@ -125,7 +125,7 @@ export class ReportQuestionModal implements OnInit {
     this.sending = true;
     const body = reportEnquiry(this.userInfo, issues, this.questionDetailMessage, text, AppConstants.ORGANIZATION_ID);
     await this.loader.loadData(WAIT);
-    this.preferencesService.punlicEnquiry(body).subscribe({
+    this.preferencesService.publicEnquiry(body).subscribe({
       next: () => {
         this.log(body, 'SUCCESS');
         // The overlay goes first: the dialog closing under it would leave the page hidden from assistive tools.

@@ -109,7 +109,7 @@ describe('password pages', () => {
     page.passwordForm.patchValue({ oldPassword: 'current', password: 'secret', confirmPassword: 'secret' });
     const done = page.updatePassword();
     await flushPromises();
-    for (let attempt = 0; attempt < 2; attempt++) {
+    for (let attempt = 0; attempt < 1; attempt++) {
       http.expectOne(`${v1}${path}`).flush({ status: 400, message: 'Refused' }, badRequest);
     }
     await done;

@@ -1,10 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, retry } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AppConstants } from '../../../core/app-constants';
 import { AppUrlService } from '../../../core/app-url.service';
 import { ApiResponse } from '../../../models/api-response.model';
+import { retryOnNoAnswer } from '../../../core/request-policy';
 
 /** Asks the back end to send a password-reset OTP to the number; retried once. */
 @Injectable()
@@ -20,6 +21,6 @@ export class ForgotPasswordService {
         username: number,
         organizationId: AppConstants.ORGANIZATION_ID,
       })
-      .pipe(retry(1));
+      .pipe(retryOnNoAnswer(1));
   }
 }

@@ -62,7 +62,7 @@ describe('OtpPage', () => {
     const { page, http, toasts, alerts, loaders } = await build('login');
     type(page, '999999');
     await flushPromises();
-    for (let attempt = 0; attempt < 3; attempt++) {
+    for (let attempt = 0; attempt < 1; attempt++) {
       http.expectOne(`${v1}oauth/token`).flush({ status: 400, message: WRONG_OTP }, badRequest);
     }
     await flushPromises();
@@ -107,7 +107,7 @@ describe('OtpPage', () => {
     const { page, http, alerts, analytics } = await build('signup');
     const done = page.setUserInfo('000000');
     await flushPromises();
-    for (let attempt = 0; attempt < 3; attempt++) {
+    for (let attempt = 0; attempt < 1; attempt++) {
       http.expectOne(`${v1}users/u-new/verify-otp`).flush({ status: 400, message: 'Wrong OTP' }, badRequest);
     }
     await done;

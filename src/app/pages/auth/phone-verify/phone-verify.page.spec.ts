@@ -43,7 +43,7 @@ describe.each([
     const { page, http, alerts } = build();
     type(page, '9988776655');
     await flushPromises();
-    for (let attempt = 0; attempt < 2; attempt++) {
+    for (let attempt = 0; attempt < 1; attempt++) {
       http.expectOne(url).flush({ status: 400, message: 'No luck' }, { status: 400, statusText: 'Bad' });
     }
     await flushPromises();

@@ -86,7 +86,7 @@ describe('SignupPage', () => {
     page.signupForm.controls.username.setValue('Asha');
     const done = page.registerUser();
     await flushPromises();
-    for (let attempt = 0; attempt < 3; attempt++) {
+    for (let attempt = 0; attempt < 1; attempt++) {
       http.expectOne(REGISTER_URL).flush({ status: 400, message: 'User Already Exist' }, badRequest);
     }
     await done;
@@ -110,7 +110,7 @@ describe('SignupPage', () => {
     page.signupForm.controls.username.setValue('Asha');
     const done = page.registerUser();
     await flushPromises();
-    for (let attempt = 0; attempt < 3; attempt++) {
+    for (let attempt = 0; attempt < 1; attempt++) {
       http.expectOne(REGISTER_URL).flush(body, { status, statusText: 'Failed' });
     }
     await done;

@@ -110,7 +110,7 @@ export class SignupPage implements OnInit, OnDestroy {
     this.registering = true;
     await this.loaderService.loadData(REGISTERING);
     try {
-      const answer = await firstValueFrom(this.signupService.regiterWithOtp({ mobile }));
+      const answer = await firstValueFrom(this.signupService.registerWithOtp({ mobile }));
       if (!isRecord(answer?.data)) {
         this.showErrorService.presentAlert({ message: NO_ACCOUNT_IN_ANSWER });
         return;

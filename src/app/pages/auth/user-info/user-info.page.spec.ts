@@ -57,7 +57,7 @@ describe('UserInfoPage', () => {
     await flushPromises();
     http.expectOne(PROFILE_URL).flush({ data: {} });
     await flushPromises();
-    for (let attempt = 0; attempt < 3; attempt++) {
+    for (let attempt = 0; attempt < 1; attempt++) {
       http.expectOne(`${v1}oauth/token`).flush({ status: 400, message: 'Nope' }, { status: 400, statusText: 'Bad' });
     }
     await first;

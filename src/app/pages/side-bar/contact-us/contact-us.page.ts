@@ -140,7 +140,7 @@ export class ContactUsPage implements OnInit, OnDestroy {
     const body = enquiryOf(this.userInfo, text);
     this.sending.set(true);
     void this.loader.loadData(PLEASE_WAIT);
-    this.preferencesService.punlicEnquiry(body).subscribe({
+    this.preferencesService.publicEnquiry(body).subscribe({
       next: () => {
         void this.globalService.showMessage('toast', { message: "Thanks you contacting us. We'll reach you soon." });
         textArea.value = '';

@@ -4,11 +4,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
 import { GlobalService } from '../../../core/global.service';
-import { startPageFor } from '../../../core/start-page';
-import { StorageService } from '../../../core/storage.service';
+import { SessionService } from '../../../core/session.service';
 import { asText } from '../../../models/json';
 import { User } from '../../../models/user.model';
-import { AuthService } from '../../../services/auth.service';
 
 /** What the UI kit hands an overlay component about the overlay that holds it. */
 export interface HoldingOverlay {
@@ -30,18 +28,14 @@ export class ProfilePopover implements OnInit, OnDestroy {
   readonly name = computed(() => `${asText(this.user()?.firstName)} ${asText(this.user()?.lastName)}`);
   readonly email = computed(() => asText(this.user()?.email));
 
-  private readonly platformTags: readonly string[];
   private userSubscription?: Subscription;
 
   constructor(
     private readonly globalService: GlobalService,
-    private readonly storageService: StorageService,
-    private readonly authService: AuthService,
+    private readonly session: SessionService,
     private readonly router: Router,
     private readonly navCtrl: NavController,
-  ) {
-    this.platformTags = globalService.currentPlatform;
-  }
+  ) {}
 
   ngOnInit(): void {
     this.userSubscription = this.globalService.getUser().subscribe((user) => this.user.set(user));
@@ -62,16 +56,10 @@ export class ProfilePopover implements OnInit, OnDestroy {
    * rather than left on a signed-in screen.
    */
   async logoutUser(): Promise<void> {
-    const deviceId = await this.storageService.getDeviceId().catch(() => null);
-    this.globalService.isLoggedIn = false;
-    this.storageService.clear();
-    this.globalService.setUserMenuDisabled(true);
-    // Sent before the in-memory token is dropped, so it still carries the token.
-    const answered = this.authService.logoutUserAsync(deviceId).catch(() => undefined);
-    this.globalService.clearSignedInUser();
-    this.storageService.clearCachedAnswers();
-    await answered;
-    await this.navCtrl.navigateRoot(startPageFor(this.platformTags, 'popover'));
+    const signOut = await this.session.signOut('popover');
+    if (!signOut) return;
+    await signOut.answered;
+    await this.navCtrl.navigateRoot(signOut.startPage);
     await this.close();
   }
 

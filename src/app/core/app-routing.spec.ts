@@ -1,0 +1,96 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Route, Router, Routes } from '@angular/router';
+
+import { environment } from '../../environments/environment';
+import { CoreTestBed, setupCore } from '../testing/core-test-bed';
+import { flushPromises, PLATFORM_TAGS } from '../testing/ionic.fakes';
+import { routes } from './app-routing.module';
+import { GlobalService } from './global.service';
+import { SessionService } from './session.service';
+
+@Component({ template: '', standalone: true })
+class StubPage {}
+
+/**
+ * The real root table with its real guards; each page module is replaced by
+ * one stub page (`data.page` names the address it stands for), so the
+ * router runs the table exactly as the app does without loading the screens.
+ */
+function withStubPages(table: Routes): Routes {
+  return table.map((route): Route => {
+    const stubbed: Route = { ...route };
+    if (route.loadChildren) {
+      const page = route.path === '**' ? 'not-found' : String(route.path);
+      stubbed.loadChildren = () => [{ path: '', component: StubPage, data: { page } }];
+    }
+    if (route.children) stubbed.children = withStubPages(route.children);
+    return stubbed;
+  });
+}
+
+describe('the root route table with its login guard', () => {
+  let core: CoreTestBed;
+  let router: Router;
+  let global: GlobalService;
+
+  function build(token: string | null) {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    core = setupCore({
+      tags: PLATFORM_TAGS.desktop,
+      web: token ? { token } : {},
+      routes: withStubPages(routes),
+    });
+    router = TestBed.inject(Router);
+    global = TestBed.inject(GlobalService);
+  }
+
+  /** The address the router ended on, and which stub page shows there. */
+  async function open(url: string): Promise<[string, unknown]> {
+    await router.navigateByUrl(url);
+    // A refusal starts the navigation to the start page on its own: let it end.
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
+    let state = router.routerState.snapshot.root;
+    while (state.firstChild) state = state.firstChild;
+    return [router.url, state.data['page']];
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a page opened while signed in is refused after a sign-out, although its module is already loaded', async () => {
+    build('tok-1');
+    expect(await open('/show-pdf')).toEqual(['/show-pdf', 'show-pdf']);
+    expect(await open('/landing')).toEqual(['/landing', 'landing']);
+
+    const signOut = await TestBed.inject(SessionService).signOut('menu');
+    core.http.expectOne(`${environment.BASE_URL_V1}oauth/logout`).flush({ data: {} });
+    await signOut?.answered;
+
+    expect(await open('/show-pdf')).toEqual(['/landing', 'landing']);
+    expect(global.redirectUrl).toBe('/show-pdf');
+  });
+
+  it.each(['/leaderboards', '/feeds/f42/feeds-details;mode=NEWS', '/profile', '/wallet-tab'])(
+    'signed out, the address %s of a screen still to come leads to sign-in, not to the not-found page',
+    async (url) => {
+      build(null);
+      expect(await open(url)).toEqual(['/landing', 'landing']);
+      expect(global.redirectUrl).toBe(url);
+    },
+  );
+
+  it('signed in, such an address shows the not-found page, as does one no table knows', async () => {
+    build('tok-1');
+    expect(await open('/leaderboards')).toEqual(['/leaderboards', 'not-found']);
+    expect(await open('/notifications')).toEqual(['/notifications', 'notifications']);
+    expect(await open('/no/such/page')).toEqual(['/no/such/page', 'not-found']);
+  });
+
+  it('mounts the profile password page behind the guard', async () => {
+    build(null);
+    expect(await open('/profile/change-password')).toEqual(['/landing', 'landing']);
+    global.setAccessToken('tok-2');
+    expect(await open('/profile/change-password')).toEqual(['/profile/change-password', 'profile/change-password']);
+  });
+});
