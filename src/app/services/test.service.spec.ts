@@ -7,7 +7,6 @@ import { GlobalService } from '../core/global.service';
 import { OverlaysService } from '../core/overlays.service';
 import { TestInfo } from '../models/test-info.model';
 import { setupCore } from '../testing/core-test-bed';
-import { setupDataService } from '../testing/data-service.testing';
 import { FakeOverlayController, flushPromises, PLATFORM_TAGS } from '../testing/ionic.fakes';
 import { EXPIRED, launchDecision, LaunchTest, TestService, TOO_LATE } from './test.service';
 
@@ -255,7 +254,17 @@ describe('TestService.startTest', () => {
   const START = `${V2}tests/test-1/start-test?mode=nested`;
 
   it('asks the v2 start of the test with its query, never from the cache, once more after a failure', async () => {
-    const { core, service } = await setupDataService(TestService, { cached: START, offline: true });
+    const core = setupCore({
+      kv: { [START]: { data: { details: { _id: 'stored' } } } },
+      web: { [START]: 'true' },
+      providers: [
+        TestService,
+        { provide: Router, useValue: { navigate: vi.fn() } },
+        { provide: NavController, useValue: { setDirection: vi.fn() } },
+      ],
+    });
+    TestBed.inject(GlobalService).isOfflineMode = true;
+    const service = TestBed.inject(TestService);
     const answers: unknown[] = [];
     let failure: { status?: number } | undefined;
     service
