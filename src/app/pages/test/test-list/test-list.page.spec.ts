@@ -91,7 +91,9 @@ describe('TestListPage', () => {
     expect(popovers.created[1].options['componentProps']).toMatchObject({ type: 'payment_unsuccessful' });
     const cancel = http.expectOne(`${V1}orders/o1/cancel-order`);
     expect(cancel.request.method).toBe('PUT');
-    cancel.flush({}, { status: 500, statusText: 'x' });
+    // A refusal is an answer: the service does not ask again, and neither does the page.
+    cancel.flush({ status: 400, message: 'Order is paid' }, { status: 400, statusText: 'Bad Request' });
+    await flushPromises();
     http.expectNone(`${V1}orders/o1/cancel-order`);
   });
 
