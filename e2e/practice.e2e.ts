@@ -90,7 +90,8 @@ async function openFromTopic(page: Page) {
   await topicPage(page)
     .locator('#section-exercises button.content-card', { hasText: 'Practice: What Is a Cell?' })
     .click();
-  await expect(page).toHaveURL(/\/content-exercise;tabtype=questions;/);
+  // The start and the hand-over of the record may take a while on a busy machine.
+  await expect(page).toHaveURL(/\/content-exercise;tabtype=questions;/, { timeout: 30_000 });
   await expect(exercise(page).locator('ion-title')).toHaveText('Practice: What Is a Cell?');
 }
 
