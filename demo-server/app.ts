@@ -11,6 +11,7 @@ import { authRoutes } from './routes/auth';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
+import { ebookRoutes } from './routes/ebooks';
 import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
 import { notificationRoutes } from './routes/notifications';
@@ -87,6 +88,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   bookmarkRoutes(app, state);
   catalogueRoutes(app, state);
   storeRoutes(app, state);
+  ebookRoutes(app, state);
   notificationRoutes(app, state);
 
   const io = new SocketServer(app.server, {
