@@ -38,7 +38,6 @@ export const GUARDED_TO_COME = [
   'wallet-tab',
   'test-tab',
   'feeds-tab',
-  'store-tab',
 ];
 
 const notFound = () => import('../pages/not-found/not-found.module').then((m) => m.NotFoundPageModule);
@@ -118,6 +117,11 @@ export const routes: Routes = [
     ...SIGNED_IN,
     loadChildren: () =>
       import('../pages/store/store-details/store-details.module').then((m) => m.StoreDetailsPageModule),
+  },
+  {
+    path: 'store-tab',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/store/store-tab/store-tab.module').then((m) => m.StoreTabPageModule),
   },
   {
     path: 'program-select',
