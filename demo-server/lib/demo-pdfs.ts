@@ -70,15 +70,11 @@ export const DEMO_PDFS: Record<string, PdfDocumentSpec> = {
   },
   'ebook-genetics.pdf': {
     title: 'Genetics Made Simple',
-    pages: [
-      notesPage('Genetics Made Simple', ['Tavrin e-book.', 'Chapter 1: Mendel and his laws.'], 1, 1),
-    ],
+    pages: [notesPage('Genetics Made Simple', ['Tavrin e-book.', 'Chapter 1: Mendel and his laws.'], 1, 1)],
   },
   'ebook-preview.pdf': {
     title: 'E-book preview',
-    pages: [
-      notesPage('Free preview', ['The first pages of this e-book.', 'Buy the e-book to read all of it.'], 1, 1),
-    ],
+    pages: [notesPage('Free preview', ['The first pages of this e-book.', 'Buy the e-book to read all of it.'], 1, 1)],
   },
 };
 

@@ -56,7 +56,9 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
     }
     const plans = plansFor(store, ids as string[], type);
     if (typeof plans === 'string') {
-      return type === 'BOOK' ? fail(reply, 400, 'This e-book is not on sale') : fail(reply, 404, `Unknown plan ${plans}`);
+      return type === 'BOOK'
+        ? fail(reply, 400, 'This e-book is not on sale')
+        : fail(reply, 404, `Unknown plan ${plans}`);
     }
     if ((ids as string[]).some((id) => store.hasPlan(user._id, id))) {
       return fail(reply, 400, type === 'BOOK' ? 'This e-book is already purchased' : 'This plan is already purchased');

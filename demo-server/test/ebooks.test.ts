@@ -102,7 +102,11 @@ describe('demo back end: the e-book shop', () => {
     const order = await buyer.post('orders', { paymentSource: 'razorpay' });
     assert.equal((await buyer.post(`orders/${order.body.data._id}/pay-via-wallet`)).status, 200);
     assert.equal((await buyer.get('books/e-books?page=1')).body.data.length, 2);
-    await server.app.inject({ method: 'POST', url: '/demo/store/reset', headers: { authorization: `Bearer ${buyer.token}` } });
+    await server.app.inject({
+      method: 'POST',
+      url: '/demo/store/reset',
+      headers: { authorization: `Bearer ${buyer.token}` },
+    });
     const shelf = await buyer.get('books/e-books?page=1');
     assert.deepEqual(
       shelf.body.data.map((e: { book: { _id: string } }) => e.book._id),

@@ -124,6 +124,20 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/store/store-tab/store-tab.module').then((m) => m.StoreTabPageModule),
   },
   {
+    path: 'ebook-cateogry',
+    loadChildren: () =>
+      import('../pages/store/ebook-cateogry/ebook-cateogry.module').then((m) => m.EbookCateogryPageModule),
+  },
+  {
+    path: 'e-book-page',
+    loadChildren: () => import('../pages/store/e-book-page/e-book-page.module').then((m) => m.EBookPagePageModule),
+  },
+  {
+    path: 'ebook-purchased',
+    loadChildren: () =>
+      import('../pages/store/ebook-purchased/ebook-purchased.module').then((m) => m.EbookPurchasedPageModule),
+  },
+  {
     path: 'program-select',
     loadChildren: () => import('../pages/program-select/program-select.module').then((m) => m.ProgramSelectPageModule),
   },

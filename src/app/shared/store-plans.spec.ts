@@ -146,7 +146,11 @@ describe('the plan dialog and the hand-over', () => {
     expect(plan.items).toBeUndefined();
     expect(handed.items).toHaveLength(1);
     expect(handed.items?.[0]).not.toHaveProperty('items');
-    expect(JSON.parse(JSON.stringify(handed))).toMatchObject({ id: 'a', price: 4999, items: [{ id: 'a', price: 4999 }] });
+    expect(JSON.parse(JSON.stringify(handed))).toMatchObject({
+      id: 'a',
+      price: 4999,
+      items: [{ id: 'a', price: 4999 }],
+    });
     // Handing over again does not nest the earlier list.
     expect(checkoutCopyOf(handed).items?.[0]).not.toHaveProperty('items');
   });

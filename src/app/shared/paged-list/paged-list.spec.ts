@@ -94,6 +94,29 @@ describe('PagedList', () => {
     expect(list.items()).toEqual(['a']);
   });
 
+  it('asks for the next page at once while the pages shown do not fill the view', async () => {
+    const view = { scrollHeight: 300, clientHeight: 800 };
+    const filling = new PagedList<string>({
+      fetch: (page) => {
+        const subject = new Subject<unknown>();
+        pages.set(page, [subject]);
+        return subject;
+      },
+      build: (data) => data.map(String),
+      onError: () => undefined,
+      scrollElement: async () => view as HTMLElement,
+    });
+    filling.load(1);
+    answer(1, { data: ['a'], paginate: { totalCount: 3 } });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(pages.has(2)).toBe(true);
+    view.scrollHeight = 1600;
+    answer(2, { data: ['b'], paginate: { totalCount: 3 } });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(pages.has(3)).toBe(false);
+    filling.destroy();
+  });
+
   it('drops a late answer of a list that has been started again', () => {
     list.load(1);
     list.load(1);

@@ -20,7 +20,15 @@ export interface PagedListOptions<T> {
   onError(failure: unknown): void;
   /** After each page that was taken in. */
   afterPage?(): void;
+  /**
+   * The list's scrolling element: while the pages shown do not fill it, the
+   * student has nothing to scroll and the next page is asked for at once.
+   */
+  scrollElement?(): Promise<HTMLElement | undefined> | undefined;
 }
+
+/** Time for a page's records to be drawn before the list's height is measured. */
+const FILL_CHECK_DELAY = 50;
 
 /**
  * One list loaded page by page as the student scrolls. Page 1 starts the
@@ -42,6 +50,7 @@ export class PagedList<T> {
 
   private received = 0;
   private round = 0;
+  private inFlight = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private readonly requests = new Subscription();
 
@@ -57,10 +66,12 @@ export class PagedList<T> {
     }
     const round = this.round;
     this.pageNo = page;
+    this.inFlight = true;
     this.requests.add(
       this.options.fetch(page).subscribe({
         next: (answer) => {
           if (round !== this.round) return;
+          this.inFlight = false;
           const record = asRecord(answer);
           const data = Array.isArray(record['data']) ? (record['data'] as unknown[]) : [];
           const total = asNumber(asRecord(record['paginate'])['totalCount']);
@@ -76,14 +87,17 @@ export class PagedList<T> {
                 void event.target.complete();
                 if (ended) event.target.disabled = true;
                 this.ended.set(ended);
+                this.fillView(round);
               }, COMPLETE_DELAY),
             );
           } else {
             this.ended.set(ended);
+            this.fillView(round);
           }
         },
         error: (failure: unknown) => {
           if (round !== this.round) return;
+          this.inFlight = false;
           this.processing.set(false);
           if (page > 1) this.pageNo = page - 1;
           if (event) void event.target.complete();
@@ -96,6 +110,17 @@ export class PagedList<T> {
   /** The infinite scroll's handler: the page after the last one asked for. */
   loadMore(event: Event | InfiniteScrollEvent): void {
     this.load(this.pageNo + 1, event as InfiniteScrollEvent);
+  }
+
+  private fillView(round: number): void {
+    if (this.ended() || !this.options.scrollElement) return;
+    this.timers.push(
+      setTimeout(async () => {
+        const element = await this.options.scrollElement?.();
+        if (!element || round !== this.round || this.inFlight || this.ended()) return;
+        if (element.scrollHeight <= element.clientHeight) this.load(this.pageNo + 1);
+      }, FILL_CHECK_DELAY),
+    );
   }
 
   /** Drops every answer still to come. */

@@ -17,10 +17,7 @@ import { PlanSelectModal } from './plan-select-modal/plan-select-modal.component
 
 /** What "Buy Now " does with a package. */
 export type BuyStep =
-  | { kind: 'toast'; message: string }
-  | { kind: 'choose' }
-  | { kind: 'checkout'; plan: StorePrice }
-  | { kind: 'none' };
+  { kind: 'toast'; message: string } | { kind: 'choose' } | { kind: 'checkout'; plan: StorePrice } | { kind: 'none' };
 
 /** The first rule that matches: nothing to buy, bought, several plans, one plan, no plan. */
 export function buyStepOf(item: StoreItem | null | undefined): BuyStep {
@@ -172,11 +169,11 @@ export class StoreTabPage implements OnInit, OnDestroy {
       .getUser()
       .pipe(take(1))
       .subscribe({
-      next: (user) => {
-        if (!user) return;
-        this.userInfo = user;
-        if (!user.firstName && this.globalService.isLoggedIn) this.getUserFromServer();
-      },
+        next: (user) => {
+          if (!user) return;
+          this.userInfo = user;
+          if (!user.firstName && this.globalService.isLoggedIn) this.getUserFromServer();
+        },
         error: (err: unknown) => this.showErrorService.showError(err),
       });
   }

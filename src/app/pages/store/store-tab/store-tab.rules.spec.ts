@@ -8,7 +8,11 @@ describe('"Buy Now " on the store tab', () => {
   it.each([
     ['no package', null, { kind: 'toast', message: 'No Store item Found' }],
     ['a package without fields', {} as StoreItem, { kind: 'toast', message: 'No Store item Found' }],
-    ['a bought package', new StoreItem({ isPurchased: true, prices: [plan('a')] }), { kind: 'toast', message: 'Item already purchased' }],
+    [
+      'a bought package',
+      new StoreItem({ isPurchased: true, prices: [plan('a')] }),
+      { kind: 'toast', message: 'Item already purchased' },
+    ],
     ['several plans', new StoreItem({ prices: [plan('a'), plan('b')] }), { kind: 'choose' }],
     ['no plan', new StoreItem({}), { kind: 'none' }],
   ])('%s', (_label, item, step) => {
