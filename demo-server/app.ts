@@ -13,9 +13,12 @@ import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { ebookRoutes } from './routes/ebooks';
 import { enquiryRoutes } from './routes/enquiry';
+import { type LectureState, lectureRoutes } from './routes/lectures';
 import { organizationRoutes } from './routes/organizations';
 import { notificationRoutes } from './routes/notifications';
 import { storeRoutes } from './routes/store';
+import { testRoutes } from './routes/tests';
+import { topicContentRoutes } from './routes/topic-contents';
 import { userRoutes } from './routes/users';
 import { DemoState, type DemoSettings, settingsFromEnv } from './state';
 
@@ -45,6 +48,7 @@ export interface DemoServer {
   app: FastifyInstance;
   io: SocketServer;
   state: DemoState;
+  lectures: LectureState;
 }
 
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
@@ -89,6 +93,10 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   catalogueRoutes(app, state);
   storeRoutes(app, state);
   ebookRoutes(app, state);
+  // One start-test address serves both: the test series' tests, else the topics' practice exercises.
+  const exercises = topicContentRoutes(app, state);
+  testRoutes(app, state, exercises);
+  const lectures = lectureRoutes(app, state, exercises);
   notificationRoutes(app, state);
 
   const io = new SocketServer(app.server, {
@@ -99,5 +107,5 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
     io.close();
   });
 
-  return { app, io, state };
+  return { app, io, state, lectures };
 }

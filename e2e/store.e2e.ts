@@ -13,7 +13,7 @@ async function openStore(page: Page, token: string): Promise<void> {
   await page.goto('/');
   await expect(page.locator('.splash')).toHaveCount(0);
   await page.goto('/store-tab');
-  await expect(storeTab(page).locator('.card')).toHaveCount(3);
+  await expect(card(page, 'NEET Biology Complete Course')).toBeVisible();
 }
 
 for (const [label, viewport] of [

@@ -86,6 +86,11 @@ export const routes: Routes = [
       import('../pages/courses/new-topic-page/new-topic-page.module').then((m) => m.NewTopicPagePageModule),
   },
   {
+    path: 'new-content-page',
+    loadChildren: () =>
+      import('../pages/courses/new-content-page/new-content-page.module').then((m) => m.NewContentPagePageModule),
+  },
+  {
     path: 'text-and-image',
     ...SIGNED_IN,
     loadChildren: () =>
@@ -95,6 +100,48 @@ export const routes: Routes = [
     path: 'show-pdf',
     ...SIGNED_IN,
     loadChildren: () => import('../pages/courses/show-pdf/show-pdf.module').then((m) => m.ShowPdfPageModule),
+  },
+  // Four addresses of one lecture player, open to signed-out visitors (landing page, demo classes).
+  ...['video-player', 'video-player-vimeo', 'video-player-new', 'video-player-latest'].map((path) => ({
+    path,
+    loadChildren: () =>
+      import('../pages/courses/video-player-new/video-player-new.module').then((m) => m.VideoPlayerNewPageModule),
+  })),
+  {
+    path: 'courses/:programId/test-list/:testCategoryId/test-web',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/exercise-web/exercise-web.module').then((m) => m.ExerciseWebPageModule),
+  },
+  {
+    path: 'exercise-web',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/exercise-web/exercise-web.module').then((m) => m.ExerciseWebPageModule),
+  },
+  {
+    path: 'courses/:programId/test-list/:testCategoryId/test',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/exercise/exercise.module').then((m) => m.ExercisePageModule),
+  },
+  {
+    path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/exercise/exercise.module').then((m) => m.ExercisePageModule),
+  },
+  {
+    path: 'test-tab',
+    canActivate: [LoginGuard],
+    children: [
+      {
+        path: '',
+        loadChildren: () => import('../pages/test/test-tab/test-tab.module').then((m) => m.TestTabPageModule),
+      },
+      {
+        path: 'courses/:programId/test-list/:testCategoryId',
+        loadChildren: () => import('../pages/test/test-list/test-list.module').then((m) => m.TestListPageModule),
+      },
+    ],
   },
   {
     path: 'notifications',

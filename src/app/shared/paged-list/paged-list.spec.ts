@@ -1,129 +1,182 @@
-import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Observable, of, Subject } from 'rxjs';
 
-import { COMPLETE_DELAY, InfiniteScrollEvent, PagedList } from './paged-list';
+import { askWhileShort, PagedList, ScrollEvent } from './paged-list';
 
-function scrollEvent(): InfiniteScrollEvent & { completed: number } {
-  const event = {
-    completed: 0,
-    target: {
-      disabled: false,
-      complete: () => {
-        event.completed += 1;
-      },
+interface Answer {
+  data?: unknown[];
+  total?: number;
+}
+
+/** A list whose page requests the test answers one by one. */
+function bed() {
+  const asked: { page: number; answer: Subject<Answer> }[] = [];
+  const failed: number[] = [];
+  const list = new PagedList<string>({
+    fetch: (page) => {
+      const answer = new Subject<Answer>();
+      asked.push({ page, answer });
+      return answer;
     },
+    read: (answer) => {
+      const a = answer as Answer;
+      return { items: (a.data ?? []).filter((x): x is string => typeof x === 'string'), total: a.total ?? 0 };
+    },
+    failed: (_error, page) => failed.push(page),
+  });
+  const reply = (data: unknown[], total: number, n = asked.length - 1) => {
+    asked[n].answer.next({ data, total });
+    asked[n].answer.complete();
   };
+  const fail = (n = asked.length - 1) => asked[n].answer.error({ status: 504 });
+  return { list, asked, failed, reply, fail };
+}
+
+function scroll(): ScrollEvent & { completed: number } {
+  const event = { completed: 0, target: { disabled: false, complete: () => (event.completed += 1) } };
   return event;
 }
 
+const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => `i${from + i}`);
+
 describe('PagedList', () => {
-  let pages: Map<number, Subject<unknown>[]>;
-  let errors: unknown[];
-  let list: PagedList<string>;
-
-  const answer = (page: number, body: unknown, which = 0) => {
-    const request = pages.get(page)?.[which];
-    request?.next(body);
-    request?.complete();
-  };
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    pages = new Map();
-    errors = [];
-    list = new PagedList<string>({
-      fetch: (page) => {
-        const subject = new Subject<unknown>();
-        pages.set(page, [...(pages.get(page) ?? []), subject]);
-        return subject;
-      },
-      // Printed books are received but not shown.
-      build: (data) => data.map(String).filter((name) => !name.startsWith('printed')),
-      onError: (failure) => errors.push(failure),
-    });
-  });
   afterEach(() => vi.useRealTimers());
 
-  it('appends pages and ends when the records received, shown or not, reach the total', () => {
-    list.load(1);
-    expect([list.processing(), list.ended()]).toEqual([true, true]);
-    answer(1, { data: ['a', 'printed-1', 'b'], paginate: { totalCount: 5 } });
-    expect(list.items()).toEqual(['a', 'b']);
-    expect([list.processing(), list.ended()]).toEqual([false, false]);
+  it.each([
+    ['holds the total', items(1, 10), 10, true],
+    ['short of the total', items(1, 5), 10, false],
+    ['no items, total larger', [], 2098, true],
+    ['only nulls, total larger', [null, null, null], 50, true],
+    ['no total at all', items(1, 3), 0, true],
+  ])('first page %s: ended = %s', (_name, data, total, ended) => {
+    const t = bed();
+    t.list.start();
+    expect(t.list.firstLoading()).toBe(true);
+    t.reply(data, total);
+    expect([t.list.ended(), t.list.loading(), t.list.firstLoading()]).toEqual([ended, false, false]);
+  });
 
-    const event = scrollEvent();
-    list.loadMore(event);
-    answer(2, { data: ['printed-2', 'c'], paginate: { totalCount: 5 } });
-    expect(list.items()).toEqual(['a', 'b', 'c']);
-    // The scroll is released only after the delay, and then it stays off.
-    expect(event.completed).toBe(0);
-    vi.advanceTimersByTime(COMPLETE_DELAY);
-    expect([event.completed, event.target.disabled, list.ended()]).toEqual([1, true, true]);
+  it('a further page that adds nothing ends the list and disables its scroll, whatever the total', () => {
+    vi.useFakeTimers();
+    const t = bed();
+    t.list.start();
+    t.reply(items(1, 10), 500);
+    const event = scroll();
+    t.list.more(event);
+    t.reply([null], 500);
+    vi.runAllTimers();
+    expect([t.list.ended(), event.completed, event.target.disabled]).toEqual([true, 1, true]);
+    // Neither the scroll nor the screen asks again.
+    t.list.more(scroll());
+    t.list.more();
+    expect(t.asked).toHaveLength(2);
   });
 
   it.each([
-    ['an empty page', { data: [], paginate: { totalCount: 50 } }],
-    ['a page without data', { paginate: { totalCount: 50 } }],
-    ['an answer that is not a record', null],
-  ])('%s after page 1 adds nothing, keeps the list and ends it', (_label, body) => {
-    list.load(1);
-    answer(1, { data: ['a'], paginate: { totalCount: 50 } });
-    const event = scrollEvent();
-    list.loadMore(event);
-    answer(2, body);
-    vi.advanceTimersByTime(COMPLETE_DELAY);
-    expect(list.items()).toEqual(['a']);
-    expect([event.target.disabled, list.ended()]).toEqual([true, true]);
+    ['by the scroll', true],
+    ['by the screen itself', false],
+  ])('a failed further page asked %s releases the scroll and is asked for again', (_name, withEvent) => {
+    const t = bed();
+    t.list.start();
+    t.reply(items(1, 10), 30);
+    const event = withEvent ? scroll() : undefined;
+    t.list.more(event);
+    t.fail();
+    expect([t.list.failed(), t.list.pageNo, t.list.items().length, t.failed]).toEqual([true, 1, 10, [2]]);
+    if (event) expect(event.completed).toBe(1);
+    t.list.more(scroll());
+    expect(t.asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    t.reply(items(11, 10), 30);
+    expect([t.list.failed(), t.list.pageNo, t.list.items().length]).toEqual([false, 2, 20]);
   });
 
-  it('a first page without data leaves the list empty and ended', () => {
-    list.load(1);
-    answer(1, {});
-    expect([list.items(), list.processing(), list.ended()]).toEqual([[], false, true]);
+  it('retry asks for page 1 after a failed first page, else the failed page', () => {
+    const t = bed();
+    t.list.start();
+    t.fail();
+    expect([t.list.failed(), t.list.items()]).toEqual([true, []]);
+    t.list.retry();
+    t.reply(items(1, 10), 20);
+    t.list.more();
+    t.fail();
+    t.list.retry();
+    expect(t.asked.map((a) => a.page)).toEqual([1, 1, 2, 2]);
   });
 
-  it('a failed page releases the scroll at once and is asked for again next time', () => {
-    list.load(1);
-    answer(1, { data: ['a'], paginate: { totalCount: 3 } });
-    const event = scrollEvent();
-    list.loadMore(event);
-    pages.get(2)![0].error({ status: 500 });
-    expect([event.completed, list.pageNo, errors.length]).toEqual([1, 1, 1]);
-    list.loadMore(scrollEvent());
-    expect(pages.get(2)!.length).toBe(2);
-    expect(list.items()).toEqual(['a']);
+  it('starting over releases the scroll of the page on its way and drops its late answer', () => {
+    const t = bed();
+    t.list.start();
+    t.reply(items(1, 10), 30);
+    const event = scroll();
+    t.list.more(event);
+    t.list.start();
+    expect(event.completed).toBe(1);
+    expect(t.list.loading()).toBe(true);
+    t.reply(items(11, 10), 30, 1);
+    t.fail(1);
+    expect([t.list.items().length, t.list.failed(), t.list.loading()]).toEqual([10, false, true]);
+    t.reply(items(1, 10), 30);
+    expect(t.list.items()).toEqual(items(1, 10));
+    t.list.more();
+    expect(t.asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
   });
 
-  it('asks for the next page at once while the pages shown do not fill the view', async () => {
-    const view = { scrollHeight: 300, clientHeight: 800 };
-    const filling = new PagedList<string>({
-      fetch: (page) => {
-        const subject = new Subject<unknown>();
-        pages.set(page, [subject]);
-        return subject;
-      },
-      build: (data) => data.map(String),
-      onError: () => undefined,
-      scrollElement: async () => view as HTMLElement,
+  it('a scroll while a page is on its way is released and asks for nothing', () => {
+    const t = bed();
+    t.list.more(scroll());
+    expect(t.asked).toHaveLength(0);
+    t.list.start();
+    const event = scroll();
+    t.list.more(event);
+    expect([t.asked.length, event.completed]).toEqual([1, 1]);
+  });
+
+  it('an answer that comes at once settles the page', () => {
+    const list = new PagedList<number>({
+      fetch: (page): Observable<unknown> => of({ page }),
+      read: () => ({ items: [1, 2], total: 4 }),
     });
-    filling.load(1);
-    answer(1, { data: ['a'], paginate: { totalCount: 3 } });
-    await vi.advanceTimersByTimeAsync(100);
-    expect(pages.has(2)).toBe(true);
-    view.scrollHeight = 1600;
-    answer(2, { data: ['b'], paginate: { totalCount: 3 } });
-    await vi.advanceTimersByTimeAsync(100);
-    expect(pages.has(3)).toBe(false);
-    filling.destroy();
+    list.start();
+    list.more();
+    expect([list.items(), list.loading(), list.ended(), list.pageNo]).toEqual([[1, 2, 1, 2], false, true, 2]);
   });
 
-  it('drops a late answer of a list that has been started again', () => {
-    list.load(1);
-    list.load(1);
-    answer(1, { data: ['old'], paginate: { totalCount: 1 } }, 0);
-    expect(list.items()).toEqual([]);
-    answer(1, { data: ['new'], paginate: { totalCount: 1 } }, 1);
-    expect(list.items()).toEqual(['new']);
-    list.destroy();
+  it('cancel drops the answer on its way and keeps what is shown', () => {
+    vi.useFakeTimers();
+    const t = bed();
+    t.list.start();
+    t.reply(items(1, 10), 30);
+    const event = scroll();
+    t.list.more(event);
+    t.list.cancel();
+    t.reply(items(11, 10), 30, 1);
+    vi.runAllTimers();
+    expect([t.list.items().length, t.list.loading(), event.completed]).toEqual([10, false, 1]);
+  });
+});
+
+describe('askWhileShort', () => {
+  const host = (scrollHeight: number) => ({
+    getScrollElement: async () => ({ scrollHeight, clientHeight: 800 }) as HTMLElement,
+  });
+
+  it('asks for the next page while the pages shown do not fill the view, and not otherwise', async () => {
+    const { list, asked, reply, fail } = bed();
+    await askWhileShort(host(100), list);
+    expect(asked).toHaveLength(0);
+    list.start();
+    reply(items(1, 2), 6);
+    await askWhileShort(host(2000), list);
+    expect(asked).toHaveLength(1);
+    await askWhileShort(host(300), list);
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    // While a page is on its way, after a failure and once ended: nothing more.
+    await askWhileShort(host(300), list);
+    fail();
+    await askWhileShort(host(300), list);
+    expect(asked).toHaveLength(2);
+    list.more();
+    reply(items(3, 4), 6);
+    await askWhileShort(host(300), list);
+    expect(asked).toHaveLength(3);
   });
 });

@@ -1,132 +1,226 @@
 import { signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
-import { asNumber, asRecord } from '../../models/json';
+import { asNumber, asRecord, asRecordList, JsonRecord } from '../../models/json';
 
-/** The part of the infinite scroll's event a paged list uses. */
-export interface InfiniteScrollEvent {
-  target: { complete(): Promise<void> | void; disabled: boolean };
+/** The part of the infinite scroll's event a paged list drives. */
+export interface ScrollControl {
+  complete(): unknown;
+  disabled: boolean;
 }
 
-/** The end-of-list control is told a page has arrived this long after it did. */
-export const COMPLETE_DELAY = 500;
-
-export interface PagedListOptions<T> {
-  /** Asks the server for one page (counted from 1). */
-  fetch(page: number): Observable<unknown>;
-  /** The records of one page's `data` that the list shows, in order; others are left out. */
-  build(data: unknown[]): T[];
-  /** A failed page (the shared error alert). */
-  onError(failure: unknown): void;
-  /** After each page that was taken in. */
-  afterPage?(): void;
-  /**
-   * The list's scrolling element: while the pages shown do not fill it, the
-   * student has nothing to scroll and the next page is asked for at once.
-   */
-  scrollElement?(): Promise<HTMLElement | undefined> | undefined;
+export interface ScrollEvent {
+  target: ScrollControl;
 }
 
-/** Time for a page's records to be drawn before the list's height is measured. */
-const FILL_CHECK_DELAY = 50;
+/** What one page answer holds, read by the screen from its own answer. */
+export interface PageOf<T> {
+  items: T[];
+  /** The size of the whole list as the server counts it; a hint only. */
+  total: number;
+}
 
 /**
- * One list loaded page by page as the student scrolls. Page 1 starts the
- * list afresh; later pages are appended. The list ends when the records
- * received (shown or not) reach the server's total, or when a page brings
- * none, whatever the total says. A later page without a `data` list adds
- * nothing; only page 1 may leave the list empty. A failed page releases the
- * scroll at once and is asked for again on the next scroll. An answer for a
- * list that has since been started again is dropped.
+ * A page of the back end's list answer {`data`, `paginate` {`totalCount`}}:
+ * the records of `data` built by `build` (entries that are not records are skipped).
+ */
+export function pageOf<T>(answer: unknown, build: (record: JsonRecord) => T): PageOf<T> {
+  const body = asRecord(answer);
+  return {
+    items: asRecordList(body['data'], build),
+    total: asNumber(asRecord(body['paginate'])['totalCount']),
+  };
+}
+
+export interface PagedListOptions<T> {
+  /** Asks for one page (counted from 1) of the list now started. */
+  fetch(page: number): Observable<unknown>;
+  /** Reads a page answer; it must not throw on odd JSON. */
+  read(answer: unknown): PageOf<T>;
+  /** A failed page, after the list has settled (the screen shows its alert). */
+  failed?(error: unknown, page: number): void;
+  /** Every state change, for screens that are not drawn from signals. */
+  changed?(): void;
+  /** How long after its answer a scroll control is released (its spinner stays meanwhile). */
+  completeDelay?: number;
+}
+
+/**
+ * One list that the student pages through with an infinite scroll, under the
+ * rules every paged screen keeps:
+ * - a page that adds no items ends the list, whatever the total says, so a
+ *   wrong total or a page of nulls cannot ask for pages forever;
+ * - a failed page releases its scroll control at once and is asked for again
+ *   on the next scroll (or `retry`), so no page is skipped;
+ * - starting over (a new id, a reload) drops the answer still on its way and
+ *   releases its scroll control; one page is on its way at a time.
  */
 export class PagedList<T> {
   readonly items = signal<T[]>([]);
-  /** Unset until the first page is asked for; true while page 1 is on its way. */
-  readonly processing = signal<boolean | undefined>(undefined);
-  /** No further page to ask for (also before the first answer, when nothing is known). */
-  readonly ended = signal(true);
-  /** The last page asked for. */
-  pageNo = 1;
+  /** The server's total of the last answer; 0 before the first one. */
+  readonly total = signal(0);
+  /** A page is on its way. */
+  readonly loading = signal(false);
+  /** No further page: the last one held every item, or added none. */
+  readonly ended = signal(false);
+  /** The last page asked for failed; `retry` asks again. */
+  readonly failed = signal(false);
 
-  private received = 0;
+  /** The last page shown (0 before the first). */
+  private shownPage = 0;
+  private askedPage = 0;
+  private request?: Subscription;
+  private pendingControl?: ScrollControl;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private started = false;
+  /** Raised by every ask and cancel: an answer of an earlier round is dropped. */
   private round = 0;
-  private inFlight = false;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private readonly requests = new Subscription();
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
-  load(page: number, event?: InfiniteScrollEvent): void {
-    if (page === 1) {
-      this.round += 1;
-      this.items.set([]);
-      this.received = 0;
-      this.ended.set(true);
-      this.processing.set(true);
+  /** The page on its way, else the page last shown (the next scroll asks for the one after it). */
+  get pageNo(): number {
+    return this.loading() ? this.askedPage : this.shownPage;
+  }
+
+  /** The first page is on its way (nothing of this list is shown yet). */
+  firstLoading(): boolean {
+    return this.loading() && this.shownPage === 0;
+  }
+
+  /**
+   * Starts the list over from page 1. The items shown stay until page 1
+   * arrives, which replaces them; an answer of the earlier start is dropped.
+   */
+  start(): void {
+    this.cancel();
+    this.started = true;
+    this.shownPage = 0;
+    this.ended.set(false);
+    this.ask(1);
+  }
+
+  /** The next page, asked for by the scroll (`event`) or by the screen itself. */
+  more(event?: ScrollEvent): void {
+    const control = event?.target;
+    if (!this.started || this.loading() || this.ended()) {
+      if (control) void control.complete();
+      return;
     }
-    const round = this.round;
-    this.pageNo = page;
-    this.inFlight = true;
-    this.requests.add(
-      this.options.fetch(page).subscribe({
-        next: (answer) => {
-          if (round !== this.round) return;
-          this.inFlight = false;
-          const record = asRecord(answer);
-          const data = Array.isArray(record['data']) ? (record['data'] as unknown[]) : [];
-          const total = asNumber(asRecord(record['paginate'])['totalCount']);
-          this.received += data.length;
-          if (data.length) this.items.update((list) => [...list, ...this.options.build(data)]);
-          const ended = data.length === 0 || this.received >= total;
-          this.processing.set(false);
-          this.options.afterPage?.();
-          if (event) {
-            this.timers.push(
-              setTimeout(() => {
-                if (round !== this.round) return;
-                void event.target.complete();
-                if (ended) event.target.disabled = true;
-                this.ended.set(ended);
-                this.fillView(round);
-              }, COMPLETE_DELAY),
-            );
-          } else {
-            this.ended.set(ended);
-            this.fillView(round);
-          }
-        },
-        error: (failure: unknown) => {
-          if (round !== this.round) return;
-          this.inFlight = false;
-          this.processing.set(false);
-          if (page > 1) this.pageNo = page - 1;
-          if (event) void event.target.complete();
-          this.options.onError(failure);
-        },
-      }),
-    );
+    this.ask(this.shownPage + 1, control);
   }
 
-  /** The infinite scroll's handler: the page after the last one asked for. */
-  loadMore(event: Event | InfiniteScrollEvent): void {
-    this.load(this.pageNo + 1, event as InfiniteScrollEvent);
+  /** Asks again for the page that failed. */
+  retry(): void {
+    if (!this.started) return;
+    if (this.shownPage === 0) this.start();
+    else this.more();
   }
 
-  private fillView(round: number): void {
-    if (this.ended() || !this.options.scrollElement) return;
-    this.timers.push(
-      setTimeout(async () => {
-        const element = await this.options.scrollElement?.();
-        if (!element || round !== this.round || this.inFlight || this.ended()) return;
-        if (element.scrollHeight <= element.clientHeight) this.load(this.pageNo + 1);
-      }, FILL_CHECK_DELAY),
-    );
+  /** A page of the current start has been shown. */
+  shown(): boolean {
+    return this.shownPage > 0;
   }
 
-  /** Drops every answer still to come. */
-  destroy(): void {
+  /**
+   * Forgets the pages shown until the next `start` (a reload whose id is
+   * still on its way); the items stay on show until page 1 replaces them.
+   */
+  stop(): void {
+    this.cancel();
+    this.started = false;
+    this.shownPage = this.askedPage = 0;
+    this.ended.set(false);
+  }
+
+  /** Drops the answer on its way and every pending release; the list keeps what it shows. */
+  cancel(): void {
     this.round += 1;
+    this.request?.unsubscribe();
+    this.request = undefined;
     this.timers.forEach((timer) => clearTimeout(timer));
-    this.requests.unsubscribe();
+    this.timers.clear();
+    this.release();
+    this.loading.set(false);
+    this.failed.set(false);
   }
+
+  private ask(page: number, control?: ScrollControl): void {
+    const round = ++this.round;
+    this.askedPage = page;
+    this.loading.set(true);
+    this.failed.set(false);
+    this.pendingControl = control;
+    this.options.changed?.();
+    const current = () => round === this.round && this.loading();
+    const request = this.options.fetch(page).subscribe({
+      next: (answer) => {
+        if (current()) this.take(page, answer, control);
+      },
+      error: (error: unknown) => {
+        if (current()) this.fail(page, error, control);
+      },
+    });
+    // An answer that came at once has settled already; only a request still on its way is kept.
+    if (current()) this.request = request;
+  }
+
+  private take(page: number, answer: unknown, control?: ScrollControl): void {
+    this.request = undefined;
+    this.pendingControl = undefined;
+    const { items, total } = this.options.read(answer);
+    const list = page === 1 ? items : [...this.items(), ...items];
+    this.items.set(list);
+    this.total.set(total);
+    this.shownPage = page;
+    this.ended.set(items.length === 0 || list.length >= total);
+    this.loading.set(false);
+    if (control) {
+      const ended = this.ended();
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        void control.complete();
+        if (ended) control.disabled = true;
+        this.options.changed?.();
+      }, this.options.completeDelay ?? 0);
+      this.timers.add(timer);
+    }
+    this.options.changed?.();
+  }
+
+  private fail(page: number, error: unknown, control?: ScrollControl): void {
+    this.request = undefined;
+    this.pendingControl = undefined;
+    // The page was not shown: the counter stays on the last page shown, so the next ask repeats it.
+    this.shownPage = page - 1;
+    // A failed first page leaves nothing of an earlier start (another id) on show.
+    if (page === 1) this.items.set([]);
+    this.loading.set(false);
+    this.failed.set(true);
+    if (control) void control.complete();
+    this.options.failed?.(error, page);
+    this.options.changed?.();
+  }
+
+  private release(): void {
+    const control = this.pendingControl;
+    this.pendingControl = undefined;
+    if (control) void control.complete();
+  }
+}
+
+/** The screen's scrolling area (an `ion-content`). */
+export interface ScrollHost {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/**
+ * The infinite scroll only fires on scrolling: while the pages shown do not
+ * fill the scrolling area (a short list in a tall window) the next page is
+ * asked for here. A failed page waits for the student's scroll.
+ */
+export async function askWhileShort<T>(host: ScrollHost | undefined, list: PagedList<T>): Promise<void> {
+  if (!host || !list.shown() || list.loading() || list.ended() || list.failed()) return;
+  const scroller = await host.getScrollElement();
+  if (scroller.scrollHeight <= scroller.clientHeight + 1 && !list.loading() && !list.ended()) list.more();
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, computed, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -11,7 +11,8 @@ import { ShowErrorService } from '../../../core/show-error.service';
 import { EbookItem, listLabel } from '../../../models/ebook-item.model';
 import { FileSystemService, PDF_MESSAGES } from '../../../services/file-system.service';
 import { StoreService } from '../../../services/store.service';
-import { PagedList } from '../../../shared/paged-list/paged-list';
+import { askWhileShort, PagedList, pageOf, ScrollEvent } from '../../../shared/paged-list/paged-list';
+import { SHOP_PAGE_DELAY } from '../ebook-shop';
 
 import { EbookPurchaseModal } from './ebook-purchase-modal/ebook-purchase-modal.component';
 
@@ -33,9 +34,16 @@ export class EBookPagePage implements OnInit, OnDestroy {
   @ViewChild(IonContent) private readonly content?: IonContent;
   catId = '';
   catName = '';
-  readonly bookList: PagedList<EbookItem>;
+  /** Every record received, printed books too: the list ends when they reach the server's total. */
+  readonly records: PagedList<EbookItem>;
+  /** The e-books shown; printed books are not sold here. */
+  readonly bookList = computed(() => this.records.items().filter((book) => book.type === 'E_BOOK'));
   readonly placeholders = [0, 1, 2, 3, 4, 5];
   readonly listLabel = listLabel;
+
+  private destroyed = false;
+  /** The last page whose bought e-books were checked for a copy on the device. */
+  private checkedPage = 0;
 
   constructor(
     private readonly storeService: StoreService,
@@ -47,12 +55,12 @@ export class EBookPagePage implements OnInit, OnDestroy {
     private readonly route: ActivatedRoute,
   ) {
     addIcons({ lockClosed });
-    this.bookList = new PagedList<EbookItem>({
+    this.records = new PagedList<EbookItem>({
       fetch: (page) => this.storeService.getBooksNew({ page, category: this.catId }),
-      build: (data) => data.map((entry) => new EbookItem(entry)).filter((book) => book.type === 'E_BOOK'),
-      onError: (err) => this.showErrorService.showError(err),
-      scrollElement: () => this.content?.getScrollElement(),
-      afterPage: () => this.checkDownloads(),
+      read: (answer) => pageOf(answer, (entry) => new EbookItem(entry)),
+      failed: (err) => this.showErrorService.showError(err),
+      changed: () => this.pageChanged(),
+      completeDelay: SHOP_PAGE_DELAY,
     });
   }
 
@@ -60,19 +68,27 @@ export class EBookPagePage implements OnInit, OnDestroy {
     const params = this.route.snapshot.paramMap;
     this.catId = params.get('catId') ?? '';
     this.catName = params.get('catName') ?? '';
-    this.getBooks(1);
+    this.records.start();
   }
 
   ngOnDestroy(): void {
-    this.bookList.destroy();
-  }
-
-  getBooks(page: number): void {
-    this.bookList.load(page);
+    this.destroyed = true;
+    this.records.cancel();
   }
 
   loadData(event: Event): void {
-    this.bookList.loadMore(event);
+    this.records.more(event as unknown as ScrollEvent);
+  }
+
+  private pageChanged(): void {
+    if (this.records.loading()) return;
+    if (this.records.pageNo !== this.checkedPage) {
+      this.checkedPage = this.records.pageNo;
+      this.checkDownloads();
+    }
+    setTimeout(() => {
+      if (!this.destroyed) void askWhileShort(this.content, this.records);
+    }, SHOP_PAGE_DELAY);
   }
 
   openBook(book: EbookItem): void {
@@ -121,7 +137,7 @@ export class EBookPagePage implements OnInit, OnDestroy {
   /** Inside the native shell: whether each bought e-book's PDF is already on the device. */
   private checkDownloads(): void {
     if (!isNativeShell(this.globalService.currentPlatform)) return;
-    for (const book of this.bookList.items()) {
+    for (const book of this.bookList()) {
       if (!book.isPurchased) continue;
       this.fileSystem.isFileExistNew(book.eBook.key).then(
         () => this.mark(book, 'downloaded', 'assets/icons/downloaded.png'),
@@ -133,6 +149,6 @@ export class EBookPagePage implements OnInit, OnDestroy {
   private mark(book: EbookItem, status: string, iconUrl: string): void {
     book.eBook.status = status;
     book.eBook.iconUrl = iconUrl;
-    this.bookList.items.update((list) => [...list]);
+    this.records.items.update((list) => [...list]);
   }
 }

@@ -6,7 +6,8 @@ import { AppConstants } from '../../../core/app-constants';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { BookCategory, cardNumber } from '../../../models/ebook-item.model';
 import { StoreService } from '../../../services/store.service';
-import { PagedList } from '../../../shared/paged-list/paged-list';
+import { askWhileShort, PagedList, pageOf, ScrollEvent } from '../../../shared/paged-list/paged-list';
+import { SHOP_PAGE_DELAY } from '../ebook-shop';
 
 /** The e-book shop's entry: the exam's e-book categories, numbered, page by page. */
 @Component({
@@ -28,26 +29,32 @@ export class EbookCateogryPage implements OnInit, OnDestroy {
   ) {
     this.eBookCat = new PagedList<BookCategory>({
       fetch: (page) => this.storeService.getBookCategories({ page, examId: AppConstants.EBOOK_EXAM_ID }),
-      build: (data) => data.map((entry) => new BookCategory(entry)),
-      onError: (err) => this.showErrorService.showError(err),
-      scrollElement: () => this.content?.getScrollElement(),
+      read: (answer) => pageOf(answer, (entry) => new BookCategory(entry)),
+      failed: (err) => this.showErrorService.showError(err),
+      changed: () => this.fillView(),
+      completeDelay: SHOP_PAGE_DELAY,
     });
   }
 
+  private destroyed = false;
+
   ngOnInit(): void {
-    this.getEbookCategories(1);
+    this.eBookCat.start();
   }
 
   ngOnDestroy(): void {
-    this.eBookCat.destroy();
-  }
-
-  getEbookCategories(page: number): void {
-    this.eBookCat.load(page);
+    this.destroyed = true;
+    this.eBookCat.cancel();
   }
 
   loadData(event: Event): void {
-    this.eBookCat.loadMore(event);
+    this.eBookCat.more(event as unknown as ScrollEvent);
+  }
+
+  private fillView(): void {
+    setTimeout(() => {
+      if (!this.destroyed) void askWhileShort(this.content, this.eBookCat);
+    }, SHOP_PAGE_DELAY);
   }
 
   goToEbooks(category: BookCategory): void {

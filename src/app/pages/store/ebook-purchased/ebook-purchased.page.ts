@@ -5,8 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { GlobalService } from '../../../core/global.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { PurchasedBook, purchasedBookOf } from '../../../models/ebook-item.model';
+import { asList, asNumber, asRecord } from '../../../models/json';
 import { StoreService } from '../../../services/store.service';
-import { PagedList } from '../../../shared/paged-list/paged-list';
+import { askWhileShort, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
+import { SHOP_PAGE_DELAY } from '../ebook-shop';
 
 /** The student's shelf of bought e-books, page by page; a tap reads one in the app's viewer. */
 @Component({
@@ -28,23 +30,42 @@ export class EbookPurchasedPage implements OnInit, OnDestroy {
   ) {
     this.purchasedBooks = new PagedList<PurchasedBook>({
       fetch: (page) => this.storeService.getPurchasedBooks({ page, requestFromServer: true }),
-      // An entry without its book's PDF has nothing to open and is left off the shelf.
-      build: (data) => data.map(purchasedBookOf).filter((book): book is PurchasedBook => book !== null),
-      onError: (err) => this.showErrorService.showError(err),
-      scrollElement: () => this.content?.getScrollElement(),
+      read: (answer) => {
+        const body = asRecord(answer);
+        const entries = asList(body['data']);
+        const books = entries.map(purchasedBookOf).filter((book): book is PurchasedBook => book !== null);
+        // An entry without its book's PDF has nothing to open: it is left off the shelf, and out of the total.
+        this.skipped += entries.length - books.length;
+        return { items: books, total: asNumber(asRecord(body['paginate'])['totalCount']) - this.skipped };
+      },
+      failed: (err) => this.showErrorService.showError(err),
+      changed: () => this.fillView(),
+      completeDelay: SHOP_PAGE_DELAY,
     });
   }
 
+  /** Entries received so far that the shelf leaves off. */
+  private skipped = 0;
+  private destroyed = false;
+
   ngOnInit(): void {
-    this.purchasedBooks.load(1);
+    this.skipped = 0;
+    this.purchasedBooks.start();
   }
 
   ngOnDestroy(): void {
-    this.purchasedBooks.destroy();
+    this.destroyed = true;
+    this.purchasedBooks.cancel();
   }
 
   loadDataBooks(event: Event): void {
-    this.purchasedBooks.loadMore(event);
+    this.purchasedBooks.more(event as unknown as ScrollEvent);
+  }
+
+  private fillView(): void {
+    setTimeout(() => {
+      if (!this.destroyed) void askWhileShort(this.content, this.purchasedBooks);
+    }, SHOP_PAGE_DELAY);
   }
 
   openPurchasedBook(book: PurchasedBook): void {

@@ -1,0 +1,181 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { bearerToken, requireUser } from '../lib/auth';
+import { pageOf, pageRequest } from '../lib/paging';
+import { fail, ok } from '../lib/reply';
+import { loadSeed } from '../lib/seed';
+import type { StorePackage } from '../lib/store-state';
+import type { CatalogueEntry, DemoState, DemoUser } from '../state';
+
+/** A topic's content item as the seed holds it: the answer's fields plus where it sits. */
+interface SeedContent {
+  _id: string;
+  topicId: string;
+  displayOrder: number;
+  type: string;
+  isPurchased: boolean;
+  isAvailableFromPoints: boolean;
+  price: number;
+  content: Record<string, unknown>[];
+  [field: string]: unknown;
+}
+
+interface SeedExercise {
+  name: string;
+  /** The student's attempt when one was begun before. */
+  status?: string;
+  mappingId?: string;
+  sections: Record<string, unknown>[];
+}
+
+interface TopicContentSeed {
+  /** Packages of subjects whose topics are seeded here and that the store does not sell yet. */
+  packages: StorePackage[];
+  contents: SeedContent[];
+  exercises: Record<string, SeedExercise>;
+}
+
+export interface Params {
+  programId: string;
+  subjectId: string;
+  chapterId: string;
+  topicId: string;
+  contentId?: string;
+}
+
+/**
+ * The contents page size. The app names no page size, so the server's decides;
+ * a small one lets a topic of a few items show the paging.
+ */
+export const CONTENT_PAGE_SIZE = 5;
+const TYPES = new Set(['Lecture', 'Concept', 'Exercise', 'FlashCard']);
+
+/** What a locked item shows of itself: a video's picture and length, nothing that plays or opens. */
+function lockedParts(item: SeedContent): Record<string, unknown>[] {
+  if (item.type !== 'Lecture') return [];
+  return item.content.map((part) => {
+    const details = (part['videoDetails'] ?? part['vimeoDetails'] ?? {}) as Record<string, unknown>;
+    return {
+      _id: part['_id'],
+      videoType: part['videoType'],
+      videoDetails: { image: details['image'] ?? details['thumbnail_url'], duration: details['duration'] },
+    };
+  });
+}
+
+/**
+ * A topic's lectures, notes and exercises, one type and page at a time, with
+ * the student's purchase state; the completion mark; and the start of a
+ * topic's practice exercise. Items priced in points join the store's list of
+ * point items, so the wallet order unlocks them; the packages of their
+ * subjects join the store's.
+ */
+/** Answers the start of a practice exercise it knows; null for any other test. */
+export type ExerciseStarter = (user: DemoUser, testId: string, reply: FastifyReply) => unknown;
+
+/** Answers the completion of a content item it knows; null for any other. */
+export type ContentCompleter = (user: DemoUser, params: Params, reply: FastifyReply) => unknown;
+
+export function topicContentRoutes(
+  app: FastifyInstance,
+  state: DemoState,
+): { startExercise: ExerciseStarter; completeContent: ContentCompleter } {
+  const seed = loadSeed<TopicContentSeed>('topic-contents', state.filesBaseUrl);
+  const { subjects, chapters, topics } = state.catalogue;
+
+  for (const pkg of seed.packages) {
+    if (!state.store.packages.some((p) => p._id === pkg._id)) state.store.packages.push(pkg);
+  }
+  for (const item of seed.contents) {
+    if (!item.isAvailableFromPoints) continue;
+    if (!state.store.pointItems.some((p) => p.type === 'CONTENT' && p._id === item._id)) {
+      state.store.pointItems.push({ type: 'CONTENT', _id: item._id, price: item.price });
+    }
+  }
+
+  /** The topic of the path, or a 404 answer when one of the ids names nothing on the way down. */
+  function topicOf(reply: FastifyReply, p: Params): CatalogueEntry | undefined {
+    const subject = subjects.find((s) => s._id === p.subjectId && s.programId === p.programId);
+    const chapter = chapters.find((c) => c._id === p.chapterId && c.subjectId === p.subjectId);
+    const topic = topics.find((t) => t._id === p.topicId && t.chapterId === p.chapterId);
+    if (!subject || !chapter || !topic) void fail(reply, 404, 'Topic not found');
+    return subject && chapter && topic ? topic : undefined;
+  }
+
+  /** The signed-in student, null for a visitor; a token the server does not know is answered 401. */
+  function studentOf(req: FastifyRequest, reply: FastifyReply): DemoUser | null | undefined {
+    if (!bearerToken(req)) return null;
+    return requireUser(state, req, reply) ?? undefined;
+  }
+
+  function publicItem(item: SeedContent, topic: CatalogueEntry, p: Params, user: DemoUser | null) {
+    const { topicId: _topicId, displayOrder: _order, ...fields } = item;
+    const isPurchased = item.isPurchased || (!!user && state.store.hasUnlocked(user._id, 'CONTENT', item._id));
+    return {
+      ...fields,
+      isPurchased,
+      content: isPurchased ? item.content : lockedParts(item),
+      topic: {
+        _id: topic._id,
+        name: topic.name,
+        chapterId: { _id: p.chapterId, subjectId: { _id: p.subjectId, programId: { _id: p.programId } } },
+      },
+    };
+  }
+
+  const base = '/api/v1/programs/:programId/subjects/:subjectId/chapters/:chapterId/topics/:topicId/contents';
+
+  app.get<{ Params: Params; Querystring: Record<string, unknown> }>(base, async (req, reply) => {
+    const paging = pageRequest({ page: req.query['page'], limit: req.query['limit'] ?? String(CONTENT_PAGE_SIZE) });
+    if (typeof paging === 'string') return fail(reply, 400, paging);
+    const type = req.query['type'];
+    if (type !== undefined && (typeof type !== 'string' || !TYPES.has(type))) {
+      return fail(reply, 400, 'type must be Lecture, Concept, Exercise or FlashCard');
+    }
+    const user = studentOf(req, reply);
+    if (user === undefined) return reply;
+    const topic = topicOf(reply, req.params);
+    if (!topic) return reply;
+    const list = seed.contents
+      .filter((c) => c.topicId === topic._id && (type === undefined || c.type === type))
+      .sort((a, b) => a.displayOrder - b.displayOrder)
+      .map((c) => publicItem(c, topic, req.params, user));
+    return pageOf(list, paging);
+  });
+
+  /** A topic content item's completion mark; null when this seed does not hold the item. */
+  const completeContent: ContentCompleter = (user, params, reply) => {
+    const topic = topics.find((t) => t._id === params.topicId);
+    const item = seed.contents.find((c) => c._id === params.contentId && (!topic || c.topicId === topic._id));
+    if (!item) return null;
+    const isPurchased = item.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', item._id);
+    if (!isPurchased) return fail(reply, 403, 'This content is locked');
+    return ok({ contentId: item._id, completed: true });
+  };
+
+  /** The practice exercises of the topics: their attempt as the running test needs it. */
+  const startExercise: ExerciseStarter = (user, testId, reply) => {
+    const exercise = seed.exercises[testId];
+    if (!exercise) return null;
+    const entry = seed.contents.find((c) =>
+      c.content.some((part) => (part['exerciseId'] as { _id?: string } | undefined)?._id === testId),
+    );
+    const open = !entry || entry.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', entry._id);
+    if (!open) return fail(reply, 403, 'This exercise is locked');
+    const now = new Date();
+    return ok({
+      details: {
+        _id: exercise.mappingId ?? `mapping-${testId}-${user._id}`,
+        testActivityStatus: exercise.status ?? 'Started',
+        testId,
+        studentId: user._id,
+        startedAt: now.toISOString(),
+        endAt: new Date(now.getTime() + 60 * 60 * 1000).toISOString(),
+        duration: 3600,
+        lastVisitedQuestionId: '',
+      },
+      sections: exercise.sections,
+    });
+  };
+  return { startExercise, completeContent };
+}

@@ -1,0 +1,657 @@
+import {
+  afterNextRender,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { firstValueFrom, Subscription } from 'rxjs';
+
+import { EventsService } from '../../../core/events.service';
+import { GlobalService } from '../../../core/global.service';
+import { LoaderService } from '../../../core/loader.service';
+import { OverlaysService } from '../../../core/overlays.service';
+import { isNativeShell } from '../../../core/platform-tags';
+import { ShowErrorService } from '../../../core/show-error.service';
+import { ContentItem, ContentPart, FILE_ICONS } from '../../../models/content-item.model';
+import { asList, asNumber, asRecord, asText, isRecord } from '../../../models/json';
+import { StorePrice } from '../../../models/store-item.model';
+import { convertTestImages, TestData } from '../../../models/test-data.model';
+import { User } from '../../../models/user.model';
+import { Analytics } from '../../../platform/analytics/analytics';
+import { ContentService } from '../../../services/content.service';
+import { FileSystemService } from '../../../services/file-system.service';
+import { PreferencesService } from '../../../services/preferences.service';
+import { StoreService } from '../../../services/store.service';
+import { TestService } from '../../../services/test.service';
+import { PayViaPointPopover, PointPaymentResult } from '../../../shared/pay-via-point/pay-via-point.popover';
+import { PayViaStorePopover } from '../../../shared/pay-via-store/pay-via-store.popover';
+import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
+import { planForCheckout } from '../../../shared/store-plans';
+import {
+  ContentQuery,
+  ContentTab,
+  decideOpen,
+  dropRepeatedVideos,
+  exerciseOf,
+  exerciseTab,
+  fillVideoValues,
+  firstQuery,
+  MESSAGES,
+  returnMinutes,
+  returnStatusImage,
+  shortTitle,
+  walletOf,
+} from './content-rules';
+
+/** The part of the infinite scroll the page drives. */
+export interface InfiniteScrollTarget {
+  complete(): unknown;
+  disabled: boolean;
+}
+
+export interface InfiniteScrollEvent {
+  target: InfiniteScrollTarget;
+}
+
+/** One tab's list with its paging state. */
+interface ListState {
+  items: ContentItem[];
+  /** A first page is on its way. */
+  processing: boolean;
+  totalCount: number;
+  query?: ContentQuery;
+  /** A page added nothing: the list is complete, whatever the total count said. */
+  ended: boolean;
+  /** A further page is on its way; a second scroll waits for it. */
+  loadingMore: boolean;
+  /** Raised by every load from page 1: answers of an older load are dropped. */
+  round: number;
+}
+
+const REFRESH_EXERCISES = 'refreshExerciseList';
+const REFRESH_LECTURES = 'get_content_list';
+/** The spinner of a further page stays this long after its answer. */
+const SCROLL_COMPLETE_DELAY = 500;
+const POPOVER_CLASS = 'show-payvia-css';
+
+/** The popover element is marked modal; as a named dialog the mark is one assistive technology can use. */
+function dialogAttributes(label: string): Record<string, string> {
+  return { role: 'dialog', 'aria-label': label };
+}
+
+function emptyList(): ListState {
+  return { items: [], processing: true, totalCount: 0, ended: false, loadingMore: false, round: 0 };
+}
+
+/**
+ * One topic of a chapter: its lectures, notes and exercises in three tabs,
+ * each a list the server pages. A tap opens the item in its viewer, or leads
+ * a locked item to its unlock: wallet points, a referral, or the subject's
+ * package at checkout.
+ */
+@Component({
+  selector: 'app-new-content-page',
+  templateUrl: './new-content-page.page.html',
+  styleUrls: ['./new-content-page.page.scss'],
+  standalone: false,
+})
+export class NewContentPagePage implements OnInit, OnDestroy {
+  programId = '';
+  subjectId = '';
+  chapterId = '';
+  topicId = '';
+  subjectName = '';
+  chapterName = '';
+  topicName = '';
+
+  activeTab: ContentTab = 'lectures';
+  readonly lists: Record<ContentTab, ListState> = {
+    lectures: emptyList(),
+    concepts: emptyList(),
+    exercises: emptyList(),
+  };
+  userInfo?: User;
+  storeMainData: unknown;
+  particularContentId = '';
+  readonly isNative: boolean;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  private readonly injector = inject(Injector);
+  private readonly subscriptions = new Subscription();
+  private profileRequest?: Promise<void>;
+  private readonly onRefreshExercises = () => this.reload('exercises');
+  private readonly onRefreshLectures = () => this.reload('lectures');
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly contentService: ContentService,
+    private readonly fileSystemService: FileSystemService,
+    private readonly storeService: StoreService,
+    private readonly preferencesService: PreferencesService,
+    private readonly testService: TestService,
+    private readonly globalService: GlobalService,
+    private readonly loader: LoaderService,
+    private readonly showErrorService: ShowErrorService,
+    private readonly events: EventsService,
+    private readonly overlays: OverlaysService,
+    private readonly analytics: Analytics,
+    private readonly cdr: ChangeDetectorRef,
+  ) {
+    this.isNative = isNativeShell(this.globalService.currentPlatform);
+  }
+
+  // --- the three lists ---
+
+  get videos(): ContentItem[] {
+    return this.lists.lectures.items;
+  }
+
+  get pdfs(): ContentItem[] {
+    return this.lists.concepts.items;
+  }
+
+  get exercises(): ContentItem[] {
+    return this.lists.exercises.items;
+  }
+
+  ngOnInit(): void {
+    void this.getUserInfo();
+    this.getParamsFromActivatedRoute();
+    this.eventCalls();
+    void this.apiCalls();
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(REFRESH_EXERCISES, this.onRefreshExercises);
+    this.events.unsubscribe(REFRESH_LECTURES, this.onRefreshLectures);
+    // Answers still on their way land in no list of a page that is gone.
+    for (const list of Object.values(this.lists)) list.round += 1;
+    this.subscriptions.unsubscribe();
+  }
+
+  getParamsFromActivatedRoute(): void {
+    const params = this.route.snapshot.paramMap;
+    this.programId = params.get('programId') ?? '';
+    this.subjectId = params.get('subjectId') ?? '';
+    this.chapterId = params.get('chapterId') ?? '';
+    this.topicId = params.get('topicId') ?? '';
+    this.subjectName = params.get('subjectName') ?? '';
+    this.chapterName = params.get('chapterName') ?? '';
+    this.topicName = params.get('topicName') ?? '';
+  }
+
+  /** The signed-in user with the wallet; settles when the answer (or the failure) is in. */
+  getUserInfo(): Promise<void> {
+    this.profileRequest = firstValueFrom(this.preferencesService.getUserProfile()).then(
+      (res) => {
+        if (isRecord(res?.data)) this.userInfo = res.data as User;
+      },
+      (err: unknown) => this.showErrorService.showError(err),
+    );
+    return this.profileRequest;
+  }
+
+  eventCalls(): void {
+    this.events.subscribe(REFRESH_EXERCISES, this.onRefreshExercises);
+    this.events.subscribe(REFRESH_LECTURES, this.onRefreshLectures);
+  }
+
+  /** The first pages: the videos alongside, the exercises then the notes one after the other. */
+  async apiCalls(): Promise<void> {
+    void this.load('lectures', firstQuery('lectures'));
+    await this.load('exercises', firstQuery('exercises'));
+    await this.load('concepts', firstQuery('concepts'));
+    this.subscriptions.add(
+      this.globalService._storeMain$.subscribe({
+        next: (value) => (this.storeMainData = value),
+        error: () => (this.storeMainData = this.globalService.storeMain),
+      }),
+    );
+  }
+
+  getLectures(query: ContentQuery, event?: InfiniteScrollEvent): Promise<void> {
+    return this.load('lectures', query, event);
+  }
+
+  getConcepts(query: ContentQuery, event?: InfiniteScrollEvent): Promise<void> {
+    return this.load('concepts', query, event);
+  }
+
+  getExercises(query: ContentQuery, event?: InfiniteScrollEvent): Promise<void> {
+    return this.load('exercises', query, event);
+  }
+
+  loadDataLectures(event?: InfiniteScrollEvent): void {
+    this.loadMore('lectures', event);
+  }
+
+  loadDataConcepts(event?: InfiniteScrollEvent): void {
+    this.loadMore('concepts', event);
+  }
+
+  loadDataExercises(event?: InfiniteScrollEvent): void {
+    this.loadMore('exercises', event);
+  }
+
+  /** The list holds every item the server has (or a page came back empty). */
+  isComplete(tab: ContentTab): boolean {
+    const list = this.lists[tab];
+    return list.ended || list.items.length >= list.totalCount;
+  }
+
+  changeTab(tab: ContentTab): void {
+    this.activeTab = tab;
+    this.changed();
+    this.fillViewportAfterRender();
+  }
+
+  /** The next page of a list, asked for by its infinite scroll. */
+  private loadMore(tab: ContentTab, event?: InfiniteScrollEvent): void {
+    const list = this.lists[tab];
+    if (!list.query || list.processing || list.loadingMore || this.isComplete(tab)) {
+      void event?.target.complete();
+      return;
+    }
+    list.query = { ...list.query, page: list.query.page + 1 };
+    void this.load(tab, list.query, event);
+  }
+
+  /**
+   * One page of a list. Page 1 empties the list first (the videos under the
+   * loading overlay); a later page is appended. An answer for an older load
+   * of the list, or for a page that is gone, is dropped. A failed further
+   * page rolls the page number back, so the next scroll asks for it again.
+   */
+  async load(tab: ContentTab, query: ContentQuery, event?: InfiniteScrollEvent): Promise<void> {
+    const list = this.lists[tab];
+    const first = query.page === 1;
+    if (first) {
+      list.round += 1;
+      list.items = [];
+      list.processing = true;
+      list.totalCount = 0;
+      list.ended = false;
+      list.loadingMore = false;
+      this.changed();
+    } else {
+      list.loadingMore = true;
+    }
+    list.query = query;
+    const round = list.round;
+    const overlay = tab === 'lectures' && first;
+    if (overlay) await this.loader.loadData(MESSAGES.preparingContent);
+    try {
+      const res = await firstValueFrom(
+        this.contentService.getContents(this.programId, this.subjectId, this.chapterId, this.topicId, { ...query }),
+      );
+      if (round !== list.round) {
+        void event?.target.complete();
+        return;
+      }
+      this.takePage(tab, res);
+      if (event) {
+        setTimeout(() => {
+          void event.target.complete();
+          if (this.isComplete(tab)) event.target.disabled = true;
+          this.changed();
+        }, SCROLL_COMPLETE_DELAY);
+      }
+    } catch (err) {
+      if (round !== list.round) {
+        void event?.target.complete();
+        return;
+      }
+      this.showErrorService.showError(err);
+      if (!first && list.query) {
+        list.query = { ...list.query, page: query.page - 1 };
+      }
+      void event?.target.complete();
+    } finally {
+      if (overlay) await this.loader.unloadData(MESSAGES.preparingContent);
+      if (round === list.round) {
+        if (first) list.processing = false;
+        else list.loadingMore = false;
+        this.changed();
+        if (tab === this.activeTab) this.fillViewportAfterRender();
+      }
+    }
+  }
+
+  private takePage(tab: ContentTab, res: unknown): void {
+    const list = this.lists[tab];
+    const answer = asRecord(res);
+    const added = asList(answer['data']).map((entry) => new ContentItem(entry));
+    if (added.length === 0) list.ended = true;
+    list.totalCount = asNumber(asRecord(answer['paginate'])['totalCount']);
+    let items = [...list.items, ...added];
+    if (tab === 'lectures') {
+      for (const item of items) fillVideoValues(item);
+      items = dropRepeatedVideos(items);
+    }
+    list.items = items;
+    if (tab === 'concepts' && this.isNative) this.checkFiles(items);
+  }
+
+  /** Marks the notes already on the device; an item whose check fails keeps the download icon. */
+  private checkFiles(items: readonly ContentItem[]): void {
+    for (const item of items) {
+      const part = item.contents[0];
+      if (!item.isPurchased || !part || (item.contentType !== 'pdf' && item.contentType !== 'ebook')) continue;
+      this.fileSystemService.isFileExistNew(asRecord(part.fileId)['key']).then(
+        () => this.markFile(part, 'downloaded', FILE_ICONS.downloaded),
+        () => this.markFile(part, 'download', FILE_ICONS.download),
+      );
+    }
+  }
+
+  private markFile(part: ContentPart, status: string, iconUrl: string): void {
+    part.status = status;
+    part.iconUrl = iconUrl;
+    this.changed();
+  }
+
+  private reload(tab: ContentTab): void {
+    void this.load(tab, firstQuery(tab));
+  }
+
+  /**
+   * A list shorter than the screen gives its infinite scroll nothing to
+   * scroll: the next page is then asked for at once, until the screen is full
+   * or the list is complete.
+   */
+  async fillViewport(): Promise<void> {
+    const tab = this.activeTab;
+    const list = this.lists[tab];
+    if (!this.content || !list.query || list.processing || list.loadingMore || this.isComplete(tab)) return;
+    const scroller = await this.content.getScrollElement();
+    if (scroller.scrollHeight <= scroller.clientHeight + 1) this.loadMore(tab);
+  }
+
+  private fillViewportAfterRender(): void {
+    afterNextRender({ read: () => void this.fillViewport() }, { injector: this.injector });
+  }
+
+  // --- the screen's helpers ---
+
+  returnStatusImage(part?: ContentPart | null): string {
+    return returnStatusImage(part);
+  }
+
+  shortTitle(title: string): string {
+    return shortTitle(title);
+  }
+
+  /** The back arrow's address when the page was opened directly: the subject's topics page. */
+  returnUrl(): string {
+    const path = ['courses', this.programId, 'subjects', this.subjectId, 'new-topics-page'].map(encodeURIComponent);
+    return `/${path.join('/')};subjectName=${encodeURIComponent(this.subjectName)}`;
+  }
+
+  goBack(): Promise<boolean> {
+    return this.router.navigateByUrl(this.returnUrl());
+  }
+
+  isEmpty(record: unknown): boolean {
+    return !isRecord(record) || Object.keys(record).length === 0;
+  }
+
+  // --- a tap on a card ---
+
+  async goTo(item: ContentItem): Promise<void> {
+    void this.analytics.logEvent('go_to_content', { contents: item });
+    this.particularContentId = item.id;
+    if (!item.isPurchased) {
+      // The wallet and the referral code come with the profile; ask once more if it is missing.
+      if (!this.userInfo && item.isAvailableFromPoints) await this.getUserInfo();
+      if (!this.userInfo && item.isAvailableFromPoints) return;
+    }
+    const action = decideOpen(item, walletOf(this.userInfo), this.storeMainData);
+    switch (action.kind) {
+      case 'points':
+        return this.showPayViaPointDialog(item, walletOf(this.userInfo));
+      case 'refer':
+        return this.showReferalDialog(item, walletOf(this.userInfo));
+      case 'store-details':
+        await this.globalService.setStoreItem(planForCheckout(action.plan as unknown as StorePrice));
+        await this.router.navigate(['store-details']);
+        return;
+      case 'toast':
+        await this.toast(action.message);
+        if (action.message === MESSAGES.viewLimit) this.logOpenContent(item);
+        return;
+      case 'pdf':
+        await this.fileSystemService.openPdf(item, item.actions).catch((err: unknown) => console.error(err));
+        this.markComplete(this.particularContentId);
+        return;
+      case 'video':
+        await (action.list === 'youtube' ? this.openVideoOnYoutube(item) : this.openVideoOnVimeo(item));
+        this.logOpenContent(item);
+        return;
+      case 'exercise':
+        this.openExercise(item.contents, asText(item.topic['name']), item);
+        return;
+      case 'text-and-image':
+        this.globalService.contents = item.contents;
+        await this.router.navigate(['text-and-image']);
+        return;
+      case 'image-slider':
+        this.globalService.contents = item.contents;
+        await this.router.navigate([
+          'courses',
+          this.programId,
+          'subjects',
+          this.subjectId,
+          'chapters',
+          this.chapterId,
+          'topics',
+          'image-slider',
+        ]);
+        return;
+      case 'flash-cards':
+        return this.openFlashCards(item);
+      case 'nothing':
+        return;
+    }
+  }
+
+  openVideoOnYoutube(item: ContentItem): Promise<void> {
+    return this.openVideo(item, 'youtube');
+  }
+
+  openVideoOnVimeo(item: ContentItem): Promise<void> {
+    return this.openVideo(item, 'video');
+  }
+
+  returnMinutes(seconds: unknown): number {
+    return returnMinutes(seconds);
+  }
+
+  private async openVideo(item: ContentItem, kind: 'youtube' | 'video'): Promise<void> {
+    if (decideOpen(item, 0, null).kind === 'toast') {
+      await this.toast(MESSAGES.viewLimit);
+      return;
+    }
+    await this.globalService.setYoutubeVideos(this.videos.filter((v) => v.isPurchased && v.contentType === kind));
+    await this.globalService.setYoutubeData(item);
+    await this.router.navigate([
+      'video-player-latest',
+      {
+        mode: 'topic',
+        subjectName: this.subjectName,
+        chapterName: this.chapterName,
+        topicName: asText(item.topic['name']),
+      },
+    ]);
+  }
+
+  private logOpenContent(item: ContentItem): void {
+    void this.analytics.logEvent('open_content', {
+      ...this.globalService.firebaseAnalyticsData,
+      chapterName: this.chapterName,
+      subjectName: this.subjectName,
+      type: 'video',
+      contentName: item.title,
+      contentPurchasedStatus: item.isPurchased,
+      availableFromPoints: item.isAvailableFromPoints,
+      from: 'Topic Page',
+    });
+  }
+
+  openExercise(parts: ContentPart[], topicName: string, item?: ContentItem): void {
+    void this.analytics.logEvent('open_exercise', {});
+    void this.startExercise(parts, topicName, item);
+  }
+
+  /**
+   * Starts the exercise on the server, hands the running-test record over and
+   * opens the practice exercise: its summary when it was handed in, else its
+   * questions.
+   */
+  async startExercise(parts: ContentPart[], topicName: string, item?: ContentItem): Promise<void> {
+    const exercise = exerciseOf(item ?? Object.assign(new ContentItem(), { contents: parts }));
+    if (!exercise) {
+      await this.toast(MESSAGES.noExercise);
+      return;
+    }
+    const contentId = this.particularContentId;
+    void this.loader.loadData(MESSAGES.preparingExercise);
+    let res: unknown;
+    try {
+      res = await firstValueFrom(this.testService.startTest(exercise._id, { mode: 'nested' }));
+    } catch (err) {
+      await this.loader.unloadData(MESSAGES.preparingExercise);
+      this.showErrorService.showError(err);
+      return;
+    }
+    const record = new TestData(asRecord(res)['data'], exercise.name);
+    convertTestImages(record, (url) => this.testService.getBase64ImageFromURL(url));
+    const tabtype = exerciseTab(exercise.testStatus);
+    this.globalService.setUserMenuDisabled(true);
+    void this.globalService.setTestData(record);
+    this.globalService.isTestRunning = true;
+    if (tabtype === 'summary' && this.isNative) this.globalService.setUserMenuDisabled(false);
+    // An exercise never begun has no attempt in the list yet: the start answer's attempt stands in.
+    const mappingId = exercise.testMappingId || record.details.id;
+    await this.router
+      .navigate([
+        'courses',
+        'subjects',
+        'chapters',
+        this.chapterId,
+        'topics',
+        mappingId,
+        'content-exercise',
+        {
+          tabtype,
+          chapter_name: this.chapterName,
+          subject_name: this.subjectName,
+          topic_name: topicName,
+        },
+      ])
+      .catch((err: unknown) => console.error(err));
+    await this.loader.unloadData(MESSAGES.preparingExercise);
+    this.markComplete(contentId);
+  }
+
+  private async openFlashCards(item: ContentItem): Promise<void> {
+    // The deck's module brings the slides the dialog draws with; both load only when a deck is opened.
+    const [{ FlashCardModal }] = await Promise.all([
+      import('../../../shared/flash-card-modal/flash-card-modal.component'),
+      import('../../../shared/flash-card-modal/flash-card-modal.module'),
+    ]);
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
+      component: FlashCardModal,
+      componentProps: { content: item.contents, content_name: item.title },
+    });
+    await modal.present();
+  }
+
+  /** Sent once per opening; its answer and any failure are of no concern to the student. */
+  private markComplete(contentId: string): void {
+    if (!contentId) return;
+    this.contentService
+      .setContentComplete(this.programId, this.subjectId, this.chapterId, this.topicId, contentId)
+      .subscribe({ error: () => undefined });
+  }
+
+  // --- locked content ---
+
+  async showPayViaPointDialog(item: ContentItem, wallet: number): Promise<void> {
+    const controller = await this.overlays.popover();
+    const popover = await controller.create({
+      component: PayViaPointPopover,
+      componentProps: { item, wallet, name: 'test', type: 'CONTENT', pop: controller },
+      cssClass: POPOVER_CLASS,
+      htmlAttributes: dialogAttributes('Unlock with points'),
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<PointPaymentResult>();
+    if (!isRecord(data)) return;
+    if (data['success'] === true) {
+      this.reload('lectures');
+      this.reload('exercises');
+      this.reload('concepts');
+      void this.openPopover('payment_successful');
+      if (this.userInfo) {
+        const profile = { ...asRecord(this.userInfo.profileId) };
+        profile['wallet'] = walletOf(this.userInfo) - item.price;
+        this.userInfo = { ...this.userInfo, profileId: profile };
+        void this.globalService.setUser(this.userInfo);
+      }
+      return;
+    }
+    if (data['success'] === false) {
+      void this.openPopover('payment_unsuccessful');
+      const orderId = asText(data['orderId']);
+      if (orderId) this.cancelOrder(orderId);
+    }
+  }
+
+  async showReferalDialog(item: ContentItem, wallet: number): Promise<void> {
+    const controller = await this.overlays.popover();
+    const popover = await controller.create({
+      component: PayViaStorePopover,
+      componentProps: { item, wallet, name: 'content', code: asText(this.userInfo?.primaryNumber) },
+      cssClass: POPOVER_CLASS,
+      htmlAttributes: dialogAttributes('Refer and earn'),
+    });
+    await popover.present();
+  }
+
+  async openPopover(type: 'payment_successful' | 'payment_unsuccessful'): Promise<void> {
+    const controller = await this.overlays.popover();
+    const popover = await controller.create({
+      component: ShowPopover,
+      componentProps: { type, pop: controller },
+      cssClass: POPOVER_CLASS,
+      htmlAttributes: dialogAttributes('Payment result'),
+    });
+    await popover.present();
+  }
+
+  cancelOrder(orderId: string): void {
+    this.subscriptions.add(
+      this.storeService.cancelOrder(orderId, {}).subscribe({
+        error: (err: unknown) => this.showErrorService.showError(err),
+      }),
+    );
+  }
+
+  private toast(message: string): Promise<void> {
+    return this.globalService.showMessage('toast', { message, duration: 2000 }).catch(() => undefined);
+  }
+
+  private changed(): void {
+    this.cdr.markForCheck();
+  }
+}
