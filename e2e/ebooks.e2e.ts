@@ -17,6 +17,9 @@ const BUYER = '9000000007';
 const READER = '9000000008';
 const DEMO = API_V1.replace('/api/v1/', '/demo/');
 
+/** These roads walk four screens each, with an accessibility scan of every one. */
+const LONG_ROAD = 90_000;
+
 const shownPage = (page: Page, n: number) => page.locator(`rs-pdf-viewer .page[data-page-number="${n}"]`);
 
 async function start(page: Page, request: APIRequestContext, phone: string, reset = false): Promise<void> {
@@ -64,6 +67,7 @@ test.describe('e-book shop (phone)', () => {
     page,
     request,
   }) => {
+    test.setTimeout(LONG_ROAD);
     await start(page, request, BUYER, true);
     await openBiology(page);
     await expect(page.locator('app-ebook-cateogry .number').first()).toHaveText('01');
@@ -118,6 +122,7 @@ test.describe('e-book shop (desktop)', () => {
     page,
     request,
   }) => {
+    test.setTimeout(LONG_ROAD);
     await start(page, request, READER);
     await openBiology(page);
     await expect(page.locator('app-e-book-page .book-card:visible', { hasText: 'Plant Kingdom Primer' })).toContainText(
