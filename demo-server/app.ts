@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { fail } from './lib/reply';
+import { ResultsState } from './lib/results';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
 import { bookmarkRoutes } from './routes/bookmarks';
@@ -14,8 +15,10 @@ import { checkoutRoutes } from './routes/checkout';
 import { ebookRoutes } from './routes/ebooks';
 import { enquiryRoutes } from './routes/enquiry';
 import { type LectureState, lectureRoutes } from './routes/lectures';
-import { organizationRoutes } from './routes/organizations';
 import { notificationRoutes } from './routes/notifications';
+import { organizationRoutes } from './routes/organizations';
+import { resultRoutes } from './routes/results';
+import { practiceRoutes } from './routes/practice';
 import { storeRoutes } from './routes/store';
 import { testRoutes } from './routes/tests';
 import { topicContentRoutes } from './routes/topic-contents';
@@ -93,11 +96,15 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   catalogueRoutes(app, state);
   storeRoutes(app, state);
   ebookRoutes(app, state);
-  // One start-test address serves both: the test series' tests, else the topics' practice exercises.
-  const exercises = topicContentRoutes(app, state);
-  testRoutes(app, state, exercises);
-  const lectures = lectureRoutes(app, state, exercises);
+  // One completion address for lectures and topic items; the topics' exercises are the practice routes'.
+  const topicContents = topicContentRoutes(app, state);
+  testRoutes(app, state);
+  const lectures = lectureRoutes(app, state, topicContents);
   notificationRoutes(app, state);
+  // After the test routes: a review of a seeded result is answered before theirs.
+  resultRoutes(app, state, new ResultsState(options.filesBaseUrl));
+  // Last: its exercises' requests are answered before the test engine's routes of the same paths.
+  practiceRoutes(app, state);
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },

@@ -130,6 +130,12 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/courses/exercise/exercise.module').then((m) => m.ExercisePageModule),
   },
   {
+    path: 'courses/subjects/chapters/:chapterId/topics/:exerciseId/content-exercise',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/content-exercise/content-exercise.module').then((m) => m.ContentExercisePageModule),
+  },
+  {
     path: 'test-tab',
     canActivate: [LoginGuard],
     children: [
@@ -142,6 +148,16 @@ export const routes: Routes = [
         loadChildren: () => import('../pages/test/test-list/test-list.module').then((m) => m.TestListPageModule),
       },
     ],
+  },
+  {
+    path: 'courses/:programId/test-list/:testCategoryId/test/:testMappingId/my-result',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/my-result/my-result.module').then((m) => m.MyResultPageModule),
+  },
+  {
+    path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise/:testMappingId/my-result',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/my-result/my-result.module').then((m) => m.MyResultPageModule),
   },
   {
     path: 'notifications',
