@@ -38,7 +38,6 @@ export const GUARDED_TO_COME = [
   'wallet-tab',
   'test-tab',
   'feeds-tab',
-  'store-tab',
 ];
 
 const notFound = () => import('../pages/not-found/not-found.module').then((m) => m.NotFoundPageModule);
@@ -181,6 +180,25 @@ export const routes: Routes = [
     ...SIGNED_IN,
     loadChildren: () =>
       import('../pages/store/store-details/store-details.module').then((m) => m.StoreDetailsPageModule),
+  },
+  {
+    path: 'store-tab',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/store/store-tab/store-tab.module').then((m) => m.StoreTabPageModule),
+  },
+  {
+    path: 'ebook-cateogry',
+    loadChildren: () =>
+      import('../pages/store/ebook-cateogry/ebook-cateogry.module').then((m) => m.EbookCateogryPageModule),
+  },
+  {
+    path: 'e-book-page',
+    loadChildren: () => import('../pages/store/e-book-page/e-book-page.module').then((m) => m.EBookPagePageModule),
+  },
+  {
+    path: 'ebook-purchased',
+    loadChildren: () =>
+      import('../pages/store/ebook-purchased/ebook-purchased.module').then((m) => m.EbookPurchasedPageModule),
   },
   {
     path: 'program-select',
