@@ -13,6 +13,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
 import { organizationRoutes } from './routes/organizations';
+import { profileRoutes } from './routes/profile';
 import { notificationRoutes } from './routes/notifications';
 import { storeRoutes } from './routes/store';
 import { topicContentRoutes } from './routes/topic-contents';
@@ -90,6 +91,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   storeRoutes(app, state);
   topicContentRoutes(app, state);
   notificationRoutes(app, state);
+  profileRoutes(app, state);
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },
