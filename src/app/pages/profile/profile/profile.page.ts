@@ -1,0 +1,188 @@
+import { Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { create } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { GlobalService } from '../../../core/global.service';
+import { StorageService } from '../../../core/storage.service';
+import { User } from '../../../models/user.model';
+import { Analytics } from '../../../platform/analytics/analytics';
+import {
+  ActivityEntry,
+  activityEntriesOf,
+  activityLine,
+  avatarFor,
+  greeting,
+  progressValue,
+  shownFigure,
+  studyLine,
+} from './profile-view';
+import { mediumDate } from '../../side-bar/notifications/notifications.page';
+
+/** The part of the infinite scroll's event the page uses. */
+export interface InfiniteScrollEvent {
+  target: { complete(): Promise<void> | void; disabled: boolean };
+}
+
+/** The end-of-list control is told the page has arrived this long after it did. */
+const COMPLETE_DELAY = 500;
+
+/** The student's own page: performance figures and the recent activity in the chosen program. */
+@Component({
+  selector: 'app-profile',
+  templateUrl: './profile.page.html',
+  styleUrls: ['./profile.page.scss'],
+  standalone: false,
+})
+export class ProfilePage implements OnInit, OnDestroy {
+  readonly selectedTab = signal<'overview' | 'activity'>('overview');
+  mode: string | null = null;
+  programId = '';
+  pageNo = 1;
+  readonly totalCount = signal(0);
+  readonly recent = signal<ActivityEntry[]>([]);
+  readonly performance = signal<Record<string, unknown> | null>(null);
+  readonly userInfo = signal<User | null>(null);
+  /** The list has ended: the scroll asks for nothing more. */
+  readonly ended = signal(false);
+  readonly desktop: boolean;
+
+  readonly shownFigure = shownFigure;
+  readonly progressValue = progressValue;
+  readonly activityLine = activityLine;
+  readonly mediumDate = mediumDate;
+  readonly avatarFor = avatarFor;
+  readonly greeting = greeting;
+  readonly studyLine = studyLine;
+
+  private programSubscription?: Subscription;
+  private userSubscription?: Subscription;
+  private activitySubscription?: Subscription;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  /** Bumped whenever the list starts again, so an answer for an earlier start is dropped. */
+  private generation = 0;
+
+  constructor(
+    private readonly globalService: GlobalService,
+    private readonly storageService: StorageService,
+    private readonly analytics: Analytics,
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+  ) {
+    this.desktop = globalService.currentPlatform.includes('desktop');
+    addIcons({ create });
+  }
+
+  ngOnInit(): void {
+    void this.analytics.setCurrentScreen('Profile Page');
+    this.mode = this.route.snapshot.paramMap.get('mode');
+    if (this.mode === 'activity') this.selectedTab.set('activity');
+    this.programSubscription = this.globalService.getProgram().subscribe((programId) => {
+      if (!programId) return;
+      this.programId = programId;
+      // Every arrival starts the list again at page 1: a repeat of the same id
+      // (each saved user repeats it) or another program never mixes in entries.
+      this.pageNo = 1;
+      this.getRecents(programId, 1);
+    });
+    this.myPerformances();
+    const payload = this.globalService.firebaseAnalyticsData;
+    payload['pageName'] = 'Profile Page';
+    payload['mode'] = this.mode;
+    void this.analytics.logEvent('profile_page_oninit', payload);
+    void this.getUserProfile();
+    // After a reload the stored user may be missing or older than the one the
+    // app fetches at start: the banner takes each user the global state sets.
+    this.userSubscription = this.globalService.getUser().subscribe((user) => {
+      if (user) this.userInfo.set(user);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getUserProfile();
+  }
+
+  ngOnDestroy(): void {
+    this.programSubscription?.unsubscribe();
+    this.userSubscription?.unsubscribe();
+    this.activitySubscription?.unsubscribe();
+    this.timers.forEach((timer) => clearTimeout(timer));
+  }
+
+  async getUserProfile(): Promise<void> {
+    try {
+      const stored = await this.storageService.getUser();
+      if (stored) this.userInfo.set(stored);
+    } catch {
+      // The banner keeps what it showed.
+    }
+  }
+
+  myPerformances(): void {
+    this.globalService.getPerformance().subscribe({
+      next: (answer) => {
+        const data = answer?.data;
+        this.performance.set(data && typeof data === 'object' ? (data as Record<string, unknown>) : {});
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Scrolling stops once every entry is held, also before the first answer (0 of 0). */
+  allLoaded(): boolean {
+    return this.ended() || this.recent().length >= this.totalCount();
+  }
+
+  getRecents(programId: string, page: number, event?: InfiniteScrollEvent): void {
+    if (page === 1) {
+      this.generation += 1;
+      this.ended.set(false);
+      this.activitySubscription?.unsubscribe();
+    }
+    const generation = this.generation;
+    const subscription = this.globalService.getrecentActivity(programId, { page }).subscribe({
+      next: (answer) => {
+        if (generation !== this.generation) return;
+        const entries = activityEntriesOf(answer?.data);
+        this.recent.update((held) => (page === 1 ? entries : [...held, ...entries]));
+        this.totalCount.set(Number(answer?.paginate?.totalCount) || 0);
+        // A page that brought nothing ends the list, whatever the total says.
+        if (page > 1 && entries.length === 0) this.ended.set(true);
+        if (event) {
+          const ended = this.allLoaded();
+          this.timers.push(
+            setTimeout(() => {
+              void event.target.complete();
+              if (ended) event.target.disabled = true;
+            }, COMPLETE_DELAY),
+          );
+        }
+      },
+      error: () => {
+        if (generation !== this.generation) return;
+        // The same page is asked for again on the next scroll, and the spinner is released.
+        if (page > 1) this.pageNo = page - 1;
+        if (event) void event.target.complete();
+      },
+    });
+    if (page === 1) this.activitySubscription = subscription;
+  }
+
+  loadData(event: Event | InfiniteScrollEvent): void {
+    this.pageNo += 1;
+    this.getRecents(this.programId, this.pageNo, event as InfiniteScrollEvent);
+  }
+
+  segmentChanged(tab: 'overview' | 'activity'): void {
+    this.selectedTab.set(tab);
+    const payload = this.globalService.firebaseAnalyticsData;
+    payload['selectedTab'] = tab;
+    void this.analytics.logEvent('changed_tab', payload);
+  }
+
+  getEditEvents(): void {
+    void this.router.navigate(['/profile/edit-profile']);
+    void this.analytics.logEvent('go_to_edit_profile', this.globalService.firebaseAnalyticsData);
+  }
+}
