@@ -6,6 +6,8 @@ import { Analytics } from './analytics/analytics';
 import { BrowserAnalytics } from './analytics/analytics.browser';
 import { AppExit } from './app-exit/app-exit';
 import { BrowserAppExit } from './app-exit/app-exit.browser';
+import { Clipboard } from './clipboard/clipboard';
+import { BrowserClipboard } from './clipboard/clipboard.browser';
 import { DeepLinks } from './deep-links/deep-links';
 import { BrowserDeepLinks } from './deep-links/deep-links.browser';
 import { ExternalLinks } from './external-links/external-links';
@@ -26,6 +28,8 @@ import { NativeNetwork } from './network/native-network';
 import { BrowserNativeNetwork } from './network/native-network.browser';
 import { PaymentGateway } from './payment-gateway/payment-gateway';
 import { BrowserPaymentGateway } from './payment-gateway/payment-gateway.browser';
+import { PicturePicker } from './picture-picker/picture-picker';
+import { BrowserPicturePicker } from './picture-picker/picture-picker.browser';
 import { PushMessaging } from './push/push';
 import { BrowserPushMessaging } from './push/push.browser';
 import { RemoteConfig } from './remote-config/remote-config';
@@ -61,6 +65,8 @@ export function providePlatformServices(): (Provider | EnvironmentProviders)[] {
     { provide: PushMessaging, useClass: BrowserPushMessaging },
     { provide: RemoteConfig, useClass: BrowserRemoteConfig },
     { provide: Share, useClass: BrowserShare },
+    { provide: Clipboard, useFactory: () => new BrowserClipboard(document) },
+    { provide: PicturePicker, useFactory: () => new BrowserPicturePicker(document) },
     { provide: WebViewBasePath, useClass: BrowserWebViewBasePath },
     { provide: InAppBrowser, useExisting: BrowserInAppBrowser },
     { provide: NativeFiles, useExisting: BrowserNativeFiles },
