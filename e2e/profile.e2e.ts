@@ -1,6 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { API_V1, demoToken, DESKTOP, expect, expectAccessible, PHONE, startSignedIn, storedValue, test } from './support';
+import {
+  API_V1,
+  demoToken,
+  DESKTOP,
+  expect,
+  expectAccessible,
+  PHONE,
+  startSignedIn,
+  storedValue,
+  test,
+} from './support';
 
 /** Seeded students whose profiles are not complete; these roads change their records. */
 const EDITOR_STUDENT = '9000000008';
@@ -35,7 +45,9 @@ for (const [name, size] of [
       await expectAccessible(page, `profile overview (${name})`);
 
       await profile(page).getByRole('tab', { name: 'Activity' }).click();
-      await expect(profile(page).locator('.activity .line')).toHaveText('You watched Cell: the unit of life from Lecture');
+      await expect(profile(page).locator('.activity .line')).toHaveText(
+        'You watched Cell: the unit of life from Lecture',
+      );
       await expect(profile(page).locator('.earlier li')).toHaveCount(9);
       await expectAccessible(page, `profile activity (${name})`);
 
@@ -125,9 +137,7 @@ test.describe('profile editor', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     const file = (await (await uploaded).json()).data;
     await expect(avatar.locator('img')).toHaveAttribute('src', file.baseUrl + file.key);
-    await expect
-      .poll(() => avatar.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
-      .toBe(1);
+    await expect.poll(() => avatar.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1);
 
     // Back on the profile page, the banner shows the new picture too.
     await editor(page).locator('ion-back-button').click();

@@ -11,7 +11,11 @@ interface ProfileSeed {
   performances: Record<string, Record<string, number>>;
   /** Program id → user id → that student's activity, newest first. */
   recentActivity: Record<string, Record<string, unknown[]>>;
-  walletOrders: { userId: string; orderDetails: { type: string; itemId: string; price: number }[]; createdAt: string }[];
+  walletOrders: {
+    userId: string;
+    orderDetails: { type: string; itemId: string; price: number }[];
+    createdAt: string;
+  }[];
   upload: { maxBytes: number; types: string[] };
 }
 

@@ -129,13 +129,15 @@ export const routes: Routes = [
   { path: 'landing', loadChildren: () => import('../pages/landing/landing.module').then((m) => m.LandingPageModule) },
   {
     path: 'profile',
-    canLoad: [LoginGuard],
+    ...SIGNED_IN,
     loadChildren: () => import('../pages/profile/profile/profile.module').then((m) => m.ProfilePageModule),
   },
   {
     path: 'wallet-tab',
     canActivate: [LoginGuard],
-    children: [{ path: '', loadChildren: () => import('../pages/wallet/wallet.module').then((m) => m.WalletPageModule) }],
+    children: [
+      { path: '', loadChildren: () => import('../pages/wallet/wallet.module').then((m) => m.WalletPageModule) },
+    ],
   },
   {
     path: 'refer-earn',

@@ -64,8 +64,22 @@ export class EditProfilePage implements OnInit, OnDestroy {
     { name: 'firstName', label: 'First Name', placeholder: 'First Name', type: 'text' },
     { name: 'lastName', label: 'Last Name', placeholder: 'Last Name', type: 'text' },
     { name: 'email', label: 'Email', placeholder: 'Email', type: 'email' },
-    { name: 'mobile', label: 'Phone Number', placeholder: 'Phone Number', type: 'tel', inputmode: 'tel', maxlength: 10 },
-    { name: 'parentMobile', label: "Parent's Number", placeholder: 'Phone Number', type: 'tel', inputmode: 'tel', maxlength: 10 },
+    {
+      name: 'mobile',
+      label: 'Phone Number',
+      placeholder: 'Phone Number',
+      type: 'tel',
+      inputmode: 'tel',
+      maxlength: 10,
+    },
+    {
+      name: 'parentMobile',
+      label: "Parent's Number",
+      placeholder: 'Phone Number',
+      type: 'tel',
+      inputmode: 'tel',
+      maxlength: 10,
+    },
     { name: 'city', label: 'City', placeholder: 'Enter Your City', type: 'text' },
   ];
 

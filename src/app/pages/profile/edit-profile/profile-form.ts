@@ -10,7 +10,12 @@ export const DEFAULT_SIGNUP_REWARDS = 50;
 /** The picture types the back end stores. */
 export const PICTURE_TYPES = ['image/png', 'image/jpg', 'image/jpeg'];
 
-const phoneChecks = [Validators.required, Validators.pattern('^[0-9]*$'), Validators.minLength(10), Validators.maxLength(10)];
+const phoneChecks = [
+  Validators.required,
+  Validators.pattern('^[0-9]*$'),
+  Validators.minLength(10),
+  Validators.maxLength(10),
+];
 
 /** The editor's form: every control empty, the student's own number shown but never edited or sent. */
 export function buildProfileForm() {

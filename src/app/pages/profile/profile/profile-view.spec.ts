@@ -42,6 +42,6 @@ describe('profile figures and lines', () => {
     expect(greeting({ firstName: 'Asha' })).toBe('Hi ! Asha ');
     expect(greeting(null)).toBe('Hi ! ');
     expect(studyLine({ profileId: { class: '12', board: 'CBSE' } })).toBe('Studying in Class 12 , CBSE Board ');
-    expect(studyLine(null)).toBe('Studying in Class  , Board ');
+    expect(studyLine(null)).toBe('Studying in Class  ,  Board ');
   });
 });

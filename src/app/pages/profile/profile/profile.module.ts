@@ -24,7 +24,7 @@ import { ProfilePage } from './profile.page';
 /** Checked on loading and on every entry, as the app's other signed-in pages are. */
 const SIGNED_IN = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
 
-const routes: Routes = [
+export const PROFILE_ROUTES: Routes = [
   { path: '', canActivate: [LoginGuard], component: ProfilePage },
   {
     path: 'edit-profile',
@@ -58,7 +58,7 @@ const routes: Routes = [
     IonInfiniteScrollContent,
     SharedComponentsModule,
     PipesModule,
-    RouterModule.forChild(routes),
+    RouterModule.forChild(PROFILE_ROUTES),
   ],
 })
 export class ProfilePageModule {}

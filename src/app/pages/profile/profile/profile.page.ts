@@ -47,6 +47,17 @@ export class ProfilePage implements OnInit, OnDestroy {
   /** The list has ended: the scroll asks for nothing more. */
   readonly ended = signal(false);
   readonly desktop: boolean;
+  readonly tabs = [
+    { value: 'overview', label: 'Overview' },
+    { value: 'activity', label: 'Activity' },
+  ] as const;
+  /** The four figures of the summary, in reading order. */
+  readonly tiles = [
+    { field: 'accuracy', icon: 'assets/new_icons/9.png', unit: '', label: 'Accuracy' },
+    { field: 'questionSpeed', icon: 'assets/new_icons/10.png', unit: ' Q/hr', label: 'Qs. Speed' },
+    { field: 'testAttempted', icon: 'assets/new_icons/7.png', unit: '%', label: 'Attempted' },
+    { field: 'goals', icon: 'assets/new_icons/12.png', unit: '%', label: 'Goals' },
+  ];
 
   readonly shownFigure = shownFigure;
   readonly progressValue = progressValue;
