@@ -6,16 +6,20 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { fail } from './lib/reply';
+import { ResultsState } from './lib/results';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
+import { type LectureState, lectureRoutes } from './routes/lectures';
+import { notificationRoutes } from './routes/notifications';
 import { organizationRoutes } from './routes/organizations';
 import { profileRoutes } from './routes/profile';
-import { notificationRoutes } from './routes/notifications';
+import { resultRoutes } from './routes/results';
 import { storeRoutes } from './routes/store';
+import { testRoutes } from './routes/tests';
 import { topicContentRoutes } from './routes/topic-contents';
 import { userRoutes } from './routes/users';
 import { DemoState, type DemoSettings, settingsFromEnv } from './state';
@@ -46,6 +50,7 @@ export interface DemoServer {
   app: FastifyInstance;
   io: SocketServer;
   state: DemoState;
+  lectures: LectureState;
 }
 
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
@@ -89,8 +94,13 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   bookmarkRoutes(app, state);
   catalogueRoutes(app, state);
   storeRoutes(app, state);
-  topicContentRoutes(app, state);
+  // One start-test address serves both: the test series' tests, else the topics' practice exercises.
+  const exercises = topicContentRoutes(app, state);
+  testRoutes(app, state, exercises);
+  const lectures = lectureRoutes(app, state, exercises);
   notificationRoutes(app, state);
+  // After the test routes: a review of a seeded result is answered before theirs.
+  resultRoutes(app, state, new ResultsState(options.filesBaseUrl));
   profileRoutes(app, state);
 
   const io = new SocketServer(app.server, {
@@ -101,5 +111,5 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
     io.close();
   });
 
-  return { app, io, state };
+  return { app, io, state, lectures };
 }

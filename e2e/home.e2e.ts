@@ -122,8 +122,8 @@ test.describe('home tab on a phone', () => {
     await expect(page).toHaveURL(/\/subject$/);
     await page.goBack();
     await expect(page).toHaveURL(HOME);
-    await home(page).getByRole('button', { name: 'Test Series', exact: true }).click();
-    await expect(page).toHaveURL(/\/test-tab$/);
+    await home(page).getByRole('button', { name: 'e-Books', exact: true }).click();
+    await expect(page).toHaveURL(/\/ebook-cateogry$/);
     await expect(page.getByText('Sorry we are not able to find.')).toBeVisible();
   });
 });

@@ -116,10 +116,10 @@ test.describe('profile editor', () => {
   test('a new picture changes the avatar; a text file is refused', async ({ page, request }) => {
     await startSignedIn(page, await freshStudent(request, PICTURE_STUDENT));
     await page.goto('/profile');
-    await expect(profile(page).locator('.name')).toHaveText('Hi ! Tara ');
+    await expect(profile(page).locator('.name')).toHaveText('Hi ! Zoya ');
     await profile(page).getByRole('button', { name: 'Edit profile' }).first().click();
     const avatar = editor(page).getByRole('button', { name: 'Change profile picture' });
-    await expect(editor(page).getByLabel('First Name')).toHaveValue('Tara');
+    await expect(editor(page).getByLabel('First Name')).toHaveValue('Zoya');
     await expect(avatar.locator('img')).toHaveAttribute('src', 'assets/svg/male.png');
 
     let chooser = page.waitForEvent('filechooser');

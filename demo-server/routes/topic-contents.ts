@@ -35,7 +35,7 @@ interface TopicContentSeed {
   exercises: Record<string, SeedExercise>;
 }
 
-interface Params {
+export interface Params {
   programId: string;
   subjectId: string;
   chapterId: string;
@@ -70,7 +70,16 @@ function lockedParts(item: SeedContent): Record<string, unknown>[] {
  * point items, so the wallet order unlocks them; the packages of their
  * subjects join the store's.
  */
-export function topicContentRoutes(app: FastifyInstance, state: DemoState) {
+/** Answers the start of a practice exercise it knows; null for any other test. */
+export type ExerciseStarter = (user: DemoUser, testId: string, reply: FastifyReply) => unknown;
+
+/** Answers the completion of a content item it knows; null for any other. */
+export type ContentCompleter = (user: DemoUser, params: Params, reply: FastifyReply) => unknown;
+
+export function topicContentRoutes(
+  app: FastifyInstance,
+  state: DemoState,
+): { startExercise: ExerciseStarter; completeContent: ContentCompleter } {
   const seed = loadSeed<TopicContentSeed>('topic-contents', state.filesBaseUrl);
   const { subjects, chapters, topics } = state.catalogue;
 
@@ -134,45 +143,39 @@ export function topicContentRoutes(app: FastifyInstance, state: DemoState) {
     return pageOf(list, paging);
   });
 
-  app.put<{ Params: Params }>(`${base}/:contentId/complete`, async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const topic = topicOf(reply, req.params);
-    if (!topic) return reply;
-    const item = seed.contents.find((c) => c._id === req.params.contentId && c.topicId === topic._id);
-    if (!item) return fail(reply, 404, 'Content not found');
+  /** A topic content item's completion mark; null when this seed does not hold the item. */
+  const completeContent: ContentCompleter = (user, params, reply) => {
+    const topic = topics.find((t) => t._id === params.topicId);
+    const item = seed.contents.find((c) => c._id === params.contentId && (!topic || c.topicId === topic._id));
+    if (!item) return null;
     const isPurchased = item.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', item._id);
     if (!isPurchased) return fail(reply, 403, 'This content is locked');
     return ok({ contentId: item._id, completed: true });
-  });
+  };
 
-  // The practice exercises of the topics: their attempt as the running test needs it.
-  app.get<{ Params: { testId: string }; Querystring: Record<string, unknown> }>(
-    '/api/v2/tests/:testId/start-test',
-    async (req, reply) => {
-      const user = requireUser(state, req, reply);
-      if (!user) return reply;
-      const exercise = seed.exercises[req.params.testId];
-      if (!exercise) return fail(reply, 404, 'Test not found');
-      const entry = seed.contents.find((c) =>
-        c.content.some((part) => (part['exerciseId'] as { _id?: string } | undefined)?._id === req.params.testId),
-      );
-      const open = !entry || entry.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', entry._id);
-      if (!open) return fail(reply, 403, 'This exercise is locked');
-      const now = new Date();
-      return ok({
-        details: {
-          _id: exercise.mappingId ?? `mapping-${req.params.testId}-${user._id}`,
-          testActivityStatus: exercise.status ?? 'Started',
-          testId: req.params.testId,
-          studentId: user._id,
-          startedAt: now.toISOString(),
-          endAt: new Date(now.getTime() + 60 * 60 * 1000).toISOString(),
-          duration: 3600,
-          lastVisitedQuestionId: '',
-        },
-        sections: exercise.sections,
-      });
-    },
-  );
+  /** The practice exercises of the topics: their attempt as the running test needs it. */
+  const startExercise: ExerciseStarter = (user, testId, reply) => {
+    const exercise = seed.exercises[testId];
+    if (!exercise) return null;
+    const entry = seed.contents.find((c) =>
+      c.content.some((part) => (part['exerciseId'] as { _id?: string } | undefined)?._id === testId),
+    );
+    const open = !entry || entry.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', entry._id);
+    if (!open) return fail(reply, 403, 'This exercise is locked');
+    const now = new Date();
+    return ok({
+      details: {
+        _id: exercise.mappingId ?? `mapping-${testId}-${user._id}`,
+        testActivityStatus: exercise.status ?? 'Started',
+        testId,
+        studentId: user._id,
+        startedAt: now.toISOString(),
+        endAt: new Date(now.getTime() + 60 * 60 * 1000).toISOString(),
+        duration: 3600,
+        lastVisitedQuestionId: '',
+      },
+      sections: exercise.sections,
+    });
+  };
+  return { startExercise, completeContent };
 }

@@ -1,6 +1,4 @@
 import {
-  buildTestData,
-  fillImageData,
   MarkedAnswer,
   Question,
   QuestionOption,
@@ -187,68 +185,23 @@ describe('question records', () => {
       isBookmarked: true,
     });
   });
-});
 
-describe('the running-test record built from a start answer', () => {
-  it('names the attempt, tallies the statuses and counts every question', () => {
-    const record = buildTestData(
-      {
-        details: { _id: 'map-1', testId: 'test-1', testActivityStatus: 'Started', attempted: 1 },
-        sections: [
-          { _id: 's1', questions: [{ status: 'Attempted' }, { status: 'NotViewed' }] },
-          'not a section',
-          { _id: 's2', questions: [{ status: 'UnderReviewAttempted' }] },
-        ],
-      },
-      'Practice 1',
-    );
-    expect(record.details).toMatchObject({
-      id: 'map-1',
-      name: 'Practice 1',
-      testId: 'test-1',
-      totalQuestions: 3,
-      attempted: 2,
-      notViewed: 1,
-      markUnderReviewAttempted: 1,
+  it.each<[string, unknown, string, boolean]>([
+    ['a typed 0 as a number', 0, '0', true],
+    ['a typed 0 as text', '0', '0', true],
+    ['a typed 5', 5, '5', true],
+    ['nothing typed', undefined, '', false],
+    ['null', null, '', false],
+    ['the empty text', '', '', false],
+  ])('a numeric answer of %s', (_case, typed, text, answered) => {
+    const response = new QuestionResponse({
+      markedSolutionText: typed,
+      question: { type: 'Numeric', solutionText: 0 },
     });
-    expect(record.sections.map((s) => s.id)).toEqual(['s1', 's2']);
-  });
-
-  it.each([undefined, null, 'x', [], { details: 'x', sections: 'y' }, { sections: [null, { questions: 7 }] }])(
-    'builds an empty record from %j without throwing',
-    (data) => {
-      const record = buildTestData(data, undefined);
-      expect(record.details.name).toBe('');
-      expect(record.details.totalQuestions).toBe(0);
-      expect(record.sections.every((s) => s.questions.length === 0)).toBe(true);
-    },
-  );
-
-  it('fills the images of questions and options; a failed one keeps its default', async () => {
-    const record = buildTestData(
-      {
-        sections: [
-          {
-            questions: [
-              { question: { imageId: IMAGE, options: [{ _id: 'o1', image: IMAGE }, { _id: 'o2' }] } },
-              { question: { image: { baseUrl: 'https://files.example/', key: 'bad.png' } } },
-            ],
-          },
-        ],
-      },
-      'T',
-    );
-    const asked: string[] = [];
-    fillImageData(record, async (url) => {
-      asked.push(url);
-      if (url.endsWith('bad.png')) throw new Error('no image');
-      return `data:${url}`;
-    });
-    await new Promise((resolve) => setTimeout(resolve));
-    const [first, second] = record.sections[0].questions;
-    expect(first.question.base64).toBe('data:https://files.example/cell.png');
-    expect(first.question.options.map((o) => o.base64)).toEqual(['data:https://files.example/cell.png', 'o2']);
-    expect(second.question.base64).toBe('');
-    expect(asked).toHaveLength(3);
+    expect(response.markedSolutionText).toBe(text);
+    expect(response.isSubmitted).toBe(answered);
+    expect(new MarkedAnswer(response).markedSolutionText).toBe(text);
+    // A solution of 0 is a solution, not a missing one.
+    expect(response.question.solutionText).toBe('0');
   });
 });

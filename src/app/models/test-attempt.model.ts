@@ -152,7 +152,7 @@ export class Question {
   options: QuestionOption[];
   showSolutions = true;
   isBookmarked: boolean;
-  /** The correct typed answer of a numeric question. */
+  /** The correct typed answer of a numeric question; a solution of 0 is the text "0", not "no solution". */
   solutionText: string;
   /** Ids of the correct options. */
   solutions: string[];
@@ -170,7 +170,7 @@ export class Question {
     this.base64 = asSetText(record['base64']);
     this.displayOrder = asNumber(record['displayOrder']);
     this.isBookmarked = asBoolean(record['isBookmarked']);
-    this.solutionText = asSetText(record['solutionText']);
+    this.solutionText = asText(record['solutionText']);
     this.solutions = asTextList(record['solutions']);
     this.solutionDescription = asList(record['solutionDescription']);
     this.options = asRecordList(
@@ -185,7 +185,7 @@ export class QuestionResponse {
   id: string;
   /** Ids of the options the student chose. */
   markedSolutions: string[];
-  /** The typed answer of a numeric question. */
+  /** The typed answer of a numeric question; a typed 0 is an answer ("0"). */
   markedSolutionText: string;
   sectionId: string;
   status: string;
@@ -202,7 +202,7 @@ export class QuestionResponse {
     const record = asRecord(data);
     this.id = asSetText(record['_id']);
     this.markedSolutions = asTextList(record['markedSolutions']);
-    this.markedSolutionText = asSetText(record['markedSolutionText']);
+    this.markedSolutionText = asText(record['markedSolutionText']);
     this.sectionId = asSetText(record['sectionId']);
     this.status = asSetText(record['status']);
     this.timeTaken = asNumber(record['timeTaken']);
@@ -231,57 +231,10 @@ export class MarkedAnswer {
     const record = asRecord(response);
     const question = asRecord(record['question']);
     this.markedSolutions = asTextList(record['markedSolutions']);
-    this.markedSolutionText = asSetText(record['markedSolutionText']);
+    this.markedSolutionText = asText(record['markedSolutionText']);
     this.status = asSetText(record['status']);
     this.isBookmarked = asBoolean(question['isBookmarked']);
     this.timeTaken = asNumber(record['timeTaken']);
     this.questionId = asSetText(record['questionId'], asSetText(question['id']));
-  }
-}
-
-/** A running test or exercise as the device holds it ("test_data"). */
-export interface TestData {
-  details: TestActivity;
-  sections: TestSection[];
-}
-
-/**
- * The running-test record of a start-test (or preview) answer's `data`: the
- * attempt named with the test's name, and its sections, whose questions are
- * tallied into the attempt's counters and its question count.
- */
-export function buildTestData(data: unknown, name: unknown): TestData {
-  const record = asRecord(data);
-  const details = new TestActivity(record['details'], name);
-  const sections = asRecordList(record['sections'], (entry) => {
-    const section = new TestSection(entry, details);
-    details.totalQuestions += section.questions.length;
-    return section;
-  });
-  return { details, sections };
-}
-
-/**
- * Fills the `base64` of every question and option that has an image with the
- * image's data address, through `convert`, so that the test works offline.
- * The conversions run side by side; one that fails leaves the field as it was.
- */
-export function fillImageData(record: TestData, convert: (url: string) => PromiseLike<string>): void {
-  const fill = (url: string, target: { base64: string }) => {
-    if (!url) return;
-    Promise.resolve()
-      .then(() => convert(url))
-      .then(
-        (dataUrl) => {
-          if (typeof dataUrl === 'string' && dataUrl) target.base64 = dataUrl;
-        },
-        () => undefined,
-      );
-  };
-  for (const section of record.sections) {
-    for (const response of section.questions) {
-      fill(response.question.image, response.question);
-      for (const option of response.question.options) fill(option.image, option);
-    }
   }
 }

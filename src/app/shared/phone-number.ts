@@ -10,3 +10,13 @@ export const WRONG_NUMBER = 'Please enter correct phone number';
 export function hasIndianMobile(text: unknown): boolean {
   return typeof text === 'string' && INDIAN_MOBILE.test(text);
 }
+
+/** The digits of a phone number as written (spaces, dashes, brackets and the like left out). */
+export function phoneDigits(text: unknown): string {
+  return String(text ?? '').replace(/\D/g, '');
+}
+
+/** The dialler address of a number: "tel:" and its digits only, so no other text reaches the dialler. */
+export function telAddress(contactNo: unknown): string {
+  return `tel:${phoneDigits(contactNo)}`;
+}

@@ -8,14 +8,16 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { ContentSlidesModule } from '../../shared/content-slides/content-slides.module';
+import { SlidesModule } from '../../shared/slides/slides.module';
 import { LandingPage } from './landing.page';
+import { PhoneNumberFieldComponent } from '../../shared/phone-number-field/phone-number-field.component';
 
 @NgModule({
   declarations: [LandingPage],
   imports: [
+    PhoneNumberFieldComponent,
     ReactiveFormsModule,
-    ContentSlidesModule,
+    SlidesModule,
     IonContent,
     IonButton,
     IonIcon,

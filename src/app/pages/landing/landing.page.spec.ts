@@ -2,7 +2,7 @@ import { environment } from '../../../environments/environment';
 import { VideoCard } from '../../models/content-item.model';
 import { flushPromises, PLATFORM_TAGS } from '../../testing/ionic.fakes';
 import { PageSetupOptions, setupPage } from '../../testing/page-test-bed';
-import { ContentSlidesComponent } from '../../shared/content-slides/content-slides.component';
+import { SlidesComponent } from '../../shared/slides/slides.component';
 import { bannersOf, contactInfoOf, FORM_LOADING, LandingPage, testimonialsOf } from './landing.page';
 
 const v1 = environment.BASE_URL_V1;
@@ -67,7 +67,7 @@ describe('LandingPage', () => {
       getActiveIndex: async () => index,
       startAutoplay: () => undefined,
       stopAutoplay: () => undefined,
-    } as unknown as ContentSlidesComponent;
+    } as unknown as SlidesComponent;
   }
 
   it('loads the layout and the public contact details once; a failure only shows the alert', async () => {
@@ -236,6 +236,17 @@ describe('LandingPage', () => {
       { url: environment.PLAY_STORE_URL, target: '_blank' },
       { url: 'tel:9000000000', target: '_system' },
       { url: 'mailto:support@tavrin.example', target: '_system' },
+    ]);
+  });
+
+  it("a call link dials only the digits of the server's text, and nothing without digits", () => {
+    const { page, externalLinks } = build();
+    page.openCall('+91 90000-00000');
+    page.openCall('9000000000?body=x&call=javascript:alert(1)');
+    page.openCall('call us');
+    expect(externalLinks.opened).toEqual([
+      { url: 'tel:919000000000', target: '_system' },
+      { url: 'tel:90000000001', target: '_system' },
     ]);
   });
 });

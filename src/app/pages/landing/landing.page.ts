@@ -30,9 +30,10 @@ import { HOME_TAB_URL } from '../../services/after-login.service';
 import { HomeLayoutService } from '../../services/home-layout.service';
 import { PreferencesService } from '../../services/preferences.service';
 import { linkAction, NAVIGATION_NOT_AVAILABLE } from '../../shared/banner-action';
-import { hasIndianMobile, WRONG_NUMBER } from '../../shared/phone-number';
+import { hasIndianMobile, phoneDigits, telAddress, WRONG_NUMBER } from '../../shared/phone-number';
 import { Shake } from '../../shared/shake';
-import { ContentSlidesComponent } from '../../shared/content-slides/content-slides.component';
+import { SlidesComponent } from '../../shared/slides/slides.component';
+import { PhoneNumberFieldComponent } from '../../shared/phone-number-field/phone-number-field.component';
 
 export const BATCH_FORM = 'batch_form';
 export const LOGIN_TO_CONTINUE = 'Login to continue';
@@ -149,13 +150,13 @@ export class LandingPage implements OnInit, OnDestroy {
   readonly year = new Date().getFullYear();
   readonly shake = new Shake(() => this.cdr.markForCheck());
 
-  @ViewChild('numberInput') numberInput?: ElementRef<HTMLInputElement>;
+  @ViewChild(PhoneNumberFieldComponent) numberField?: PhoneNumberFieldComponent;
   @ViewChild('videoRow') videoRow?: ElementRef<HTMLElement>;
 
-  private bannerSlides?: ContentSlidesComponent;
+  private bannerSlides?: SlidesComponent;
   private shown = false;
 
-  @ViewChild('bannerSlides') set bannerSlidesRef(slides: ContentSlidesComponent | undefined) {
+  @ViewChild('bannerSlides') set bannerSlidesRef(slides: SlidesComponent | undefined) {
     this.bannerSlides = slides;
     if (slides && this.shown) slides.startAutoplay();
   }
@@ -235,7 +236,7 @@ export class LandingPage implements OnInit, OnDestroy {
     if (text) this.phoneRegexMatch = text.length === 10 && hasIndianMobile(text);
     if (text.length <= 9) return;
     if (this.phoneRegexMatch) {
-      this.numberInput?.nativeElement.blur();
+      this.numberField?.blur();
       this.phoneNumber = text;
     } else {
       this.shake.start();
@@ -327,7 +328,9 @@ export class LandingPage implements OnInit, OnDestroy {
   }
 
   openCall(number: string): void {
-    this.externalLinks.open(`tel:${number}`, '_system');
+    // The number is the server's text: only its digits reach the dialler, as on the home tab.
+    if (!phoneDigits(number)) return;
+    this.externalLinks.open(telAddress(number), '_system');
   }
 
   openMail(): void {

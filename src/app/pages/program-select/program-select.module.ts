@@ -9,14 +9,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ContentSlidesModule } from '../../shared/content-slides/content-slides.module';
+import { SlidesModule } from '../../shared/slides/slides.module';
 import { ProgramSelectPage } from './program-select.page';
 
 @NgModule({
   declarations: [ProgramSelectPage],
   imports: [
     NgTemplateOutlet,
-    ContentSlidesModule,
+    SlidesModule,
     IonHeader,
     IonToolbar,
     IonButtons,

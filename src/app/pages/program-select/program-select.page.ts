@@ -18,7 +18,7 @@ import { HOME_TAB_URL } from '../../services/after-login.service';
 import { HomeLayoutService } from '../../services/home-layout.service';
 import { PreferencesService } from '../../services/preferences.service';
 import { ProgramService } from '../../services/program.service';
-import { ContentSlidesComponent } from '../../shared/content-slides/content-slides.component';
+import { SlidesComponent } from '../../shared/slides/slides.component';
 
 export const SELECT_PROGRAM_FIRST = 'Please select a program first';
 /** The choice belongs to a signed-in student: without one it leads to sign-in. */
@@ -64,10 +64,10 @@ export class ProgramSelectPage implements OnInit, OnDestroy {
     watchOverflow: false,
   };
 
-  private slides?: ContentSlidesComponent;
+  private slides?: SlidesComponent;
   private userSubscription?: Subscription;
 
-  @ViewChild('slides') set slidesRef(slides: ContentSlidesComponent | undefined) {
+  @ViewChild('slides') set slidesRef(slides: SlidesComponent | undefined) {
     this.slides = slides;
     slides?.startAutoplay();
   }

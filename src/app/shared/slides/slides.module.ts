@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 
 import { SlidesComponent } from './slides.component';
 
-/** The slide show, for the pages and dialogs that show pictures one at a time. */
+/** The one slider: pictures or projected slides, one at a time (banners, testimonials, cards, pictures). */
 @NgModule({
   declarations: [SlidesComponent],
   exports: [SlidesComponent],

@@ -1,14 +1,10 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { call } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ShowErrorService } from '../../../core/show-error.service';
 import { TenDigitEntry } from '../shared/ten-digit-entry';
 import { ForgotPasswordService } from './forgot-password.service';
-
-addIcons({ call });
 
 /** The start of a password recovery: the back end sends an OTP to the account's number. */
 @Component({

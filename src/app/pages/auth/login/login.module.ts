@@ -9,10 +9,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoginPage } from './login.page';
+import { PhoneNumberFieldComponent } from '../../../shared/phone-number-field/phone-number-field.component';
 
 @NgModule({
   declarations: [LoginPage],
   imports: [
+    PhoneNumberFieldComponent,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -17,6 +17,7 @@ import { LoginService } from '../../../services/login.service';
 import { hasIndianMobile, WRONG_NUMBER } from '../../../shared/phone-number';
 import { Shake } from '../../../shared/shake';
 import { presentAccountPrompt } from '../shared/account-prompt';
+import { PhoneNumberFieldComponent } from '../../../shared/phone-number-field/phone-number-field.component';
 
 export const SENDING_OTP = 'Sending Otp. Please Wait.';
 export const NO_ACCOUNT = 'User does not exist';
@@ -38,7 +39,7 @@ export class LoginPage implements OnInit, OnDestroy {
   logoClass = '';
   readonly shake = new Shake(() => this.cdr.markForCheck());
 
-  @ViewChild('numberInput') numberInput?: ElementRef<HTMLInputElement>;
+  @ViewChild(PhoneNumberFieldComponent) numberField?: PhoneNumberFieldComponent;
 
   constructor(
     private readonly globalService: GlobalService,
@@ -99,7 +100,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.phoneRegexMatch = value.length > 0 && hasIndianMobile(value);
     if (value.length <= 9) return;
     if (this.phoneRegexMatch) {
-      this.numberInput?.nativeElement.blur();
+      this.numberField?.blur();
     } else {
       this.shake.start();
       void this.globalService.showMessage('toast', { message: WRONG_NUMBER });

@@ -1,7 +1,5 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { call } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { GlobalService } from '../../../core/global.service';
@@ -13,8 +11,6 @@ import { LoginService } from '../../../services/login.service';
 import { TenDigitEntry } from '../shared/ten-digit-entry';
 
 export const PLEASE_WAIT = 'Please wait...';
-
-addIcons({ call });
 
 /**
  * The phone number of a social sign-in: sent with the social account's kind

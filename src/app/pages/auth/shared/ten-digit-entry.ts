@@ -1,5 +1,6 @@
-import { Directive, ElementRef, ViewChild } from '@angular/core';
+import { Directive, ViewChild } from '@angular/core';
 import { FormControl } from '@angular/forms';
+import { PhoneNumberFieldComponent } from '../../../shared/phone-number-field/phone-number-field.component';
 
 /**
  * A page that asks for a mobile number and sends it as soon as its tenth
@@ -10,12 +11,12 @@ export abstract class TenDigitEntry {
   readonly number = new FormControl('', { nonNullable: true });
   abstract readonly placeholder: string;
 
-  @ViewChild('numberInput') numberInput?: ElementRef<HTMLInputElement>;
+  @ViewChild(PhoneNumberFieldComponent) numberField?: PhoneNumberFieldComponent;
 
   validateTel(): void {
     const value = this.number.value;
     if (value.length <= 9) return;
-    this.numberInput?.nativeElement.blur();
+    this.numberField?.blur();
     void this.send(value);
   }
 

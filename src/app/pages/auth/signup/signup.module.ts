@@ -9,10 +9,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SignupPage } from './signup.page';
+import { PhoneNumberFieldComponent } from '../../../shared/phone-number-field/phone-number-field.component';
 
 @NgModule({
   declarations: [SignupPage],
   imports: [
+    PhoneNumberFieldComponent,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -9,7 +9,7 @@ import { LoaderService } from '../../../core/loader.service';
 import { OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { ContentItem } from '../../../models/content-item.model';
-import { TestData } from '../../../models/test-attempt.model';
+import { TestData } from '../../../models/test-data.model';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { ContentService } from '../../../services/content.service';
 import { FileSystemService } from '../../../services/file-system.service';

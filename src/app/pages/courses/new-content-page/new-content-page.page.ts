@@ -21,7 +21,7 @@ import { ShowErrorService } from '../../../core/show-error.service';
 import { ContentItem, ContentPart, FILE_ICONS } from '../../../models/content-item.model';
 import { asList, asNumber, asRecord, asText, isRecord } from '../../../models/json';
 import { StorePrice } from '../../../models/store-item.model';
-import { buildTestData, fillImageData } from '../../../models/test-attempt.model';
+import { convertTestImages, TestData } from '../../../models/test-data.model';
 import { User } from '../../../models/user.model';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { ContentService } from '../../../services/content.service';
@@ -531,8 +531,8 @@ export class NewContentPagePage implements OnInit, OnDestroy {
       this.showErrorService.showError(err);
       return;
     }
-    const record = buildTestData(asRecord(res)['data'], exercise.name);
-    fillImageData(record, (url) => firstValueFrom(this.testService.getBase64ImageFromURL(url)));
+    const record = new TestData(asRecord(res)['data'], exercise.name);
+    convertTestImages(record, (url) => this.testService.getBase64ImageFromURL(url));
     const tabtype = exerciseTab(exercise.testStatus);
     this.globalService.setUserMenuDisabled(true);
     void this.globalService.setTestData(record);

@@ -13,7 +13,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { StoreService } from '../../../services/store.service';
+import { PackageDetailsModule } from '../../../shared/package-details/package-details.module';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { NewTopicPagePage } from './new-topic-page.page';
 
 @NgModule({
@@ -31,6 +33,8 @@ import { NewTopicPagePage } from './new-topic-page.page';
     IonInfiniteScrollContent,
     IonFooter,
     SharedComponentsModule,
+    PackageDetailsModule,
+    LoadFailedComponent,
     RouterModule.forChild([{ path: '', component: NewTopicPagePage }]),
   ],
   // Each screen module has its own store service and so its own service state.

@@ -12,6 +12,7 @@ import { StoreService } from '../../../services/store.service';
 import { TopicService } from '../../../services/topic.service';
 import { flushPromises } from '../../../testing/ionic.fakes';
 import { InfiniteScrollEvent, NewTopicPagePage } from './new-topic-page.page';
+import { PackageDetailsComponent } from '../../../shared/package-details/package-details.component';
 
 /** A service operation whose answers the test gives, call by call. */
 class Answers {
@@ -116,6 +117,13 @@ function page(bed: Bed): NewTopicPagePage {
   );
   created.ngOnInit();
   return created;
+}
+
+/** A screen taller than the topics: the page asks for the next page itself. */
+function shortScreen(p: NewTopicPagePage): void {
+  p.content = { getScrollElement: async () => ({ scrollHeight: 500, clientHeight: 800 }) } as unknown as NonNullable<
+    typeof p.content
+  >;
 }
 
 function scrollEvent(): InfiniteScrollEvent & { completed: number } {
@@ -244,6 +252,62 @@ describe('NewTopicPagePage: topics', () => {
     expect([p.topicsList.length, p.pageNo, event.completed]).toEqual([10, 1, 1]);
     p.loadData(scrollEvent());
     expect(bed.topicAnswers.last.args[3]).toEqual({ page: 2 });
+  });
+
+  it('a next page the screen asked for itself that fails is asked for again, not skipped', async () => {
+    const bed = setup();
+    const p = page(bed);
+    shortScreen(p);
+    bed.chapterAnswers.reply(chapters('c1'));
+    bed.topicAnswers.reply(topicPage(1, 10, 30));
+    await p.fillViewport();
+    expect(bed.topicAnswers.last.args[3]).toEqual({ page: 2 });
+    bed.topicAnswers.fail();
+    // The failed page does not start a loop of its own.
+    await p.fillViewport();
+    expect(bed.topicAnswers.calls).toHaveLength(2);
+    p.loadData(scrollEvent());
+    expect(bed.topicAnswers.last.args[3]).toEqual({ page: 2 });
+  });
+
+  it.each([
+    ['an empty page', []],
+    ['a page of nulls', [null, null, null]],
+  ])('%s ends the paging although the total promises more', async (_name, data) => {
+    const bed = setup();
+    const p = page(bed);
+    shortScreen(p);
+    bed.chapterAnswers.reply(chapters('c1'));
+    bed.topicAnswers.reply(topicPage(1, 10, 2096));
+    await p.fillViewport();
+    bed.topicAnswers.reply({ data, paginate: { totalCount: 2096 } });
+    expect(p.allTopicsLoaded()).toBe(true);
+    await p.fillViewport();
+    p.loadData(scrollEvent());
+    expect(bed.topicAnswers.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['chapters', (bed: Bed) => bed.chapterAnswers.fail(), 2, 1],
+    [
+      'first topic page',
+      (bed: Bed) => {
+        bed.chapterAnswers.reply(chapters('c1'));
+        bed.topicAnswers.fail({ name: 'TimeoutError' });
+      },
+      1,
+      2,
+    ],
+  ])('after a failed %s request "Try Again" asks again', (_name, fail, chapterCalls, topicCalls) => {
+    const bed = setup();
+    const p = page(bed);
+    fail(bed);
+    expect(p.topicsFailed()).toBe(true);
+    p.retryTopics();
+    if (chapterCalls === 2) bed.chapterAnswers.reply(chapters('c1'));
+    expect([bed.chapterAnswers.calls.length, bed.topicAnswers.calls.length]).toEqual([chapterCalls, topicCalls]);
+    expect(bed.topicAnswers.last.args[3]).toEqual({ page: 1 });
+    expect(p.topicsFailed()).toBe(false);
   });
 
   it('"refreshTopics" after scrolling to page 3 shows page 1 fresh from the server, without repeats', () => {
@@ -431,7 +495,7 @@ describe('NewTopicPagePage: screen', () => {
   async function render(params?: Record<string, string>) {
     bed = setup(params);
     TestBed.configureTestingModule({
-      declarations: [NewTopicPagePage],
+      declarations: [NewTopicPagePage, PackageDetailsComponent],
       providers: [provideZonelessChangeDetection(), ...bed.providers],
       // The UI kit's elements are not needed to read what the page puts in them.
       schemas: [CUSTOM_ELEMENTS_SCHEMA],

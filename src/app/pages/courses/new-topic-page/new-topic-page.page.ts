@@ -11,7 +11,7 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
-import { add, documentTextOutline, playCircle, remove, schoolOutline } from 'ionicons/icons';
+import { schoolOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { QueryRecord } from '../../../core/base-data.service';
@@ -20,19 +20,14 @@ import { GlobalService } from '../../../core/global.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { Chapter, Topic } from '../../../models/course.model';
 import { VideoCard } from '../../../models/content-item.model';
-import { asList, asNumber, asRecord } from '../../../models/json';
+import { asList } from '../../../models/json';
 import { StoreItem, StorePrice } from '../../../models/store-item.model';
 import { ChapterService } from '../../../services/chapter.service';
 import { StoreService } from '../../../services/store.service';
 import { TopicService } from '../../../services/topic.service';
-import {
-  choosePlan,
-  compareValues,
-  durationText,
-  planForCheckout,
-  sortPlans,
-  subjectPackage,
-} from '../../../shared/store-plans';
+import { openPackagePdf, playPreviewVideo } from '../../../shared/package-actions';
+import { choosePlan, compareValues, planForCheckout, sortPlans, subjectPackage } from '../../../shared/store-plans';
+import { pageOf, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
 
 export type TopicTab = 'topic' | 'detail';
 
@@ -42,27 +37,13 @@ export interface LoadOptions {
   requestFromServer?: boolean;
 }
 
-/** The part of the infinite scroll the page drives. */
-export interface InfiniteScrollTarget {
-  complete(): unknown;
-  disabled: boolean;
-}
-
-export interface InfiniteScrollEvent {
-  target: InfiniteScrollTarget;
-}
+export type InfiniteScrollEvent = ScrollEvent;
 
 const REFRESH_TOPICS = 'refreshTopics';
 /** The spinner of a further page stays this long after its answer. */
 const SCROLL_COMPLETE_DELAY = 500;
 
-addIcons({
-  add,
-  remove,
-  'document-text-outline': documentTextOutline,
-  'play-circle': playCircle,
-  'school-outline': schoolOutline,
-});
+addIcons({ 'school-outline': schoolOutline });
 
 /**
  * One subject: the topics of its first chapter, page by page, and the store
@@ -72,7 +53,7 @@ addIcons({
 @Component({
   selector: 'app-new-topic-page',
   templateUrl: './new-topic-page.page.html',
-  styleUrls: ['./new-topic-page.page.scss'],
+  styleUrls: ['../../../shared/styles/package-details.scss', './new-topic-page.page.scss'],
   standalone: false,
 })
 export class NewTopicPagePage implements OnInit, OnDestroy {
@@ -82,10 +63,26 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
   chapterList: Chapter[] = [];
   chapterId?: string;
   chapterName?: string;
-  topicsList: Topic[] = [];
-  pageNo = 1;
-  totalCount?: number;
-  topicProcessing = true;
+  /** The topics of the first chapter, page by page. */
+  readonly topics = new PagedList<Topic>({
+    fetch: (page) => {
+      const query: QueryRecord = { page };
+      // Only the reload's own first page goes past the cached answer.
+      if (page === 1 && this.topicOptions.requestFromServer) query['requestFromServer'] = true;
+      return this.topicService.getTopics(this.programId, this.subjectId, this.chapterId ?? '', query);
+    },
+    read: (res) => pageOf(res, (topic) => new Topic(topic)),
+    failed: (err) => this.showErrorService.showError(err),
+    changed: () => {
+      this.changed();
+      if (this.topics?.shown() && !this.topics.loading()) this.fillViewportAfterRender();
+    },
+    completeDelay: SCROLL_COMPLETE_DELAY,
+  });
+  /** The chapters are on their way. */
+  chaptersLoading = true;
+  /** The chapters could not be loaded: "Try Again" asks for them again. */
+  chaptersFailed = false;
   activeTab: TopicTab = 'topic';
 
   /** The subject's package; null while none is held (none found, or not loaded yet). */
@@ -100,10 +97,9 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
 
   private readonly injector = inject(Injector);
   private readonly subscriptions = new Subscription();
-  /** A further page is on its way: a second one waits for it, so pages arrive in order. */
-  private morePending = false;
   /** Raised by every reload: answers of an older load are dropped, never shown beside newer ones. */
   private topicRound = 0;
+  private topicOptions: LoadOptions = {};
   private storeRound = 0;
   private readonly onRefreshTopics = () => this.refresh();
 
@@ -133,100 +129,91 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
     this.events.unsubscribe(REFRESH_TOPICS, this.onRefreshTopics);
     // Requests still on their way must not hand this subject's package over after the page is gone.
     this.subscriptions.unsubscribe();
+    this.topics.cancel();
+  }
+
+  get topicsList(): Topic[] {
+    return this.topics.items();
+  }
+
+  /** The page of topics on its way or last shown, counted from 1. */
+  get pageNo(): number {
+    return Math.max(1, this.topics.pageNo);
+  }
+
+  /** The server's count of the chapter's topics; undefined until its first page has answered. */
+  get totalCount(): number | undefined {
+    return this.topics.shown() ? this.topics.total() : undefined;
+  }
+
+  /** The chapters or the first page of topics are on their way. */
+  get topicProcessing(): boolean {
+    return this.chaptersLoading || this.topics.firstLoading();
+  }
+
+  /** Loading the topics failed and nothing of them is shown: the tab offers "Try Again". */
+  topicsFailed(): boolean {
+    return this.chaptersFailed || (this.topics.failed() && !this.topics.shown());
   }
 
   // --- topics tab ---
 
   getChapters(options: LoadOptions = {}): void {
     const round = this.topicRound;
+    this.topicOptions = options;
+    this.chaptersLoading = true;
+    this.chaptersFailed = false;
     this.track(
       this.chapterService.getChapters(this.programId, this.subjectId, { page: 1 }).subscribe({
         next: (res) => {
           if (round !== this.topicRound) return;
+          this.chaptersLoading = false;
           this.chapterList = asList(res?.data).map((chapter) => new Chapter(chapter));
           const first = this.chapterList[0];
           if (first) {
             this.chapterId = first.id;
             this.chapterName = first.name;
-            this.getTopics(first.id, this.pageNo, options);
+            this.getTopics(first.id, options);
           } else {
             this.chapterId = this.chapterName = undefined;
-            this.topicsList = [];
-            this.topicProcessing = false;
+            this.topics.stop();
+            this.topics.items.set([]);
           }
           this.changed();
         },
         error: (err: unknown) => {
           if (round !== this.topicRound) return;
           this.showErrorService.showError(err);
-          // The alert says what went wrong; the tab leaves its loading look for the empty one.
-          this.topicProcessing = false;
+          // The alert says what went wrong; the tab leaves its loading look for "Try Again".
+          this.chaptersLoading = false;
+          this.chaptersFailed = true;
           this.changed();
         },
       }),
     );
   }
 
-  getTopics(chapterId: string, pageNo: number, options: LoadOptions = {}, event?: InfiniteScrollEvent): void {
-    const round = this.topicRound;
-    if (pageNo === 1) this.topicProcessing = true;
-    else this.morePending = true;
-    const query: QueryRecord = { page: pageNo };
-    if (options.requestFromServer) query['requestFromServer'] = options.requestFromServer;
-    this.track(
-      this.topicService.getTopics(this.programId, this.subjectId, chapterId, query).subscribe({
-        next: (res) => {
-          if (pageNo > 1 && round === this.topicRound) this.morePending = false;
-          if (round !== this.topicRound) {
-            void event?.target.complete();
-            return;
-          }
-          const topics = asList(res?.data).map((topic) => new Topic(topic));
-          this.topicsList = pageNo === 1 ? topics : [...this.topicsList, ...topics];
-          this.totalCount = asNumber(asRecord(res?.paginate)['totalCount']);
-          if (event) {
-            setTimeout(() => {
-              void event.target.complete();
-              if (this.allTopicsLoaded()) event.target.disabled = true;
-              this.changed();
-            }, SCROLL_COMPLETE_DELAY);
-          }
-          this.topicProcessing = false;
-          this.changed();
-          this.fillViewportAfterRender();
-        },
-        error: (err: unknown) => {
-          if (pageNo > 1 && round === this.topicRound) this.morePending = false;
-          if (round !== this.topicRound) {
-            void event?.target.complete();
-            return;
-          }
-          this.showErrorService.showError(err);
-          this.topicProcessing = false;
-          if (event) {
-            // The page was not shown: ask for it again on the next scroll.
-            this.pageNo = pageNo - 1;
-            void event.target.complete();
-          }
-          this.changed();
-        },
-      }),
-    );
+  /** Starts the topics of a chapter over from page 1. */
+  getTopics(chapterId: string, options: LoadOptions = {}): void {
+    this.chapterId = chapterId;
+    this.topicOptions = options;
+    this.topics.start();
   }
 
   /** The infinite scroll's handler: the next page of the first chapter. */
   loadData(event?: InfiniteScrollEvent): void {
-    if (!this.chapterId || this.morePending) {
-      void event?.target.complete();
-      return;
-    }
-    this.pageNo += 1;
-    this.getTopics(this.chapterId, this.pageNo, {}, event);
+    this.topics.more(event);
+  }
+
+  /** "Try Again": the chapters when they failed, else the page of topics that failed. */
+  retryTopics(): void {
+    if (this.chaptersFailed) this.getChapters(this.topicOptions);
+    else this.topics.retry();
   }
 
   /** Every topic of the chapter is held (false until the first page has answered). */
   allTopicsLoaded(): boolean {
-    return this.totalCount !== undefined && this.topicsList.length >= this.totalCount;
+    return this.topics.shown() && this.topics.ended();
   }
 
   goToContentPage(topic: Topic): void {
@@ -256,7 +243,8 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
    * or every topic is held.
    */
   async fillViewport(): Promise<void> {
-    if (this.activeTab !== 'topic' || this.topicProcessing || this.morePending || !this.content) return;
+    if (this.activeTab !== 'topic' || this.topicProcessing || !this.content) return;
+    if (this.topics.loading() || this.topics.failed()) return;
     if (this.totalCount === undefined || this.allTopicsLoaded()) return;
     const scroller = await this.content.getScrollElement();
     if (scroller.scrollHeight <= scroller.clientHeight + 1) this.loadData();
@@ -269,9 +257,8 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
   /** After a payment: the first page of topics and the package, fresh from the server. */
   private refresh(): void {
     this.topicRound += 1;
-    this.morePending = false;
+    this.topics.stop();
     this.chapterList = [];
-    this.pageNo = 1;
     this.getChapters({ requestFromServer: true });
     this.getStoreItems({ requestFromServer: true });
   }
@@ -355,27 +342,11 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
   }
 
   openPreviewVideo(): void {
-    const video = this.previewVideo;
-    if (!video) return;
-    if (video.name === 'Default Video') {
-      void this.globalService.showMessage('toast', {
-        message: 'Sorry No Preview Video Available at the moment.',
-        duration: 2000,
-      });
-      return;
-    }
-    void this.globalService.setYoutubeData(video);
-    void this.globalService.setYoutubeVideos([video]);
-    void this.router.navigate(['video-player', { mode: 'feeds' }]);
+    playPreviewVideo(this.globalService, this.router, this.previewVideo);
   }
 
   openSchedule(): void {
-    if (!this.previewPdf) {
-      void this.globalService.showMessage('toast', { message: 'No schedule pdf available.', duration: 2000 });
-      return;
-    }
-    void this.globalService.setOpenedPdf(this.previewPdf);
-    void this.router.navigate(['show-pdf', { pdfUrl: this.previewPdf, pdfType: 'normal' }]);
+    openPackagePdf(this.globalService, this.router, this.previewPdf);
   }
 
   compareValues<T extends object>(key: string, order: 'asc' | 'desc' = 'asc'): (a: T, b: T) => number {
@@ -385,18 +356,6 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
   /** A record without own fields; null and undefined count as empty. */
   isEmpty(record: unknown): boolean {
     return record === null || record === undefined || Object.keys(record).length === 0;
-  }
-
-  // --- template helpers ---
-
-  /** The package names a details file (it may still lack the address). */
-  hasDetailsFile(item: StoreItem): boolean {
-    const file = item.fileId;
-    return !!(file._id || file.baseUrl || file.key || file.name);
-  }
-
-  previewDuration(video: VideoCard): string {
-    return durationText(video.duration);
   }
 
   private track(subscription: Subscription): void {

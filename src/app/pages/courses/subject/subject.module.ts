@@ -12,6 +12,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 
 import { SubjectPage } from './subject.page';
@@ -31,6 +32,7 @@ import { SubjectPage } from './subject.page';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SharedComponentsModule,
+    LoadFailedComponent,
     RouterModule.forChild([{ path: '', component: SubjectPage }]),
   ],
 })

@@ -147,6 +147,51 @@ describe('SubjectPage', () => {
     t.page.ngOnDestroy();
   });
 
+  it("a program id arriving while a further page loads releases that page's scroll and drops its answer", () => {
+    const t = build();
+    t.page.ngOnInit();
+    t.program$.next('prog-neet');
+    t.answers[0].next({ data: subjects(1, 10), paginate: { totalCount: 30 } });
+    const event = t.scroll();
+    t.page.loadData(event);
+    t.program$.next('prog-neet');
+    expect(event.target.completed).toBe(1);
+    t.answers[1].next({ data: subjects(11, 10), paginate: { totalCount: 30 } });
+    t.answers[2].next({ data: subjects(1, 10), paginate: { totalCount: 30 } });
+    expect(t.names()).toEqual(subjects(1, 10).map((s) => s.name));
+    t.page.ngOnDestroy();
+  });
+
+  it.each([
+    ['an empty page', []],
+    ['a page of nulls', [null, null]],
+  ])('%s ends the paging although the total promises more', (_name, data) => {
+    const t = build();
+    t.page.ngOnInit();
+    t.program$.next('prog-neet');
+    t.answers[0].next({ data: subjects(1, 10), paginate: { totalCount: 2098 } });
+    t.page.loadData(t.scroll());
+    t.answers[1].next({ data, paginate: { totalCount: 2098 } });
+    expect(t.page.allLoaded()).toBe(true);
+    t.page.loadData(t.scroll());
+    expect(t.service.getSubjects).toHaveBeenCalledTimes(2);
+    t.page.ngOnDestroy();
+  });
+
+  it('a failed first page (a timeout too) offers a retry that asks for page 1 again', () => {
+    const t = build();
+    t.page.ngOnInit();
+    t.program$.next('prog-neet');
+    t.answers[0].error({ name: 'TimeoutError' });
+    expect([t.page.processing(), t.page.list.failed()]).toEqual([false, true]);
+    t.page.retry();
+    expect(t.service.getSubjects).toHaveBeenCalledTimes(2);
+    expect(t.service.getSubjects).toHaveBeenLastCalledWith('prog-neet', { page: 1 });
+    t.answers[1].next({ data: subjects(1, 2), paginate: { totalCount: 2 } });
+    expect([t.page.list.failed(), t.names()]).toEqual([false, ['Subject 1', 'Subject 2']]);
+    t.page.ngOnDestroy();
+  });
+
   it('a subject opens its topics page with its name', () => {
     const t = build();
     t.page.ngOnInit();

@@ -1,4 +1,4 @@
-import { afterNextRender, Component, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
+import { afterNextRender, Component, computed, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
@@ -6,13 +6,11 @@ import { Subscription } from 'rxjs';
 import { GlobalService } from '../../../core/global.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { Subject } from '../../../models/course.model';
-import { asNumber, asRecordList } from '../../../models/json';
 import { SubjectService } from '../../../services/subject.service';
+import { pageOf, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
 
 /** The part of the infinite scroll's event the page uses. */
-export interface InfiniteScrollEvent {
-  target: { complete(): Promise<void> | void; disabled: boolean };
-}
+export type InfiniteScrollEvent = ScrollEvent;
 
 /** The end-of-list control is told the page has arrived this long after it did. */
 const COMPLETE_DELAY = 500;
@@ -35,19 +33,27 @@ export function cardNumber(index: number): string {
 })
 export class SubjectPage implements OnInit, OnDestroy {
   programId = '';
-  readonly subjectList = signal<Subject[]>([]);
-  /** A page request is under way; true until the first answer. */
-  readonly processing = signal(true);
-  pageNo = 1;
-  readonly totalSubjects = signal(0);
+  /** The subjects of `programId`, page by page. */
+  readonly list = new PagedList<Subject>({
+    fetch: (page) => this.subjectService.getSubjects(this.programId, { page }),
+    read: (res) => pageOf(res, (entry) => new Subject(entry)),
+    failed: (err) => this.showErrorService.showError(err),
+    changed: () => {
+      if (!this.list?.loading()) this.fillScreen();
+    },
+    completeDelay: COMPLETE_DELAY,
+  });
+  readonly subjectList = this.list.items;
+  readonly totalSubjects = this.list.total;
+  /** A page request is under way; also true before a program id has come. */
+  readonly processing = computed(() => !this.programId$() || this.list.loading());
   readonly placeholders = [0, 1, 2, 3];
   readonly cardNumber = cardNumber;
 
   @ViewChild(IonContent) private content?: IonContent;
 
+  private readonly programId$ = signal('');
   private programSubscription?: Subscription;
-  private request?: Subscription;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private destroyed = false;
 
   constructor(
@@ -58,72 +64,41 @@ export class SubjectPage implements OnInit, OnDestroy {
     private readonly injector: Injector,
   ) {}
 
+  /** The last page shown. */
+  get pageNo(): number {
+    return this.list.pageNo;
+  }
+
   ngOnInit(): void {
     this.programSubscription = this.globalService.getProgram().subscribe((id) => {
       if (!id) return;
       // A program id arriving again (the user record set anew, another program chosen)
       // starts the list over: asking for the current page again would list its subjects twice.
       this.programId = id;
-      this.pageNo = 1;
-      this.getSubjects();
+      this.programId$.set(id);
+      this.list.start();
     });
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     this.programSubscription?.unsubscribe();
-    this.request?.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
+    this.list.cancel();
   }
 
-  /** Whether every subject of the program is listed (also before the first answer: 0 of 0). */
+  /** Whether no further page is to be asked for (also before the first answer). */
   allLoaded(): boolean {
-    return this.subjectList().length >= this.totalSubjects();
-  }
-
-  /** Asks for page `pageNo`; `event` is the end-of-list control that asked, if any. */
-  getSubjects(event?: InfiniteScrollEvent): void {
-    const page = this.pageNo;
-    this.processing.set(true);
-    this.request?.unsubscribe();
-    this.request = this.subjectService.getSubjects(this.programId, { page }).subscribe({
-      next: (res) => {
-        const received = asRecordList(res?.data, (entry) => new Subject(entry));
-        const total = asNumber(res?.paginate?.totalCount);
-        this.subjectList.update((list) => (page === 1 ? received : [...list, ...received]));
-        this.totalSubjects.set(total);
-        this.processing.set(false);
-        if (event) {
-          this.timers.push(
-            setTimeout(() => {
-              void event.target.complete();
-              if (this.subjectList().length >= total) event.target.disabled = true;
-            }, COMPLETE_DELAY),
-          );
-        }
-        this.fillScreen();
-      },
-      error: (err: unknown) => {
-        this.showErrorService.showError(err);
-        this.processing.set(false);
-        // Release the control and ask for the same page again on the next scroll,
-        // so that neither the spinner sticks nor a page of subjects is skipped.
-        if (page > 1) this.pageNo = page - 1;
-        if (event) void event.target.complete();
-      },
-    });
+    return !this.programId$() || this.list.ended();
   }
 
   /** The end-of-list control fired: the next page. */
-  loadData(event?: Event | InfiniteScrollEvent): void {
-    const control = event as InfiniteScrollEvent | undefined;
-    // A page is already on its way (asked for by the page itself): this one waits its turn.
-    if (this.processing()) {
-      if (control) void control.target.complete();
-      return;
-    }
-    this.pageNo += 1;
-    this.getSubjects(control);
+  loadData(event?: Event | ScrollEvent): void {
+    this.list.more(event as ScrollEvent | undefined);
+  }
+
+  /** "Try Again" after a failed page. */
+  retry(): void {
+    this.list.retry();
   }
 
   goToTopics(subject: Subject): void {
@@ -147,7 +122,7 @@ export class SubjectPage implements OnInit, OnDestroy {
     afterNextRender(
       async () => {
         const scroller = await this.content?.getScrollElement();
-        if (!scroller || this.destroyed || this.processing() || this.allLoaded()) return;
+        if (!scroller || this.destroyed || this.list.loading() || this.list.failed() || this.allLoaded()) return;
         if (scroller.scrollHeight <= scroller.clientHeight + 1) this.loadData();
       },
       { injector: this.injector },

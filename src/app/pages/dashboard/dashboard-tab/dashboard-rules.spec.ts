@@ -6,10 +6,10 @@ import {
   greetingFor,
   homeVideosOf,
   shortProgramName,
-  telAddress,
   tileRoute,
   unreadBadge,
 } from './dashboard-rules';
+import { telAddress } from '../../../shared/phone-number';
 
 describe('home tab rules', () => {
   it.each([
@@ -125,8 +125,13 @@ describe('home tab rules', () => {
     expect(chatAddress(service, number)).toBe(address);
   });
 
-  it('dials the digits of the number', () => {
-    expect(telAddress('9000000000')).toBe('tel:9000000000');
-    expect(telAddress('90000-00000')).toBe('tel:9000000000');
+  it.each([
+    ['9000000000', 'tel:9000000000'],
+    ['90000-00000', 'tel:9000000000'],
+    ['+91 90000 00000', 'tel:919000000000'],
+    ['9000000000;phone-context=x?body=hi', 'tel:9000000000'],
+    [null, 'tel:'],
+  ])('dials only the digits of %o: %s', (number, address) => {
+    expect(telAddress(number)).toBe(address);
   });
 });

@@ -7,6 +7,7 @@
 import { fileUrl } from '../../../models/file-ref.model';
 import { HomeVideoCard } from '../../../models/content-item.model';
 import { asList, asRecord, isRecord, JsonRecord } from '../../../models/json';
+import { phoneDigits } from '../../../shared/phone-number';
 
 /** A banner of the home layout, in the form the server sends it. */
 export interface Banner {
@@ -104,14 +105,5 @@ export function tileRoute(code: string): string | null {
  * Anything but digits is left out, so a number written with spaces still dials.
  */
 export function chatAddress(chatService: string, contactNo: string): string {
-  return `${chatService.replace(/\/+$/, '')}/send?phone=91${digitsOf(contactNo)}`;
-}
-
-/** The dialler address of the number. */
-export function telAddress(contactNo: string): string {
-  return `tel:${digitsOf(contactNo)}`;
-}
-
-function digitsOf(text: string): string {
-  return String(text ?? '').replace(/\D/g, '');
+  return `${chatService.replace(/\/+$/, '')}/send?phone=91${phoneDigits(contactNo)}`;
 }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -18,14 +19,16 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { SlidesModule } from '../../../shared/slides/slides.module';
 
-import { BannerSliderComponent } from './banner-slider/banner-slider.component';
 import { CustomCardComponent } from './custom-card/custom-card.component';
 import { DashboardTabPage } from './dashboard-tab.page';
 
 @NgModule({
-  declarations: [DashboardTabPage, CustomCardComponent, BannerSliderComponent],
+  declarations: [DashboardTabPage, CustomCardComponent],
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -43,6 +46,8 @@ import { DashboardTabPage } from './dashboard-tab.page';
     IonFab,
     IonFabButton,
     SharedComponentsModule,
+    LoadFailedComponent,
+    SlidesModule,
     RouterModule.forChild([{ path: '', component: DashboardTabPage }]),
   ],
 })

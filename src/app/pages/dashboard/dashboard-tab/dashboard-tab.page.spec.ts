@@ -1,9 +1,13 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { BehaviorSubject, of, Subject as Stream, throwError } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AppConstants } from '../../../core/app-constants';
 import { EventsService } from '../../../core/events.service';
+import { OverlaysService } from '../../../core/overlays.service';
 import { GlobalService } from '../../../core/global.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { ApiResponse } from '../../../models/api-response.model';
@@ -13,10 +17,16 @@ import { FakeAnalytics } from '../../../platform/analytics/analytics.fake';
 import { FakeExternalLinks } from '../../../platform/external-links/external-links.fake';
 import { FakeStoragePermissions } from '../../../platform/storage-permissions/storage-permissions.fake';
 import { HomeLayoutService } from '../../../services/home-layout.service';
+import { NotiService } from '../../../services/noti.service';
 import { PreferencesService } from '../../../services/preferences.service';
 import { ProgramService } from '../../../services/program.service';
 import { SubjectService } from '../../../services/subject.service';
 import { NAVIGATION_NOT_AVAILABLE } from '../../../shared/banner-action';
+import { Analytics } from '../../../platform/analytics/analytics';
+import { ExternalLinks } from '../../../platform/external-links/external-links';
+import { StoragePermissions } from '../../../platform/storage-permissions/storage-permissions';
+import { SlidesComponent } from '../../../shared/slides/slides.component';
+import { DashboardTabPageModule } from './dashboard-tab.module';
 import { DashboardTabPage } from './dashboard-tab.page';
 
 const SUBJECTS: Record<string, unknown[]> = {
@@ -91,6 +101,7 @@ function build(options: { layout?: unknown; tags?: string[]; user?: Partial<User
     preferences$,
     unread$,
     layout,
+    homeLayout,
     programs,
     prefs,
     subjects,
@@ -198,6 +209,80 @@ describe('DashboardTabPage', () => {
       expect(t.page.shownProgramName()).toBe('...');
       expect(t.page.subjectList().map((s) => s.name)).toEqual(['Physics', 'Chemistry', 'Biology']);
       expect(t.showError.showError).toHaveBeenCalledTimes(1);
+      t.page.ngOnDestroy();
+    });
+
+    it('after a program switch a late answer for the earlier program is dropped, and its requests released', () => {
+      const t = build();
+      const subjectAnswers = new Map<string, Stream<ApiResponse>>();
+      const programAnswers: Stream<ApiResponse>[] = [];
+      t.subjects.getSubjects.mockImplementation((id: string) => {
+        const answer = new Stream<ApiResponse>();
+        subjectAnswers.set(id, answer);
+        return answer as never;
+      });
+      t.programs.getPrograms.mockImplementation(() => {
+        const answer = new Stream<ApiResponse>();
+        programAnswers.push(answer);
+        return answer as never;
+      });
+      t.program$.next('prog-neet');
+      t.page.ionViewDidEnter();
+      t.page.ionViewDidEnter();
+      const neet = subjectAnswers.get('prog-neet')!;
+      t.program$.next('prog-class-10');
+      // However often the tab is entered, one request of each kind is held.
+      expect([neet.observed, programAnswers.filter((a) => a.observed).length]).toEqual([false, 1]);
+      subjectAnswers.get('prog-class-10')!.next({ data: SUBJECTS['prog-class-10'] });
+      programAnswers.at(-1)!.next({ data: PROGRAMS });
+      neet.next({ data: SUBJECTS['prog-neet'] });
+      programAnswers[0].next({ data: PROGRAMS });
+      expect(t.page.subjectList().map((s) => s.name)).toEqual(['Mathematics']);
+      expect(t.page.programName()).toBe('Class 10 Science');
+      expect(t.global.setProgramName.mock.calls).toEqual([['Class 10 Science']]);
+      t.page.ngOnDestroy();
+      expect(subjectAnswers.get('prog-class-10')!.observed).toBe(false);
+    });
+
+    it("a course link keeps the program its subjects came from when a newer program's subjects failed", () => {
+      const t = build();
+      t.program$.next('prog-neet');
+      t.page.ionViewDidEnter();
+      t.subjects.getSubjects.mockReturnValue(throwError(() => ({ status: 0 })) as never);
+      t.program$.next('prog-class-10');
+      t.page.goToTopics(t.page.subjectList()[0]);
+      expect(t.router.navigate.mock.calls[0][0].slice(0, 4)).toEqual([
+        'courses',
+        'prog-neet',
+        'subjects',
+        'subj-physics',
+      ]);
+      t.page.ngOnDestroy();
+    });
+
+    it('without a program id (the user record did not come) the course placeholders go', () => {
+      const t = build();
+      expect(t.page.subjectsLoading()).toBe(true);
+      t.page.ionViewDidEnter();
+      expect(t.page.subjectsLoading()).toBe(false);
+      expect(t.subjects.getSubjects).not.toHaveBeenCalled();
+      t.page.ngOnDestroy();
+    });
+
+    it('a failed or timed-out layout or subjects request offers "Try Again", which asks again', () => {
+      const t = build();
+      t.page.ngOnInit();
+      t.layout.error({ name: 'TimeoutError' });
+      t.subjects.getSubjects.mockReturnValueOnce(throwError(() => ({ name: 'TimeoutError' })) as never);
+      t.program$.next('prog-neet');
+      t.page.ionViewDidEnter();
+      expect([t.page.layoutFailed(), t.page.subjectsFailed(), t.page.subjectsLoading()]).toEqual([true, true, false]);
+      t.homeLayout.getHomeLayout.mockReturnValue(new Stream<ApiResponse>());
+      t.page.retryLoading();
+      expect([t.page.layoutLoading(), t.page.layoutFailed()]).toEqual([true, false]);
+      expect(t.homeLayout.getHomeLayout).toHaveBeenCalledTimes(2);
+      expect(t.page.subjectsFailed()).toBe(false);
+      expect(t.page.subjectList().map((s) => s.name)).toEqual(['Physics', 'Chemistry', 'Biology']);
       t.page.ngOnDestroy();
     });
 
@@ -340,5 +425,120 @@ describe('DashboardTabPage', () => {
     t.events.publish('navigation_from_notif', { page: 'x' });
     vi.advanceTimersByTime(500);
     expect(sent).toHaveBeenCalledTimes(1);
+  });
+});
+
+// Drawing the UI kit's page is slow on a busy machine: more time than a rule test needs.
+describe('DashboardTabPage, drawn', { timeout: 20_000 }, () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  async function render(tags?: string[]) {
+    const t = build({ user: { _id: 'user-asha', firstName: 'Asha' }, tags });
+    TestBed.configureTestingModule({
+      imports: [DashboardTabPageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: GlobalService, useValue: t.global },
+        { provide: HomeLayoutService, useValue: t.homeLayout },
+        { provide: ProgramService, useValue: t.programs },
+        { provide: PreferencesService, useValue: t.prefs },
+        { provide: SubjectService, useValue: t.subjects },
+        { provide: ShowErrorService, useValue: t.showError },
+        { provide: EventsService, useValue: t.events },
+        { provide: Router, useValue: t.router },
+        { provide: ExternalLinks, useValue: t.links },
+        { provide: Analytics, useValue: t.analytics },
+        { provide: StoragePermissions, useValue: t.permissions },
+        // What the desktop header of the tab asks for.
+        { provide: OverlaysService, useValue: {} },
+        { provide: NotiService, useValue: { refreshUnreadCount: () => undefined } },
+      ],
+    });
+    const fixture = TestBed.createComponent(DashboardTabPage);
+    const el = fixture.nativeElement as HTMLElement;
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fixture.detectChanges();
+    };
+    await settle();
+    return { ...t, fixture, el, settle, page: fixture.componentInstance };
+  }
+
+  const texts = (el: HTMLElement, selector: string) =>
+    Array.from(el.querySelectorAll(selector)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+
+  it('a tap on the banner shown after a pager pick opens that banner, in both sliders', async () => {
+    const r = await render();
+    const banners = [
+      { image: { baseUrl: 'https://f/', key: 'b1.svg', name: 'Crash course' }, actionUrl: `${own}subject` },
+      { image: { baseUrl: 'https://f/', key: 'b2.svg' }, actionUrl: `${own}batch-tab` },
+    ];
+    r.layout.next({ data: { banner: { banners } } });
+    await r.settle();
+    const sliders = Array.from(r.el.querySelectorAll<HTMLElement>('app-slides.banner-slider'));
+    expect(sliders).toHaveLength(2);
+    expect(Array.from(sliders[0].querySelectorAll('img')).map((img) => [img.getAttribute('src'), img.alt])).toEqual([
+      ['https://f/b1.svg', 'Crash course'],
+      ['https://f/b2.svg', ''],
+    ]);
+    for (const slider of sliders) {
+      r.router.navigateByUrl.mockClear();
+      slider.querySelectorAll<HTMLElement>('.pager .dot')[1].click();
+      await r.settle();
+      slider.querySelectorAll<HTMLElement>('.banner-slide')[1].click();
+      expect(r.router.navigateByUrl.mock.calls).toEqual([['/batch-tab']]);
+    }
+    r.fixture.destroy();
+  });
+
+  it('popular courses: placeholders while asked for, then the subjects; a failure offers "Try Again"', async () => {
+    const r = await render();
+    const answer = new Stream<ApiResponse>();
+    r.subjects.getSubjects.mockReturnValueOnce(answer as never);
+    r.program$.next('prog-neet');
+    r.page.ionViewDidEnter();
+    await r.settle();
+    expect(r.el.querySelectorAll('.subject-image-skeleton')).toHaveLength(3);
+    answer.error({ status: 504 });
+    await r.settle();
+    expect(r.el.querySelectorAll('.subject-image-skeleton')).toHaveLength(0);
+    expect(r.el.querySelector('.popular-courses')).toBeNull();
+    const retry = r.el.querySelector<HTMLElement>('app-load-failed ion-button')!;
+    expect(texts(r.el, 'app-load-failed p')).toEqual(['Part of the home screen could not be loaded.']);
+    retry.click();
+    await r.settle();
+    expect(texts(r.el, '.popular-courses .subject-name')).toEqual(['Physics', 'Chemistry', 'Biology']);
+    expect(r.el.querySelector('app-load-failed')).toBeNull();
+    r.fixture.destroy();
+  });
+
+  it.each([
+    [['desktop'], false, true],
+    [['android', 'hybrid'], false, false],
+    [['android', 'hybrid'], true, true],
+  ])('banners on %o, built with the tab entered %s, advance by themselves: %s', async (tags, entered, plays) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const r = await render(tags);
+    if (entered) r.page.ionViewDidEnter();
+    r.layout.next({ data: { banner: { banners: [{ image: { key: '1' } }, { image: { key: '2' } }] } } });
+    await r.settle();
+    const slider = r.fixture.debugElement.query(By.directive(SlidesComponent)).componentInstance as SlidesComponent;
+    vi.advanceTimersByTime(3000);
+    expect(slider.getActiveIndex()).toBe(plays ? 1 : 0);
+    r.fixture.destroy();
+    vi.useRealTimers();
+  });
+
+  it('without a program id no course placeholder stays; without a contact number no contact card', async () => {
+    const r = await render();
+    r.page.ionViewDidEnter();
+    await r.settle();
+    expect(r.el.querySelectorAll('.subject-image-skeleton')).toHaveLength(0);
+    expect(texts(r.el, '.support .section-title')).toEqual(['Rate Us', 'Share the app']);
+    expect(texts(r.el, 'h1.greeting strong')).toEqual(['Asha']);
+    r.fixture.destroy();
   });
 });

@@ -22,10 +22,12 @@ import { PreferencesService } from '../../../services/preferences.service';
 import { ProgramService } from '../../../services/program.service';
 import { SubjectService } from '../../../services/subject.service';
 import { linkAction, NAVIGATION_NOT_AVAILABLE } from '../../../shared/banner-action';
-import { BannerSliderComponent } from './banner-slider/banner-slider.component';
+import { telAddress } from '../../../shared/phone-number';
+import { SlidesComponent } from '../../../shared/slides/slides.component';
 import {
   Banner,
   bannerAt,
+  bannerImage,
   bannersOf,
   chatAddress,
   FEATURE_TILES,
@@ -33,7 +35,6 @@ import {
   greetingFor,
   homeVideosOf,
   shortProgramName,
-  telAddress,
   tileRoute,
   unreadBadge,
 } from './dashboard-rules';
@@ -59,24 +60,34 @@ const NOTIF_LOG_DELAY = 500;
 export class DashboardTabPage implements OnInit, OnDestroy {
   readonly userInfo = signal<Partial<User> | null>(null);
   programId = '';
+  /** The program `subjectList` belongs to; a course link pairs it with the subject, never a newer id. */
+  private subjectsProgramId = '';
   readonly programName = signal('');
   readonly subjectList = signal<Subject[]>([]);
   readonly suggestedVideos = signal<HomeVideoCard[]>([]);
   readonly sliders = signal<Banner[]>([]);
   readonly contactInfo = signal<JsonRecord | null>(null);
   readonly unreadMessage = signal(0);
-  /** Placeholders stand in until the first answer (or failure) of the layout and of the subjects. */
+  /** Placeholders stand in while the layout, or the subjects of a program, are on their way. */
   readonly layoutLoading = signal(true);
   readonly subjectsLoading = signal(true);
+  /** The last layout or subjects request failed (a timeout too): the screen offers "Try Again". */
+  readonly layoutFailed = signal(false);
+  readonly subjectsFailed = signal(false);
   readonly cfPlatforms: string[];
   readonly pages: readonly FeatureTile[] = FEATURE_TILES;
   readonly placeholders = [0, 1, 2];
   readonly stars = [1, 2, 3, 4, 5];
+  /** The tab is shown: a slider built now (the layout came) plays at once in the native shell too. */
+  readonly entered = signal(false);
 
-  @ViewChildren(BannerSliderComponent) private sliderComponents?: QueryList<BannerSliderComponent>;
+  @ViewChildren(SlidesComponent) private sliderComponents?: QueryList<SlidesComponent>;
 
   private readonly subscriptions = new Subscription();
   private programSubscription?: Subscription;
+  /** One request each at a time: a new program id drops the answers asked for the previous one. */
+  private programNameRequest?: Subscription;
+  private subjectsRequest?: Subscription;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private readonly onNotification = (payload: unknown) => {
     this.timers.push(setTimeout(() => this.sendTo(asRecord(payload)['page']), NOTIF_LOG_DELAY));
@@ -118,18 +129,22 @@ export class DashboardTabPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    if (this.isNative) this.sliderComponents?.forEach((slider) => slider.start());
+    this.entered.set(true);
+    if (this.isNative) this.sliderComponents?.forEach((slider) => slider.startAutoplay());
     this.getProgramId();
     this.globalService.setUserMenuDisabled(false);
   }
 
   ionViewDidLeave(): void {
-    if (this.isNative) this.sliderComponents?.forEach((slider) => slider.stop());
+    this.entered.set(false);
+    if (this.isNative) this.sliderComponents?.forEach((slider) => slider.stopAutoplay());
   }
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
     this.programSubscription?.unsubscribe();
+    this.programNameRequest?.unsubscribe();
+    this.subjectsRequest?.unsubscribe();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.events.unsubscribe('navigation_from_notif', this.onNotification);
   }
@@ -154,6 +169,12 @@ export class DashboardTabPage implements OnInit, OnDestroy {
 
   badge(): string {
     return unreadBadge(this.unreadMessage());
+  }
+
+  readonly bannerImage = bannerImage;
+
+  bannerName(banner: Banner): string {
+    return asText(banner?.image?.['name']);
   }
 
   contactNo(): string {
@@ -199,7 +220,11 @@ export class DashboardTabPage implements OnInit, OnDestroy {
     this.programSubscription?.unsubscribe();
     this.programSubscription = this.globalService.getProgram().subscribe({
       next: (id) => {
-        if (!id) return;
+        if (!id) {
+          // No program is chosen (the user record did not come): no courses are on their way.
+          if (!this.programId) this.subjectsLoading.set(false);
+          return;
+        }
         this.programId = id;
         this.getProgramNameFromServer();
         this.getSubjects();
@@ -210,39 +235,49 @@ export class DashboardTabPage implements OnInit, OnDestroy {
 
   getProgramNameFromServer(): void {
     const programId = this.programId;
-    this.subscriptions.add(
-      this.programService.getPrograms(AppConstants.ORGANIZATION_ID).subscribe({
-        next: (res) => {
-          const program = (res?.data ?? []).find((p) => p._id === programId);
-          if (!program) return;
-          this.programName.set(program.name);
-          void this.globalService.setProgramName(program.name);
-        },
-        error: (err: unknown) => {
-          this.programName.set('');
-          console.log('program list', err);
-        },
-      }),
-    );
+    this.programNameRequest?.unsubscribe();
+    this.programNameRequest = this.programService.getPrograms(AppConstants.ORGANIZATION_ID).subscribe({
+      next: (res) => {
+        if (programId !== this.programId) return;
+        const program = (res?.data ?? []).find((p) => p._id === programId);
+        if (!program) return;
+        this.programName.set(program.name);
+        void this.globalService.setProgramName(program.name);
+      },
+      error: (err: unknown) => {
+        if (programId !== this.programId) return;
+        this.programName.set('');
+        console.log('program list', err);
+      },
+    });
   }
 
   getSubjects(): void {
-    this.subscriptions.add(
-      this.subjectService.getSubjects(this.programId, { limit: 3 }).subscribe({
-        next: (res) => {
-          this.subjectList.set(asRecordList(res?.data, (entry) => new Subject(entry)).slice(0, 3));
-          this.subjectsLoading.set(false);
-        },
-        error: (err: unknown) => {
-          this.subjectsLoading.set(false);
-          this.showErrorService.showError(err);
-        },
-      }),
-    );
+    const programId = this.programId;
+    this.subjectsLoading.set(true);
+    this.subjectsFailed.set(false);
+    this.subjectsRequest?.unsubscribe();
+    this.subjectsRequest = this.subjectService.getSubjects(programId, { limit: 3 }).subscribe({
+      next: (res) => {
+        // An answer for a program no longer chosen would pair the new program id with its subjects.
+        if (programId !== this.programId) return;
+        this.subjectsProgramId = programId;
+        this.subjectList.set(asRecordList(res?.data, (entry) => new Subject(entry)).slice(0, 3));
+        this.subjectsLoading.set(false);
+      },
+      error: (err: unknown) => {
+        if (programId !== this.programId) return;
+        this.subjectsLoading.set(false);
+        this.subjectsFailed.set(true);
+        this.showErrorService.showError(err);
+      },
+    });
   }
 
   /** Loaded once per page instance; the videos are set before the banners. */
   getHomeLayout(): Promise<void> {
+    this.layoutLoading.set(true);
+    this.layoutFailed.set(false);
     return new Promise((resolve) => {
       this.subscriptions.add(
         this.homeLayoutService.getHomeLayout(AppConstants.ORGANIZATION_ID).subscribe({
@@ -255,12 +290,19 @@ export class DashboardTabPage implements OnInit, OnDestroy {
           },
           error: (err: unknown) => {
             this.layoutLoading.set(false);
+            this.layoutFailed.set(true);
             this.showErrorService.showError(err);
             resolve();
           },
         }),
       );
     });
+  }
+
+  /** "Try Again": the parts of the screen whose request failed. */
+  retryLoading(): void {
+    if (this.layoutFailed()) void this.getHomeLayout();
+    if (this.subjectsFailed() && this.programId) this.getSubjects();
   }
 
   getApplicationDetails(): void {
@@ -357,7 +399,7 @@ export class DashboardTabPage implements OnInit, OnDestroy {
     void this.globalService.setSubjectImage(subject.imageUrl);
     void this.router.navigate([
       'courses',
-      this.programId,
+      this.subjectsProgramId || this.programId,
       'subjects',
       subject.id,
       'new-topics-page',

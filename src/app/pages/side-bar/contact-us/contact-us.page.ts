@@ -13,7 +13,8 @@ import { Analytics } from '../../../platform/analytics/analytics';
 import { ExternalLinks } from '../../../platform/external-links/external-links';
 import { PreferencesService, PublicEnquiry } from '../../../services/preferences.service';
 import { mailAddress, socialLink } from '../../../shared/contact-links';
-import { chatAddress, telAddress } from '../../dashboard/dashboard-tab/dashboard-rules';
+import { chatAddress } from '../../dashboard/dashboard-tab/dashboard-rules';
+import { telAddress } from '../../../shared/phone-number';
 import { environment } from '../../../../environments/environment';
 
 const PLEASE_WAIT = 'Please wait...';

@@ -54,7 +54,7 @@ export class PdfDocumentViewerComponent implements OnChanges, AfterViewInit, OnD
   @Input() showAll: unknown;
   @Input() serchFromPdf: unknown;
 
-  // The outputs keep the names the viewer page and the other callers bind to.
+  // The outputs keep the viewer's published names, "on" prefix included; only the viewer page binds them.
   /* eslint-disable @angular-eslint/no-output-on-prefix */
   @Output() readonly onLoadComplete = new EventEmitter<PDFDocumentProxy>();
   @Output() readonly onProgress = new EventEmitter<PdfProgress>();
