@@ -21,11 +21,6 @@ export interface ActivityEntry {
   [field: string]: unknown;
 }
 
-/** The entries of an activity answer's `data`; anything that is not an entry is left out. */
-export function activityEntriesOf(data: unknown): ActivityEntry[] {
-  return Array.isArray(data) ? data.filter(isRecord).map((e) => e as ActivityEntry) : [];
-}
-
 /** What the student did with the content item; empty when the entry names none. */
 export function activityLine(entry: ActivityEntry): string {
   if (!isRecord(entry.contentId)) return '';

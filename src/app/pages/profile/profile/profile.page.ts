@@ -8,9 +8,9 @@ import { GlobalService } from '../../../core/global.service';
 import { StorageService } from '../../../core/storage.service';
 import { User } from '../../../models/user.model';
 import { Analytics } from '../../../platform/analytics/analytics';
+import { pageOf, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
 import {
   ActivityEntry,
-  activityEntriesOf,
   activityLine,
   avatarFor,
   greeting,
@@ -19,11 +19,6 @@ import {
   studyLine,
 } from './profile-view';
 import { mediumDate } from '../../side-bar/notifications/notifications.page';
-
-/** The part of the infinite scroll's event the page uses. */
-export interface InfiniteScrollEvent {
-  target: { complete(): Promise<void> | void; disabled: boolean };
-}
 
 /** The end-of-list control is told the page has arrived this long after it did. */
 const COMPLETE_DELAY = 500;
@@ -39,13 +34,16 @@ export class ProfilePage implements OnInit, OnDestroy {
   readonly selectedTab = signal<'overview' | 'activity'>('overview');
   mode: string | null = null;
   programId = '';
-  pageNo = 1;
-  readonly totalCount = signal(0);
-  readonly recent = signal<ActivityEntry[]>([]);
+  /** The activity in `programId`, page by page. */
+  readonly list = new PagedList<ActivityEntry>({
+    fetch: (page) => this.globalService.getrecentActivity(this.programId, { page }),
+    read: (answer) => pageOf(answer, (entry) => entry as ActivityEntry),
+    completeDelay: COMPLETE_DELAY,
+  });
+  readonly recent = this.list.items;
+  readonly totalCount = this.list.total;
   readonly performance = signal<Record<string, unknown> | null>(null);
   readonly userInfo = signal<User | null>(null);
-  /** The list has ended: the scroll asks for nothing more. */
-  readonly ended = signal(false);
   readonly desktop: boolean;
   readonly tabs = [
     { value: 'overview', label: 'Overview' },
@@ -69,10 +67,6 @@ export class ProfilePage implements OnInit, OnDestroy {
 
   private programSubscription?: Subscription;
   private userSubscription?: Subscription;
-  private activitySubscription?: Subscription;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  /** Bumped whenever the list starts again, so an answer for an earlier start is dropped. */
-  private generation = 0;
 
   constructor(
     private readonly globalService: GlobalService,
@@ -94,8 +88,7 @@ export class ProfilePage implements OnInit, OnDestroy {
       this.programId = programId;
       // Every arrival starts the list again at page 1: a repeat of the same id
       // (each saved user repeats it) or another program never mixes in entries.
-      this.pageNo = 1;
-      this.getRecents(programId, 1);
+      this.list.start();
     });
     this.myPerformances();
     const payload = this.globalService.firebaseAnalyticsData;
@@ -117,8 +110,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.programSubscription?.unsubscribe();
     this.userSubscription?.unsubscribe();
-    this.activitySubscription?.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
+    this.list.cancel();
   }
 
   async getUserProfile(): Promise<void> {
@@ -140,49 +132,18 @@ export class ProfilePage implements OnInit, OnDestroy {
     });
   }
 
-  /** Scrolling stops once every entry is held, also before the first answer (0 of 0). */
+  /** The last page shown. */
+  get pageNo(): number {
+    return this.list.pageNo;
+  }
+
+  /** Scrolling stops once the list has ended, and while no page has been shown. */
   allLoaded(): boolean {
-    return this.ended() || this.recent().length >= this.totalCount();
+    return this.list.ended() || !this.list.shown();
   }
 
-  getRecents(programId: string, page: number, event?: InfiniteScrollEvent): void {
-    if (page === 1) {
-      this.generation += 1;
-      this.ended.set(false);
-      this.activitySubscription?.unsubscribe();
-    }
-    const generation = this.generation;
-    const subscription = this.globalService.getrecentActivity(programId, { page }).subscribe({
-      next: (answer) => {
-        if (generation !== this.generation) return;
-        const entries = activityEntriesOf(answer?.data);
-        this.recent.update((held) => (page === 1 ? entries : [...held, ...entries]));
-        this.totalCount.set(Number(answer?.paginate?.totalCount) || 0);
-        // A page that brought nothing ends the list, whatever the total says.
-        if (page > 1 && entries.length === 0) this.ended.set(true);
-        if (event) {
-          const ended = this.allLoaded();
-          this.timers.push(
-            setTimeout(() => {
-              void event.target.complete();
-              if (ended) event.target.disabled = true;
-            }, COMPLETE_DELAY),
-          );
-        }
-      },
-      error: () => {
-        if (generation !== this.generation) return;
-        // The same page is asked for again on the next scroll, and the spinner is released.
-        if (page > 1) this.pageNo = page - 1;
-        if (event) void event.target.complete();
-      },
-    });
-    if (page === 1) this.activitySubscription = subscription;
-  }
-
-  loadData(event: Event | InfiniteScrollEvent): void {
-    this.pageNo += 1;
-    this.getRecents(this.programId, this.pageNo, event as InfiniteScrollEvent);
+  loadData(event: Event | ScrollEvent): void {
+    this.list.more(event as ScrollEvent);
   }
 
   segmentChanged(tab: 'overview' | 'activity'): void {
