@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoToken, DESKTOP, expect, expectAccessible, PHONE, startSignedIn, test } from './support';
+import { API_V1, demoToken, DESKTOP, expect, expectAccessible, PHONE, startSignedIn, test } from './support';
 
 const wallet = (page: Page) => page.locator('app-wallet');
 const refer = (page: Page) => page.locator('app-refer-earn');
@@ -13,10 +13,24 @@ for (const [name, size] of [
     test.use(size);
 
     test('the wallet shows the balance, the redeemed points and the offers', async ({ page, request }) => {
-      await startSignedIn(page, await demoToken(request));
+      const token = await demoToken(request);
+      // Other roads spend this student's points: the figures expected are read from the back end.
+      const headers = { Authorization: `Bearer ${token}` };
+      const balance = (await (await request.get(`${API_V1}users/my-profile`, { headers })).json()).data.profileId
+        .wallet;
+      const orders = (await (await request.get(`${API_V1}orders?paymentSource=WALLET`, { headers })).json()).data;
+      const spent = orders.reduce(
+        (sum: number, o: { orderDetails: { price: number }[] }) => sum + o.orderDetails[0].price,
+        0,
+      );
+      const shown = (n: number) =>
+        `₹ ${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+      expect(spent).toBeGreaterThanOrEqual(50);
+
+      await startSignedIn(page, token);
       await page.goto('/wallet-tab');
-      await expect(wallet(page).locator('.total')).toHaveText('₹ 120.00');
-      await expect(wallet(page).locator('.redeemed')).toHaveText('₹ 50.00');
+      await expect(wallet(page).locator('.total')).toHaveText(shown(balance));
+      await expect(wallet(page).locator('.redeemed')).toHaveText(shown(spent));
       await expect(wallet(page).locator('.invite')).toContainText('Earn upto 50 points / friend');
       await expect(wallet(page).locator('.profile')).toContainText('& earn 75 points.');
       await expectAccessible(page, `wallet (${name})`);
