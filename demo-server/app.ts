@@ -17,6 +17,7 @@ import { enquiryRoutes } from './routes/enquiry';
 import { type LectureState, lectureRoutes } from './routes/lectures';
 import { notificationRoutes } from './routes/notifications';
 import { organizationRoutes } from './routes/organizations';
+import { profileRoutes } from './routes/profile';
 import { resultRoutes } from './routes/results';
 import { practiceRoutes } from './routes/practice';
 import { storeRoutes } from './routes/store';
@@ -103,6 +104,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   notificationRoutes(app, state);
   // After the test routes: a review of a seeded result is answered before theirs.
   resultRoutes(app, state, new ResultsState(options.filesBaseUrl));
+  profileRoutes(app, state);
   // Last: its exercises' requests are answered before the test engine's routes of the same paths.
   practiceRoutes(app, state);
 

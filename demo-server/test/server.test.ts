@@ -26,7 +26,7 @@ describe('demo back end: envelope, CORS and bad input', () => {
     assert.ok(Array.isArray(body.data));
     assert.deepEqual(
       body.data.map((p: { key: string }) => p.key),
-      ['AboutUs', 'ContactUs', 'IsGstApplicable', 'PointsPerRefer'],
+      ['AboutUs', 'ContactUs', 'IsGstApplicable', 'PointsPerRefer', 'SignupRewards', 'Classes', 'MessageReferAndEarn'],
     );
     assert.ok(!Number.isNaN(Date.parse(String(res.headers['server-time']))));
   });

@@ -40,6 +40,10 @@ export interface Environment {
   OWN_SITE_PREFIXES: readonly [string, string, string];
   /** Scheme and host of the chat service's click-to-chat links. */
   WHATSAPP_CHAT_URL: string;
+  /** The web share dialog of the social network (query keys `u` and `quote`). */
+  FACEBOOK_SHARE_URL: string;
+  /** The chat service's web send page (query key `text`). */
+  WHATSAPP_SHARE_URL: string;
   /** The batch enquiry form opened from the landing page. */
   BATCH_FORM_URL: string;
   FACEBOOK_PAGE_URL: string;

@@ -18,6 +18,8 @@ export const environment: Environment = {
     'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEiIsUqEugnCiHXJtQpJa3CU7RgYHkEQxz/a0gY0TYlIzEimp645OrFfFzBwhtomdEhEjCIxKMyVuob0UKg5IfJQ==',
   OWN_SITE_PREFIXES: ['https://tavrin.example/', 'https://www.tavrin.example/', 'www.tavrin.example/'],
   WHATSAPP_CHAT_URL: 'https://api.whatsapp.com',
+  FACEBOOK_SHARE_URL: 'https://www.facebook.com/sharer/sharer.php',
+  WHATSAPP_SHARE_URL: 'https://web.whatsapp.com/send',
   BATCH_FORM_URL: 'https://tavrin.example/batch-enquiry',
   FACEBOOK_PAGE_URL: 'https://www.facebook.com/tavrin.example',
   TWITTER_PAGE_URL: 'https://twitter.com/tavrin_example',

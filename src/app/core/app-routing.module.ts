@@ -27,7 +27,6 @@ export const GUARDED_TO_COME = [
   'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise/:testMappingId/my-result',
   'feeds/:feedId/feeds-details',
   'feeds/bookmarked-feeds',
-  'profile',
   'dashboard-tab/explanation',
   'dashboard-tab/all-videos',
   'leaderboards',
@@ -35,7 +34,6 @@ export const GUARDED_TO_COME = [
   'inside-bookmarks',
   'exercise-web',
   'batch-tab',
-  'wallet-tab',
   'test-tab',
   'feeds-tab',
 ];
@@ -205,12 +203,21 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/program-select/program-select.module').then((m) => m.ProgramSelectPageModule),
   },
   { path: 'landing', loadChildren: () => import('../pages/landing/landing.module').then((m) => m.LandingPageModule) },
-  // The profile's own module will hold this page; until then it is mounted on its address alone.
   {
-    path: 'profile/change-password',
+    path: 'profile',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('../pages/profile/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+    loadChildren: () => import('../pages/profile/profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'wallet-tab',
+    canActivate: [LoginGuard],
+    children: [
+      { path: '', loadChildren: () => import('../pages/wallet/wallet.module').then((m) => m.WalletPageModule) },
+    ],
+  },
+  {
+    path: 'refer-earn',
+    loadChildren: () => import('../pages/refer-earn/refer-earn.module').then((m) => m.ReferEarnPageModule),
   },
   ...GUARDED_TO_COME.map((path) => ({
     path,

@@ -71,7 +71,7 @@ describe('the root route table with its login guard', () => {
     expect(global.redirectUrl).toBe('/show-pdf');
   });
 
-  it.each(['/leaderboards', '/feeds/f42/feeds-details;mode=NEWS', '/profile', '/wallet-tab'])(
+  it.each(['/leaderboards', '/feeds/f42/feeds-details;mode=NEWS', '/bookmarks', '/test-tab'])(
     'signed out, the address %s of a screen still to come leads to sign-in, not to the not-found page',
     async (url) => {
       build(null);
@@ -87,10 +87,11 @@ describe('the root route table with its login guard', () => {
     expect(await open('/no/such/page')).toEqual(['/no/such/page', 'not-found']);
   });
 
-  it('mounts the profile password page behind the guard', async () => {
+  it('mounts the profile module, with its password page, behind the guard', async () => {
     build(null);
     expect(await open('/profile/change-password')).toEqual(['/landing', 'landing']);
+    expect(global.redirectUrl).toBe('/profile/change-password');
     global.setAccessToken('tok-2');
-    expect(await open('/profile/change-password')).toEqual(['/profile/change-password', 'profile/change-password']);
+    expect(await open('/profile;mode=activity')).toEqual(['/profile;mode=activity', 'profile']);
   });
 });

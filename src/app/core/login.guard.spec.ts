@@ -89,8 +89,8 @@ describe('root route table', () => {
     }
   });
 
-  it('guards the tabs and the profile password page on load and entry, and every address still to come', () => {
-    for (const path of ['tabs', 'profile/change-password']) {
+  it('guards the tabs and the profile module on load and entry, and every address still to come', () => {
+    for (const path of ['tabs', 'profile']) {
       expect(
         routes.find((r) => r.path === path),
         path,

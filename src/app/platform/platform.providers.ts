@@ -10,6 +10,8 @@ import { BrowserAppLifecycle } from './app-lifecycle/app-lifecycle.browser';
 import { ConnectionMonitor } from './connection-monitor/connection-monitor';
 import { BrowserConnectionMonitor } from './connection-monitor/connection-monitor.browser';
 import { BrowserAppExit } from './app-exit/app-exit.browser';
+import { Clipboard } from './clipboard/clipboard';
+import { BrowserClipboard } from './clipboard/clipboard.browser';
 import { DeepLinks } from './deep-links/deep-links';
 import { BrowserDeepLinks } from './deep-links/deep-links.browser';
 import { ExternalLinks } from './external-links/external-links';
@@ -30,6 +32,8 @@ import { NativeNetwork } from './network/native-network';
 import { BrowserNativeNetwork } from './network/native-network.browser';
 import { PaymentGateway } from './payment-gateway/payment-gateway';
 import { BrowserPaymentGateway } from './payment-gateway/payment-gateway.browser';
+import { PicturePicker } from './picture-picker/picture-picker';
+import { BrowserPicturePicker } from './picture-picker/picture-picker.browser';
 import { PushMessaging } from './push/push';
 import { BrowserPushMessaging } from './push/push.browser';
 import { RemoteConfig } from './remote-config/remote-config';
@@ -67,6 +71,8 @@ export function providePlatformServices(): (Provider | EnvironmentProviders)[] {
     { provide: PushMessaging, useClass: BrowserPushMessaging },
     { provide: RemoteConfig, useClass: BrowserRemoteConfig },
     { provide: Share, useClass: BrowserShare },
+    { provide: Clipboard, useFactory: () => new BrowserClipboard(document) },
+    { provide: PicturePicker, useFactory: () => new BrowserPicturePicker(document) },
     { provide: WebViewBasePath, useClass: BrowserWebViewBasePath },
     { provide: InAppBrowser, useExisting: BrowserInAppBrowser },
     { provide: NativeFiles, useExisting: BrowserNativeFiles },

@@ -1,0 +1,147 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  API_V1,
+  demoToken,
+  DESKTOP,
+  expect,
+  expectAccessible,
+  PHONE,
+  startSignedIn,
+  storedValue,
+  test,
+} from './support';
+
+/** Seeded students whose profiles are not complete; these roads change their records. */
+const EDITOR_STUDENT = '9000000031';
+const PICTURE_STUDENT = '9000000032';
+const DEMO = API_V1.replace('/api/v1/', '/demo/');
+
+/** Back to the seeded, incomplete record and no reward given, so a retried test starts the same. */
+async function freshStudent(request: APIRequestContext, phone: string): Promise<string> {
+  const token = await demoToken(request, phone);
+  const reset = await request.post(`${DEMO}profile/reset`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(reset.ok()).toBe(true);
+  return token;
+}
+
+const profile = (page: Page) => page.locator('app-profile');
+const editor = (page: Page) => page.locator('app-edit-profile');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+for (const [name, size] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test.describe(`profile page on a ${name}`, () => {
+    test.use(size);
+
+    test('shows the figures, and the activity page by page', async ({ page, request }) => {
+      await startSignedIn(page, await demoToken(request));
+      await page.goto('/profile;mode=overview');
+      await expect(profile(page).locator('.name')).toHaveText('Hi ! Asha Verma');
+      const tiles = profile(page).locator('.tile strong');
+      await expect(tiles).toHaveText(['72.5', '38 Q/hr', '64%', '40%']);
+      await expectAccessible(page, `profile overview (${name})`);
+
+      await profile(page).getByRole('tab', { name: 'Activity' }).click();
+      await expect(profile(page).locator('.activity .line')).toHaveText(
+        'You watched Cell: the unit of life from Lecture',
+      );
+      await expect(profile(page).locator('.earlier li')).toHaveCount(9);
+      await expectAccessible(page, `profile activity (${name})`);
+
+      // The second (last) page arrives as the student reaches the foot.
+      await profile(page)
+        .locator('ion-content')
+        .evaluate(async (el) => {
+          const scroller = await (el as HTMLIonContentElement).getScrollElement();
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+      await expect(profile(page).locator('.earlier li')).toHaveCount(11);
+      await expect(profile(page).locator('.earlier .line').last()).toHaveText('You viewed Optics from Concept');
+    });
+  });
+}
+
+test.describe('profile editor', () => {
+  test.use(PHONE);
+
+  test('refuses a short first name, saves, and gives the reward once', async ({ page, request }) => {
+    await startSignedIn(page, await freshStudent(request, EDITOR_STUDENT));
+    await page.goto('/profile');
+    await profile(page).getByRole('button', { name: 'Edit profile' }).first().click();
+    await expect(page).toHaveURL(/\/profile\/edit-profile$/);
+
+    const save = editor(page).locator('ion-footer ion-button');
+    await expect(editor(page).getByLabel('First Name')).toHaveValue('Kiran');
+    await expect(editor(page).getByLabel('Phone Number')).toBeDisabled();
+    await expect(editor(page).getByLabel('Phone Number')).toHaveValue(EDITOR_STUDENT);
+    await editor(page).getByLabel('Last Name').fill('Rao');
+    await editor(page).getByLabel('Email').fill('kiran.rao@tavrin.example');
+    await editor(page).getByLabel("Parent's Number").fill('9811122233');
+    await editor(page).getByLabel('Gender').selectOption('Male');
+    await editor(page).getByLabel('City').fill('Mysuru');
+    await editor(page).getByLabel('Class').selectOption('12');
+    await expect(save).not.toHaveAttribute('disabled');
+    await editor(page).getByLabel('First Name').fill('Ki');
+    await expect(save).toHaveAttribute('disabled');
+    await expectAccessible(page, 'profile editor');
+    await editor(page).getByLabel('First Name').fill('Kiran');
+
+    const rewarded = page.waitForResponse((r) => r.url().endsWith('/users/add-reward-point'));
+    await save.click();
+    await expect(toast(page, 'Profile Update')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    expect((await rewarded).status()).toBe(200);
+    await expect(toast(page, "You've received reward of 75")).toBeVisible();
+    await expect.poll(() => storedValue(page, 'IsRewardGiven')).toBe(true);
+
+    // The record is complete now: a second save asks for no reward.
+    const rewardRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/users/add-reward-point')) rewardRequests.push(r.url());
+    });
+    await page.goto('/profile/edit-profile');
+    await expect(editor(page).getByLabel('Last Name')).toHaveValue('Rao');
+    await editor(page).getByLabel('City').fill('Mangaluru');
+    await editor(page).locator('ion-footer ion-button').click();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    await expect(toast(page, 'Profile Update')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(rewardRequests).toEqual([]);
+    await expect(toast(page, "You've received reward")).toHaveCount(0);
+  });
+
+  test('a new picture changes the avatar; a text file is refused', async ({ page, request }) => {
+    await startSignedIn(page, await freshStudent(request, PICTURE_STUDENT));
+    await page.goto('/profile');
+    await expect(profile(page).locator('.name')).toHaveText('Hi ! Zoya ');
+    await profile(page).getByRole('button', { name: 'Edit profile' }).first().click();
+    const avatar = editor(page).getByRole('button', { name: 'Change profile picture' });
+    await expect(editor(page).getByLabel('First Name')).toHaveValue('Zoya');
+    await expect(avatar.locator('img')).toHaveAttribute('src', 'assets/svg/male.png');
+
+    let chooser = page.waitForEvent('filechooser');
+    await avatar.click();
+    await (await chooser).setFiles({ name: 'notes.png.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+    await expect(toast(page, 'Please select image file only')).toBeVisible();
+
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    chooser = page.waitForEvent('filechooser');
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/files'));
+    await avatar.click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    const file = (await (await uploaded).json()).data;
+    await expect(avatar.locator('img')).toHaveAttribute('src', file.baseUrl + file.key);
+    await expect.poll(() => avatar.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1);
+
+    // Back on the profile page, the banner shows the new picture too.
+    await editor(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(profile(page).locator('.banner .avatar')).toHaveAttribute('src', file.baseUrl + file.key);
+  });
+});
