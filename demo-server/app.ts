@@ -8,6 +8,7 @@ import { Server as SocketServer } from 'socket.io';
 import { fail } from './lib/reply';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
+import { batchRoutes } from './routes/batches';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
@@ -89,6 +90,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   bookmarkRoutes(app, state);
   catalogueRoutes(app, state);
   storeRoutes(app, state);
+  batchRoutes(app, state);
   // One start-test address serves both: the test series' tests, else the topics' practice exercises.
   const exercises = topicContentRoutes(app, state);
   testRoutes(app, state, exercises);
