@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { afterNextRender, Injector, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { asNumber, asRecord, asRecordList, JsonRecord } from '../../models/json';
@@ -207,4 +207,31 @@ export class PagedList<T> {
     this.pendingControl = undefined;
     if (control) void control.complete();
   }
+}
+
+/** What `fillWindow` needs of the page's scrolling content. */
+export interface ScrollHost {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/**
+ * The end-of-list control only fires on scrolling: while the list does not
+ * fill the window (a tall desktop window, a small page size) there is no
+ * scrolling, so after the next render the next page is asked for here.
+ */
+export function fillWindow<T>(
+  list: PagedList<T>,
+  host: () => ScrollHost | undefined,
+  injector: Injector,
+  gone: () => boolean,
+): void {
+  if (!host()) return;
+  afterNextRender(
+    async () => {
+      const scroller = await host()?.getScrollElement();
+      if (!scroller || gone() || list.loading() || list.failed() || list.ended() || !list.shown()) return;
+      if (scroller.scrollHeight <= scroller.clientHeight + 1) list.more();
+    },
+    { injector },
+  );
 }
