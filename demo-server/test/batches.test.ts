@@ -14,7 +14,7 @@ describe('batches', () => {
   });
   after(() => server.app.close());
 
-  it('lists every program\'s batches in two pages, with the bought mark of the student', async () => {
+  it("lists every program's batches in two pages, with the bought mark of the student", async () => {
     const asha = await asStudent(server);
     const first = await asha.get('batches/my-batches?page=1');
     const second = await asha.get('batches/my-batches?page=2');
@@ -38,7 +38,11 @@ describe('batches', () => {
     assert.equal(order.status, 200, order.text);
     assert.equal(order.body.data.response.amount, 106200);
 
-    const second = await buyer.post('orders', { paymentSource: 'razorpay', feeMapId: fee.body.data._id, type: 'BATCH' });
+    const second = await buyer.post('orders', {
+      paymentSource: 'razorpay',
+      feeMapId: fee.body.data._id,
+      type: 'BATCH',
+    });
     assert.equal((await buyer.put(`orders/${second.body.data._id}/cancel-order`, {})).body.data.status, 'CANCELLED');
 
     const paid = await server.app.inject({
@@ -57,6 +61,9 @@ describe('batches', () => {
     assert.equal((await buyer.get('batches/batch-neet-foundation/enroll-student')).status, 200);
     assert.equal((await buyer.post('batches/batch-neet-foundation/get-fee-id', { amount: 500 })).status, 400);
     assert.equal((await buyer.get('batches/no-such/enroll-student')).status, 404);
-    assert.equal((await buyer.post('orders', { paymentSource: 'razorpay', feeMapId: 'nope', type: 'BATCH' })).status, 404);
+    assert.equal(
+      (await buyer.post('orders', { paymentSource: 'razorpay', feeMapId: 'nope', type: 'BATCH' })).status,
+      404,
+    );
   });
 });

@@ -52,7 +52,9 @@ export class BatchService extends BaseDataService {
   }
 
   get(query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
-    return this.http.get<ApiResponse<unknown[]>>(this.withQuery(this.appUrl.GET_BATCHES, query)).pipe(retryOnNoAnswer(1));
+    return this.http
+      .get<ApiResponse<unknown[]>>(this.withQuery(this.appUrl.GET_BATCHES, query))
+      .pipe(retryOnNoAnswer(1));
   }
 
   batchEnrollStudent(batchId: string): Observable<ApiResponse> {

@@ -17,7 +17,8 @@ export function programBatchesOf(collection: readonly Batch[], programId: string
 export function classroomPath(batch: Batch): string[] | null {
   const subjects = batch.subjects;
   if (subjects.length > 1) return ['batch-tab', batch._id, 'batch-subjects'];
-  if (subjects.length === 1) return ['batch-tab', batch._id, 'batch-subjects', subjects[0]._id, 'batch-subject-details'];
+  if (subjects.length === 1)
+    return ['batch-tab', batch._id, 'batch-subjects', subjects[0]._id, 'batch-subject-details'];
   return null;
 }
 

@@ -41,7 +41,13 @@ export class BatchTabPage implements OnInit, OnDestroy {
     read: (res) => pageOf(res, (entry) => new Batch(entry)),
     failed: (err) => this.showErrorService.showError(err),
     changed: () => {
-      if (!this.list?.loading()) fillWindow(this.list, () => this.content, this.injector, () => this.destroyed);
+      if (!this.list?.loading())
+        fillWindow(
+          this.list,
+          () => this.content,
+          this.injector,
+          () => this.destroyed,
+        );
     },
     completeDelay: COMPLETE_DELAY,
   });
