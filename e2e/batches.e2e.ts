@@ -46,6 +46,8 @@ test.describe('batches on a phone', () => {
     page,
     request,
   }) => {
+    // Two enrolments, a reload and five screens: more than one screen's time on a busy machine.
+    test.slow();
     const token = await freshBuyer(request, BUYERS.phone);
     await startSignedIn(page, token);
     await openBatchTab(page);
