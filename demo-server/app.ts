@@ -9,6 +9,7 @@ import { fail } from './lib/reply';
 import { ResultsState } from './lib/results';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
+import { batchRoutes } from './routes/batches';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
@@ -97,6 +98,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   catalogueRoutes(app, state);
   storeRoutes(app, state);
   ebookRoutes(app, state);
+  batchRoutes(app, state);
   // One completion address for lectures and topic items; the topics' exercises are the practice routes'.
   const topicContents = topicContentRoutes(app, state);
   testRoutes(app, state);

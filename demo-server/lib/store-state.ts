@@ -36,8 +36,11 @@ export type OrderStatus = 'PENDING' | 'PAID' | 'CANCELLED';
 export interface DemoOrder {
   _id: string;
   userId: string;
-  type: 'CONTENT' | 'TEST' | 'PACKAGE' | 'BOOK';
+  type: 'CONTENT' | 'TEST' | 'PACKAGE' | 'BOOK' | 'BATCH';
   contentId?: string;
+  /** The batch a batch order enrols the student in, and the fee record it pays. */
+  batchId?: string;
+  feeMapId?: string;
   testId?: string;
   /** The plans a checkout order buys. */
   planIds?: string[];
@@ -78,6 +81,20 @@ interface EbookSeed {
   bookPurchases: { userId: string; bookId: string }[];
 }
 
+/** The student's fee record of a paid batch: what its order charges. */
+export interface BatchFeeMap {
+  _id: string;
+  userId: string;
+  batchId: string;
+  status: 'PENDING' | 'PAID';
+  /** The list price the app sent. */
+  amount: number;
+  /** The payable total in rupees, from the batch's own fee. */
+  total: number;
+  installmentNumber: number;
+  submissionDate: string;
+}
+
 interface StoreSeed {
   packages: StorePackage[];
   planPurchases: { userId: string; planId: string }[];
@@ -97,6 +114,10 @@ export class StoreState {
   readonly unlocked = new Set<string>();
   /** Each student's cart: what the next checkout order buys. */
   readonly carts = new Map<string, { type: 'PACKAGE' | 'BOOK'; typeIds: string[] }>();
+  /** The fee records of paid batch enrolments under way, by id. */
+  readonly feeMaps = new Map<string, BatchFeeMap>();
+  /** "userId batchId" of every batch a student has bought or joined. */
+  readonly batchEnrolments = new Set<string>();
 
   private readonly seeded: Set<string>;
 
@@ -122,10 +143,19 @@ export class StoreState {
     return this.books.find((b) => b._id === id && b.type === 'E_BOOK');
   }
 
-  /** A paid checkout order gives the student its plans (or e-books). */
+  /** A paid checkout order gives the student its plans (or e-books); a paid batch order enrols the student. */
   settle(order: DemoOrder): void {
     order.status = 'PAID';
     for (const planId of order.planIds ?? []) this.boughtPlans.add(`${order.userId} ${planId}`);
+    if (order.type === 'BATCH' && order.batchId) this.enrol(order.userId, order.batchId);
+  }
+
+  enrol(userId: string, batchId: string): void {
+    this.batchEnrolments.add(`${userId} ${batchId}`);
+  }
+
+  isEnrolled(userId: string, batchId: string): boolean {
+    return this.batchEnrolments.has(`${userId} ${batchId}`);
   }
 
   hasPlan(userId: string, planId: string): boolean {

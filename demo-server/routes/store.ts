@@ -118,6 +118,27 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
       store.orders.push(order);
       return ok(publicOrder(order));
     }
+    if (type === 'BATCH') {
+      if (typeof body['paymentSource'] !== 'string') return fail(reply, 400, 'paymentSource is required');
+      const fee = store.feeMaps.get(text(body['feeMapId']) ?? '');
+      if (!fee || fee.userId !== user._id) return fail(reply, 404, 'Fee record not found');
+      if (store.isEnrolled(user._id, fee.batchId)) return fail(reply, 400, 'This batch is already purchased');
+      const order: DemoOrder = {
+        _id: state.newId('order'),
+        userId: user._id,
+        type,
+        batchId: fee.batchId,
+        feeMapId: fee._id,
+        paymentSource: 'RAZOR_PAY',
+        status: 'PENDING',
+        amount: fee.total,
+        response: { id: state.newId('gw_order'), amount: Math.round(fee.total * 100), currency: 'INR' },
+        orderDetails: [{ type, itemId: fee.batchId, price: fee.total }],
+        createdAt: new Date().toISOString(),
+      };
+      store.orders.push(order);
+      return ok(publicOrder(order));
+    }
     if (type !== 'CONTENT' && type !== 'TEST') return fail(reply, 400, 'Cart is empty');
     if (body['paymentSource'] !== 'WALLET') return fail(reply, 400, 'Only WALLET orders unlock single items');
     const itemId = text(type === 'CONTENT' ? body['contentId'] : body['testId']);

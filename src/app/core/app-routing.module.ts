@@ -33,7 +33,6 @@ export const GUARDED_TO_COME = [
   'bookmarks',
   'inside-bookmarks',
   'exercise-web',
-  'batch-tab',
   'test-tab',
   'feeds-tab',
 ];
@@ -72,6 +71,11 @@ export const routes: Routes = [
     ...SIGNED_IN,
     loadChildren: () =>
       import('../pages/courses/image-slider/image-slider.module').then((m) => m.ImageSliderPageModule),
+  },
+  {
+    path: 'batch-tab',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/batch/batch-tab/batch-tab.module').then((m) => m.BatchTabPageModule),
   },
   {
     path: 'subject',

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { afterNextRender, Injector, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { asNumber, asRecord, asRecordList, JsonRecord } from '../../models/json';
@@ -223,4 +223,22 @@ export async function askWhileShort<T>(host: ScrollHost | undefined, list: Paged
   if (!host || !list.shown() || list.loading() || list.ended() || list.failed()) return;
   const scroller = await host.getScrollElement();
   if (scroller.scrollHeight <= scroller.clientHeight + 1 && !list.loading() && !list.ended()) list.more();
+}
+
+/**
+ * `askWhileShort` after the next render, for screens that ask once their list is drawn.
+ */
+export function fillWindow<T>(
+  list: PagedList<T>,
+  host: () => ScrollHost | undefined,
+  injector: Injector,
+  gone: () => boolean,
+): void {
+  if (!host()) return;
+  afterNextRender(
+    async () => {
+      if (!gone()) await askWhileShort(host(), list);
+    },
+    { injector },
+  );
 }

@@ -95,15 +95,5 @@ export function itemDuration(isEbook: boolean, expiryDuration: unknown): string 
   return `${expiryDuration ?? ''}${expiryDuration === 1 ? ' Month' : ' Months'}`;
 }
 
-/**
- * Whether a browser checkout's answer is a payment: it must carry a payment id
- * and, when it names an order, the order being paid. Anything else is a failure.
- */
-export function isGatewaySuccess(response: unknown, gatewayOrderId: string): boolean {
-  if (typeof response !== 'object' || response === null) return false;
-  const answer = response as Record<string, unknown>;
-  const paymentId = answer['razorpay_payment_id'];
-  if (typeof paymentId !== 'string' || !paymentId.trim()) return false;
-  const orderId = answer['razorpay_order_id'];
-  return orderId === undefined || orderId === null || orderId === gatewayOrderId;
-}
+// The gateway's answer is read the same way by every checkout of the app.
+export { isGatewaySuccess } from '../../../shared/gateway-payment';

@@ -26,9 +26,9 @@ import {
   displayName,
   formatAmount,
   gstSwitchOf,
-  isGatewaySuccess,
   itemDuration,
 } from './checkout-rules';
+import { isGatewaySuccess, prefillOf } from '../../../shared/gateway-payment';
 
 dayjs.extend(customParseFormat);
 
@@ -89,17 +89,6 @@ export function checkoutItemOf(value: unknown): CheckoutItem | null {
     description: asText(value['description']),
     book: isRecord(book) && Object.keys(book).length ? book : null,
     deliveryAddress: value['deliveryAddress'],
-  };
-}
-
-/** The gateway's prefill from the stored user. */
-export function prefillOf(user: Partial<User> | null | undefined): CheckoutOptions['prefill'] {
-  const firstName = asText(user?.firstName);
-  const lastName = asText(user?.lastName);
-  return {
-    email: asText(user?.email),
-    contact: asText(user?.primaryNumber),
-    name: lastName ? `${firstName} ${lastName}` : firstName,
   };
 }
 

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../lib/auth';
+import { asBody } from '../lib/body';
+import { pageOf, pageRequest } from '../lib/paging';
+import { fail, ok } from '../lib/reply';
+import { loadSeed } from '../lib/seed';
+import type { DemoState } from '../state';
+
+interface BatchRecord {
+  _id: string;
+  type: string;
+  fee: { amount: number; total: number };
+  [field: string]: unknown;
+}
+
+interface BatchSeed {
+  /** The page size of the batch list when the request names none. */
+  pageSize: number;
+  /** Every batch the student may see, of every program, as the back end lists them. */
+  batches: BatchRecord[];
+  enrolments: { userId: string; batchId: string }[];
+}
+
+/** The batches: the list with each one's bought mark, the fee record of a paid one, the free join. */
+export function batchRoutes(app: FastifyInstance, state: DemoState) {
+  const seed = loadSeed<BatchSeed>('batches', state.filesBaseUrl);
+  const store = state.store;
+  for (const { userId, batchId } of seed.enrolments) store.enrol(userId, batchId);
+  const byId = (id: string) => seed.batches.find((b) => b._id === id);
+
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v1/batches/my-batches', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    const paging = pageRequest({ limit: String(seed.pageSize), ...req.query });
+    if (typeof paging === 'string') return fail(reply, 400, paging);
+    const list = seed.batches.map((b) => ({ ...b, isPurchased: store.isEnrolled(user._id, b._id) }));
+    return pageOf(list, paging);
+  });
+
+  app.post<{ Params: { batchId: string } }>('/api/v1/batches/:batchId/get-fee-id', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    const batch = byId(req.params.batchId);
+    if (!batch) return fail(reply, 404, 'Batch not found');
+    const body = asBody(req.body);
+    const amount = body?.['amount'];
+    if (typeof amount !== 'number' || !Number.isFinite(amount)) return fail(reply, 400, 'amount is required');
+    if (batch.fee.total <= 0) return fail(reply, 400, 'This batch is free');
+    if (store.isEnrolled(user._id, batch._id)) return fail(reply, 400, 'This batch is already purchased');
+    const fee = {
+      _id: state.newId('fee'),
+      userId: user._id,
+      batchId: batch._id,
+      status: 'PENDING' as const,
+      amount,
+      total: batch.fee.total,
+      installmentNumber: 1,
+      submissionDate: new Date().toISOString(),
+    };
+    store.feeMaps.set(fee._id, fee);
+    const { total: _total, ...shown } = fee;
+    return ok({ ...shown, batches: [batch._id] });
+  });
+
+  app.get<{ Params: { batchId: string } }>('/api/v1/batches/:batchId/enroll-student', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    const batch = byId(req.params.batchId);
+    if (!batch) return fail(reply, 404, 'Batch not found');
+    // Only a free batch is joined without an order; a paid one is enrolled by its payment.
+    if (batch.fee.total > 0 && !store.isEnrolled(user._id, batch._id)) {
+      return fail(reply, 400, 'This batch must be purchased');
+    }
+    store.enrol(user._id, batch._id);
+    return ok({ batchId: batch._id, userId: user._id, isPurchased: true });
+  });
+
+  // Not part of the back end's contract: a browser test that buys a batch can start again from the seed.
+  app.post('/demo/batches/reset', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    const seeded = new Set(seed.enrolments.filter((e) => e.userId === user._id).map((e) => `${user._id} ${e.batchId}`));
+    for (const key of [...store.batchEnrolments]) {
+      if (key.startsWith(`${user._id} `) && !seeded.has(key)) store.batchEnrolments.delete(key);
+    }
+    return ok({ reset: true });
+  });
+}

@@ -1,0 +1,223 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { arrowForward, timeOutline } from 'ionicons/icons';
+import { firstValueFrom, Subscription } from 'rxjs';
+
+import { AppConstants } from '../../../core/app-constants';
+import { EventsService } from '../../../core/events.service';
+import { GlobalService } from '../../../core/global.service';
+import { LoaderService } from '../../../core/loader.service';
+import { isNativeShell } from '../../../core/platform-tags';
+import { ShowErrorService } from '../../../core/show-error.service';
+import { asRecord, asText, JsonRecord } from '../../../models/json';
+import { CheckoutOptions, PaymentGateway } from '../../../platform/payment-gateway/payment-gateway';
+import { Batch, BatchClass, ENROLL_BATCH, StudentFee } from '../../../services/batch-class';
+import { BatchService } from '../../../services/batch.service';
+import { OrderBody, StoreService } from '../../../services/store.service';
+import { isGatewaySuccess, prefillOf } from '../../../shared/gateway-payment';
+import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
+import { environment } from '../../../../environments/environment';
+import { classroomPath, enrolDecision, priceToPay, scheduleText, taxAmount } from '../batch-rules';
+
+export const OPENING_GATEWAY = 'Opening payment gateway. Please Wait...';
+export const REFUSED_BATCH = 'There were some error. please contact out support team';
+type PaymentResultType = 'payment_successful' | 'payment_unsuccessful';
+
+addIcons({ 'arrow-forward': arrowForward, 'time-outline': timeOutline });
+
+/**
+ * One batch before it is bought: its price, what it offers and its class
+ * times, with "Buy Now" (the checkout, or a free join) and its classroom.
+ * It stays in the stack behind the batch screens and buys for them too.
+ */
+@Component({
+  selector: 'app-batch-overview',
+  templateUrl: './batch-overview.page.html',
+  styleUrls: ['./batch-overview.page.scss'],
+  standalone: false,
+})
+export class BatchOverviewPage implements OnInit, OnDestroy {
+  readonly batchClass: BatchClass;
+  // The one current record is changed in place (bought), so every set counts as a change.
+  readonly overviewDetails = signal(new Batch({}), { equal: () => false });
+  /** A purchase or join is under way: a second start waits until it has ended. */
+  readonly purchasing = signal(false);
+  cfPlatforms: string[] = [];
+  orderId = '';
+
+  readonly priceToPay = priceToPay;
+  readonly taxAmount = taxAmount;
+  readonly scheduleText = scheduleText;
+
+  private subscription?: Subscription;
+  private readonly onEnroll = (batch?: unknown) => {
+    if (batch instanceof Batch) void this.enrollNow(batch);
+  };
+
+  constructor(
+    private readonly batchService: BatchService,
+    private readonly storeService: StoreService,
+    private readonly globalService: GlobalService,
+    private readonly showErrorService: ShowErrorService,
+    private readonly loader: LoaderService,
+    private readonly events: EventsService,
+    private readonly gateway: PaymentGateway,
+    private readonly popoverController: PopoverController,
+    private readonly router: Router,
+  ) {
+    this.batchClass = new BatchClass(batchService);
+    this.events.subscribe(ENROLL_BATCH, this.onEnroll);
+  }
+
+  ngOnInit(): void {
+    this.cfPlatforms = this.globalService.currentPlatform;
+    this.subscription = this.batchClass.getOverviewDetails().subscribe((batch) => {
+      if (batch?._id) this.overviewDetails.set(batch);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+    this.events.unsubscribe(ENROLL_BATCH, this.onEnroll);
+  }
+
+  /** The batch's classroom: its subjects, or the one subject's details; nothing without subjects. */
+  goToSubject(): void {
+    const path = classroomPath(this.overviewDetails());
+    if (path) void this.router.navigate(path);
+  }
+
+  openPreviewVideo(): void {
+    const video = this.overviewDetails().previewVideoDetails;
+    if (!video.embedCode) {
+      void this.globalService.showMessage('toast', { message: 'Sorry No Preview Video Available at the moment.' });
+      return;
+    }
+    void this.globalService.setYoutubeData(video);
+    void this.globalService.setYoutubeVideos([video]);
+    void this.router.navigate(['video-player', { mode: 'feeds' }]);
+  }
+
+  async enrollNow(batch: Batch): Promise<void> {
+    if (this.purchasing()) return;
+    switch (enrolDecision(batch)) {
+      case 'bought':
+        void this.globalService.showMessage('toast', { message: 'Already Purchased' });
+        return;
+      case 'refused':
+        this.showErrorService.presentAlert({ message: REFUSED_BATCH });
+        return;
+      case 'join':
+        this.purchasing.set(true);
+        try {
+          await this.batchClass.batchEnrollStudent(batch._id);
+        } catch (err) {
+          this.showFailure(err);
+          return;
+        } finally {
+          this.purchasing.set(false);
+        }
+        this.afterEnrolment();
+        return;
+      case 'pay': {
+        this.purchasing.set(true);
+        try {
+          const answer = await this.batchClass.getStudentFeeId(batch._id, { amount: batch.fee.amount });
+          await this.payForOrder(new StudentFee(answer?.data));
+        } catch (err) {
+          this.showFailure(err);
+        } finally {
+          this.purchasing.set(false);
+        }
+        return;
+      }
+    }
+  }
+
+  async payForOrder(fee: StudentFee): Promise<void> {
+    const body: OrderBody = { paymentSource: AppConstants.PAYMENT_SOURCE, feeMapId: fee._id, type: 'BATCH' };
+    await this.loader.loadData(OPENING_GATEWAY);
+    let order: JsonRecord;
+    try {
+      order = asRecord((await firstValueFrom(this.storeService.createOrder(body)))?.data);
+    } catch (err) {
+      await this.loader.unloadData(OPENING_GATEWAY);
+      this.showErrorService.showError(err);
+      return;
+    }
+    this.orderId = asText(order['_id']);
+    await this.loader.unloadData(OPENING_GATEWAY);
+    await this.razorPay(asRecord(order['response']));
+  }
+
+  async razorPay(response: JsonRecord): Promise<void> {
+    const gatewayOrderId = asText(response['id']);
+    const options: CheckoutOptions = {
+      description: '',
+      currency: 'INR',
+      key: environment.RAZORPAY_KEY,
+      order_id: gatewayOrderId,
+      amount: response['amount'],
+      name: this.overviewDetails().name,
+      prefill: prefillOf(this.globalService._user$.value),
+    };
+    const outcome = await this.gateway.checkout(options);
+    if (outcome.kind === 'dismissed') return;
+    if (outcome.kind === 'unavailable') {
+      this.showErrorService.showError({ errorMessage: 'The payment could not be started. Please try again.' });
+      this.cancelOrder();
+      return;
+    }
+    // Only an answer that names a payment of this order counts; the back end enrols the student.
+    if (outcome.kind === 'success' && isGatewaySuccess(outcome.response, gatewayOrderId)) {
+      await this.openPopover('payment_successful');
+      return;
+    }
+    const shown = this.openPopover('payment_unsuccessful');
+    this.cancelOrder();
+    await shown;
+  }
+
+  async openPopover(type: PaymentResultType): Promise<void> {
+    let popover: HTMLIonPopoverElement | undefined;
+    try {
+      popover = await this.popoverController.create({
+        component: ShowPopover,
+        componentProps: { type, pop: this.popoverController },
+        ...(isNativeShell(this.cfPlatforms) ? {} : { cssClass: 'store-popover-web-css' }),
+      });
+    } catch (err) {
+      console.log('payment result', err);
+    }
+    if (type === 'payment_successful') this.afterEnrolment();
+    await popover?.present();
+  }
+
+  cancelOrder(): void {
+    if (!this.orderId) return;
+    this.storeService.cancelOrder(this.orderId).subscribe({ error: () => undefined });
+  }
+
+  /**
+   * The batch is the student's: marked bought on the one current record (every
+   * batch screen sees it), written back so a reload does not offer it again,
+   * and its classroom opened.
+   */
+  private afterEnrolment(): void {
+    const batch = this.overviewDetails();
+    batch.isPurchased = true;
+    this.overviewDetails.set(batch);
+    void this.batchService.storeBatchOverview().catch(() => undefined);
+    void this.globalService.showMessage('toast', { message: `${batch.name}is subscribed.` });
+    this.goToSubject();
+  }
+
+  /** A failed request in the error alert; a failed argument check by its own message. */
+  private showFailure(err: unknown): void {
+    if (err instanceof HttpErrorResponse) this.showErrorService.showError(err);
+    else this.showErrorService.presentAlert(err);
+  }
+}
