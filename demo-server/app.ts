@@ -12,6 +12,7 @@ import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
+import { feedRoutes } from './routes/feeds';
 import { organizationRoutes } from './routes/organizations';
 import { notificationRoutes } from './routes/notifications';
 import { storeRoutes } from './routes/store';
@@ -87,6 +88,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   accountRoutes(app, state);
   userRoutes(app, state);
   bookmarkRoutes(app, state);
+  feedRoutes(app, state);
   catalogueRoutes(app, state);
   storeRoutes(app, state);
   // One start-test address serves both: the test series' tests, else the topics' practice exercises.
