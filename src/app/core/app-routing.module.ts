@@ -37,7 +37,6 @@ export const GUARDED_TO_COME = [
   'batch-tab',
   'wallet-tab',
   'test-tab',
-  'feeds-tab',
   'store-tab',
 ];
 
@@ -143,6 +142,16 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/program-select/program-select.module').then((m) => m.ProgramSelectPageModule),
   },
   { path: 'landing', loadChildren: () => import('../pages/landing/landing.module').then((m) => m.LandingPageModule) },
+  {
+    path: 'feeds-tab',
+    canActivate: [LoginGuard],
+    children: [
+      {
+        path: '',
+        loadChildren: () => import('../pages/feeds/feeds-tab/feeds-tab.module').then((m) => m.FeedsTabPageModule),
+      },
+    ],
+  },
   // The profile's own module will hold this page; until then it is mounted on its address alone.
   {
     path: 'profile/change-password',
