@@ -109,6 +109,10 @@ export function collectProblems(page: Page): string[] {
  */
 export async function expectAccessible(page: Page, label = page.url()): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
+  // Colours read in the middle of a fade-in are not the colours a student sees.
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 5_000 })
+    .catch(() => undefined);
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = blocking.map(
@@ -119,4 +123,22 @@ export async function expectAccessible(page: Page, label = page.url()): Promise<
         .join('\n  ')}`,
   );
   if (report.length) throw new Error(`Accessibility violations on ${label}:\n${report.join('\n')}`);
+}
+
+/** Writes values into the app's key-value store, as the app would; the app reads them at its next start. */
+export async function storeValues(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          for (const [k, v] of Object.entries(entries)) tx.objectStore('_ionickv').put(v, k);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    values,
+  );
 }
