@@ -15,6 +15,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { ebookRoutes } from './routes/ebooks';
 import { enquiryRoutes } from './routes/enquiry';
+import { feedRoutes } from './routes/feeds';
 import { type LectureState, lectureRoutes } from './routes/lectures';
 import { notificationRoutes } from './routes/notifications';
 import { organizationRoutes } from './routes/organizations';
@@ -95,6 +96,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   accountRoutes(app, state);
   userRoutes(app, state);
   bookmarkRoutes(app, state);
+  feedRoutes(app, state);
   catalogueRoutes(app, state);
   storeRoutes(app, state);
   ebookRoutes(app, state);

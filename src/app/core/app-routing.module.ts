@@ -25,8 +25,6 @@ export const GUARDED_TO_COME = [
   'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise',
   'courses/subjects/chapters/:chapterId/topics/:exerciseId/content-exercise',
   'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise/:testMappingId/my-result',
-  'feeds/:feedId/feeds-details',
-  'feeds/bookmarked-feeds',
   'dashboard-tab/explanation',
   'dashboard-tab/all-videos',
   'leaderboards',
@@ -34,7 +32,6 @@ export const GUARDED_TO_COME = [
   'inside-bookmarks',
   'exercise-web',
   'test-tab',
-  'feeds-tab',
 ];
 
 const notFound = () => import('../pages/not-found/not-found.module').then((m) => m.NotFoundPageModule);
@@ -207,6 +204,35 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/program-select/program-select.module').then((m) => m.ProgramSelectPageModule),
   },
   { path: 'landing', loadChildren: () => import('../pages/landing/landing.module').then((m) => m.LandingPageModule) },
+  {
+    path: 'feeds-tab',
+    canActivate: [LoginGuard],
+    children: [
+      {
+        path: '',
+        loadChildren: () => import('../pages/feeds/feeds-tab/feeds-tab.module').then((m) => m.FeedsTabPageModule),
+      },
+      {
+        path: 'feeds/:feedId/feeds-details',
+        canLoad: [LoginGuard],
+        loadChildren: () =>
+          import('../pages/feeds/feeds-details/feeds-details.module').then((m) => m.FeedsDetailsPageModule),
+      },
+    ],
+  },
+  {
+    path: 'feeds/bookmarked-feeds',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/feeds/bookmarked-feeds/bookmarked-feeds.module').then((m) => m.BookmarkedFeedsPageModule),
+  },
+  {
+    path: 'feeds/:feedId/feeds-details',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/feeds/feeds-details/feeds-details.module').then((m) => m.FeedsDetailsPageModule),
+  },
+  // The profile's own module will hold this page; until then it is mounted on its address alone.
   {
     path: 'profile',
     ...SIGNED_IN,
