@@ -78,7 +78,8 @@ test.describe('signing up and signing in', () => {
       void second.dismiss();
       await first.dismiss();
     });
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // Alerts made in the page itself stay in it, hidden, once closed.
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
     await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible();
   });

@@ -129,7 +129,7 @@ export class AppComponent implements OnDestroy {
     private readonly pageScripts: PageScriptsService,
   ) {
     this.cfPlatforms = [...this.globalService.currentPlatform];
-    this.overlays.watchRootLock();
+    this.overlays.watchOverlays();
     this.initializeApp();
   }
 

@@ -64,12 +64,26 @@ describe('the pages locked behind overlays', () => {
   it('checks once the closed overlay has left the page', async () => {
     const outlet = page();
     const service = new OverlaysService(Injector.create({ providers: [] }));
-    service.watchRootLock();
+    service.watchOverlays();
     const leaving = document.createElement('ion-alert');
     document.body.appendChild(leaving);
     leaving.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));
     leaving.remove();
     await new Promise((r) => setTimeout(r));
     expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+  });
+});
+
+describe('popovers', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it('get the dialog role their modal flag needs, unless they have a role of their own', () => {
+    new OverlaysService(Injector.create({ providers: [] })).watchOverlays();
+    const plain = document.createElement('ion-popover');
+    const own = document.createElement('ion-popover');
+    own.setAttribute('role', 'menu');
+    document.body.append(plain, own);
+    for (const el of [plain, own]) el.dispatchEvent(new CustomEvent('ionPopoverWillPresent', { bubbles: true }));
+    expect([plain.getAttribute('role'), own.getAttribute('role')]).toEqual(['dialog', 'menu']);
   });
 });

@@ -52,14 +52,19 @@ export class OverlaysService {
 
   /**
    * From now on, checks after every overlay has closed (and left the page)
-   * whether the pages are still locked with nothing open over them.
+   * whether the pages are still locked with nothing open over them, and
+   * gives every popover the dialog role its `aria-modal` needs.
    */
-  watchRootLock(doc: Document = document): void {
+  watchOverlays(doc: Document = document): void {
     if (this.watching) return;
     this.watching = true;
     // The closing overlay leaves the page right after its event: look once it has.
     const check = () => void setTimeout(() => releaseStaleRootLock(doc));
     for (const name of CLOSED_EVENTS) doc.addEventListener(name, check);
+    doc.addEventListener('ionPopoverWillPresent', (event) => {
+      const host = event.target;
+      if (host instanceof HTMLElement && !host.hasAttribute('role')) host.setAttribute('role', 'dialog');
+    });
   }
 
   async alert(): Promise<AlertController> {
