@@ -360,3 +360,18 @@ describe('AppComponent doubt form', () => {
     expect(prefs.publicEnquiry.mock.calls[0][0].name).toBe('Asha');
   });
 });
+
+describe('AppComponent side menu', () => {
+  it.each([
+    ['/tabs/tabs/dashboard-tab', 'Home'],
+    ['/tabs/tabs/dashboard-tab;from=menu', 'Home'],
+    ['/profile/overview', 'Profile'],
+    ['/contact-us?x=1', 'Contact Us'],
+    ['/subject', null],
+  ])('on %s marks %s as the current page', (url, title) => {
+    const { component, router } = build({ token: null, tags: ['desktop'] });
+    router.url = url;
+    const current = component.sidePagesDesktop.filter((e) => component.isCurrent(e)).map((e) => e.title);
+    expect(current).toEqual(title ? [title] : []);
+  });
+});

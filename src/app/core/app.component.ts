@@ -137,6 +137,13 @@ export class AppComponent implements OnDestroy {
     return this.cfPlatforms.includes(NATIVE_SHELL_TAG);
   }
 
+  /** Whether the side menu's entry is the page on screen. */
+  isCurrent(entry: DesktopMenuEntry): boolean {
+    if (!entry.url) return false;
+    const path = this.router.url.split(/[;?#]/)[0] ?? '';
+    return path === `/${entry.url}` || path.startsWith(`/${entry.url}/`);
+  }
+
   get isDesktop(): boolean {
     return this.cfPlatforms.includes('desktop');
   }
