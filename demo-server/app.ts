@@ -6,14 +6,17 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { fail } from './lib/reply';
+import { ResultsState } from './lib/results';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
-import { organizationRoutes } from './routes/organizations';
+import { type LectureState, lectureRoutes } from './routes/lectures';
 import { notificationRoutes } from './routes/notifications';
+import { organizationRoutes } from './routes/organizations';
+import { resultRoutes } from './routes/results';
 import { storeRoutes } from './routes/store';
 import { testRoutes } from './routes/tests';
 import { topicContentRoutes } from './routes/topic-contents';
@@ -46,6 +49,7 @@ export interface DemoServer {
   app: FastifyInstance;
   io: SocketServer;
   state: DemoState;
+  lectures: LectureState;
 }
 
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
@@ -92,7 +96,10 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   // One start-test address serves both: the test series' tests, else the topics' practice exercises.
   const exercises = topicContentRoutes(app, state);
   testRoutes(app, state, exercises);
+  const lectures = lectureRoutes(app, state, exercises);
   notificationRoutes(app, state);
+  // After the test routes: a review of a seeded result is answered before theirs.
+  resultRoutes(app, state, new ResultsState(options.filesBaseUrl));
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },
@@ -102,5 +109,5 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
     io.close();
   });
 
-  return { app, io, state };
+  return { app, io, state, lectures };
 }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { DEFAULT_OTP_LIMITS, OtpGuard, type OtpLimitSettings } from './lib/otp-guard';
 import { loadSeed } from './lib/seed';
 import { StoreState } from './lib/store-state';
+import { TestSubmissions } from './lib/test-submissions';
 
 export interface Preference {
   key: string;
@@ -175,6 +176,8 @@ export class DemoState {
   readonly pendingSocial = new Map<string, { user: DemoUser; expiresAt: number }>();
   /** One limit on wrong OTPs per number, whichever request carries the OTP. */
   readonly otpGuard: OtpGuard;
+  /** Timed tests handed in, per student and attempt. */
+  readonly testSubmissions = new TestSubmissions();
   bookmarkTargets: BookmarkTargets = {
     question: (id) => ({ _id: id }),
     content: (id) => ({ _id: id }),

@@ -120,3 +120,21 @@ export async function expectAccessible(page: Page, label = page.url()): Promise<
   );
   if (report.length) throw new Error(`Accessibility violations on ${label}:\n${report.join('\n')}`);
 }
+
+/** Writes values into the app's key-value store, as the app would; the app reads them at its next start. */
+export async function storeValues(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          for (const [k, v] of Object.entries(entries)) tx.objectStore('_ionickv').put(v, k);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    values,
+  );
+}

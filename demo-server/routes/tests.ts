@@ -6,6 +6,7 @@ import { pageOf, pageRequest } from '../lib/paging';
 import { fail, ok } from '../lib/reply';
 import { loadSeed } from '../lib/seed';
 import type { PointItem, StorePackage } from '../lib/store-state';
+import { readAnswers } from '../lib/test-submissions';
 import type { DemoState, DemoUser } from '../state';
 import type { ExerciseStarter } from './topic-contents';
 
@@ -389,7 +390,10 @@ export function testRoutes(
     if (!body) return fail(reply, 400, 'Request body is required');
     const problem = saveResponses(attempt, body);
     if (problem) return fail(reply, 400, problem);
+    const answers = readAnswers(body);
+    if (typeof answers === 'string') return fail(reply, 400, answers);
     attempt.testActivityStatus = 'Submitted';
+    state.testSubmissions.submit(user._id, attempt._id, attempt.testId, answers);
     return { success: true, data: { _id: attempt._id, testActivityStatus: attempt.testActivityStatus } };
   });
 }

@@ -35,7 +35,7 @@ interface TopicContentSeed {
   exercises: Record<string, SeedExercise>;
 }
 
-interface Params {
+export interface Params {
   programId: string;
   subjectId: string;
   chapterId: string;
@@ -73,7 +73,13 @@ function lockedParts(item: SeedContent): Record<string, unknown>[] {
 /** Answers the start of a practice exercise it knows; null for any other test. */
 export type ExerciseStarter = (user: DemoUser, testId: string, reply: FastifyReply) => unknown;
 
-export function topicContentRoutes(app: FastifyInstance, state: DemoState): { startExercise: ExerciseStarter } {
+/** Answers the completion of a content item it knows; null for any other. */
+export type ContentCompleter = (user: DemoUser, params: Params, reply: FastifyReply) => unknown;
+
+export function topicContentRoutes(
+  app: FastifyInstance,
+  state: DemoState,
+): { startExercise: ExerciseStarter; completeContent: ContentCompleter } {
   const seed = loadSeed<TopicContentSeed>('topic-contents', state.filesBaseUrl);
   const { subjects, chapters, topics } = state.catalogue;
 
@@ -137,17 +143,15 @@ export function topicContentRoutes(app: FastifyInstance, state: DemoState): { st
     return pageOf(list, paging);
   });
 
-  app.put<{ Params: Params }>(`${base}/:contentId/complete`, async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const topic = topicOf(reply, req.params);
-    if (!topic) return reply;
-    const item = seed.contents.find((c) => c._id === req.params.contentId && c.topicId === topic._id);
-    if (!item) return fail(reply, 404, 'Content not found');
+  /** A topic content item's completion mark; null when this seed does not hold the item. */
+  const completeContent: ContentCompleter = (user, params, reply) => {
+    const topic = topics.find((t) => t._id === params.topicId);
+    const item = seed.contents.find((c) => c._id === params.contentId && (!topic || c.topicId === topic._id));
+    if (!item) return null;
     const isPurchased = item.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', item._id);
     if (!isPurchased) return fail(reply, 403, 'This content is locked');
     return ok({ contentId: item._id, completed: true });
-  });
+  };
 
   /** The practice exercises of the topics: their attempt as the running test needs it. */
   const startExercise: ExerciseStarter = (user, testId, reply) => {
@@ -173,5 +177,5 @@ export function topicContentRoutes(app: FastifyInstance, state: DemoState): { st
       sections: exercise.sections,
     });
   };
-  return { startExercise };
+  return { startExercise, completeContent };
 }

@@ -102,6 +102,34 @@ export const routes: Routes = [
     ...SIGNED_IN,
     loadChildren: () => import('../pages/courses/show-pdf/show-pdf.module').then((m) => m.ShowPdfPageModule),
   },
+  // Four addresses of one lecture player, open to signed-out visitors (landing page, demo classes).
+  ...['video-player', 'video-player-vimeo', 'video-player-new', 'video-player-latest'].map((path) => ({
+    path,
+    loadChildren: () =>
+      import('../pages/courses/video-player-new/video-player-new.module').then((m) => m.VideoPlayerNewPageModule),
+  })),
+  {
+    path: 'courses/:programId/test-list/:testCategoryId/test-web',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/exercise-web/exercise-web.module').then((m) => m.ExerciseWebPageModule),
+  },
+  {
+    path: 'exercise-web',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/exercise-web/exercise-web.module').then((m) => m.ExerciseWebPageModule),
+  },
+  {
+    path: 'courses/:programId/test-list/:testCategoryId/test',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/exercise/exercise.module').then((m) => m.ExercisePageModule),
+  },
+  {
+    path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/exercise/exercise.module').then((m) => m.ExercisePageModule),
+  },
   {
     path: 'test-tab',
     canActivate: [LoginGuard],
@@ -115,6 +143,16 @@ export const routes: Routes = [
         loadChildren: () => import('../pages/test/test-list/test-list.module').then((m) => m.TestListPageModule),
       },
     ],
+  },
+  {
+    path: 'courses/:programId/test-list/:testCategoryId/test/:testMappingId/my-result',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/my-result/my-result.module').then((m) => m.MyResultPageModule),
+  },
+  {
+    path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise/:testMappingId/my-result',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/courses/my-result/my-result.module').then((m) => m.MyResultPageModule),
   },
   {
     path: 'notifications',

@@ -185,4 +185,23 @@ describe('question records', () => {
       isBookmarked: true,
     });
   });
+
+  it.each<[string, unknown, string, boolean]>([
+    ['a typed 0 as a number', 0, '0', true],
+    ['a typed 0 as text', '0', '0', true],
+    ['a typed 5', 5, '5', true],
+    ['nothing typed', undefined, '', false],
+    ['null', null, '', false],
+    ['the empty text', '', '', false],
+  ])('a numeric answer of %s', (_case, typed, text, answered) => {
+    const response = new QuestionResponse({
+      markedSolutionText: typed,
+      question: { type: 'Numeric', solutionText: 0 },
+    });
+    expect(response.markedSolutionText).toBe(text);
+    expect(response.isSubmitted).toBe(answered);
+    expect(new MarkedAnswer(response).markedSolutionText).toBe(text);
+    // A solution of 0 is a solution, not a missing one.
+    expect(response.question.solutionText).toBe('0');
+  });
 });

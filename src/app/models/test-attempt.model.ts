@@ -152,7 +152,7 @@ export class Question {
   options: QuestionOption[];
   showSolutions = true;
   isBookmarked: boolean;
-  /** The correct typed answer of a numeric question. */
+  /** The correct typed answer of a numeric question; a solution of 0 is the text "0", not "no solution". */
   solutionText: string;
   /** Ids of the correct options. */
   solutions: string[];
@@ -170,7 +170,7 @@ export class Question {
     this.base64 = asSetText(record['base64']);
     this.displayOrder = asNumber(record['displayOrder']);
     this.isBookmarked = asBoolean(record['isBookmarked']);
-    this.solutionText = asSetText(record['solutionText']);
+    this.solutionText = asText(record['solutionText']);
     this.solutions = asTextList(record['solutions']);
     this.solutionDescription = asList(record['solutionDescription']);
     this.options = asRecordList(
@@ -185,7 +185,7 @@ export class QuestionResponse {
   id: string;
   /** Ids of the options the student chose. */
   markedSolutions: string[];
-  /** The typed answer of a numeric question. */
+  /** The typed answer of a numeric question; a typed 0 is an answer ("0"). */
   markedSolutionText: string;
   sectionId: string;
   status: string;
@@ -202,7 +202,7 @@ export class QuestionResponse {
     const record = asRecord(data);
     this.id = asSetText(record['_id']);
     this.markedSolutions = asTextList(record['markedSolutions']);
-    this.markedSolutionText = asSetText(record['markedSolutionText']);
+    this.markedSolutionText = asText(record['markedSolutionText']);
     this.sectionId = asSetText(record['sectionId']);
     this.status = asSetText(record['status']);
     this.timeTaken = asNumber(record['timeTaken']);
@@ -231,7 +231,7 @@ export class MarkedAnswer {
     const record = asRecord(response);
     const question = asRecord(record['question']);
     this.markedSolutions = asTextList(record['markedSolutions']);
-    this.markedSolutionText = asSetText(record['markedSolutionText']);
+    this.markedSolutionText = asText(record['markedSolutionText']);
     this.status = asSetText(record['status']);
     this.isBookmarked = asBoolean(question['isBookmarked']);
     this.timeTaken = asNumber(record['timeTaken']);

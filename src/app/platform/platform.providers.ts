@@ -5,6 +5,10 @@ import { environment } from '../../environments/environment';
 import { Analytics } from './analytics/analytics';
 import { BrowserAnalytics } from './analytics/analytics.browser';
 import { AppExit } from './app-exit/app-exit';
+import { AppLifecycle } from './app-lifecycle/app-lifecycle';
+import { BrowserAppLifecycle } from './app-lifecycle/app-lifecycle.browser';
+import { ConnectionMonitor } from './connection-monitor/connection-monitor';
+import { BrowserConnectionMonitor } from './connection-monitor/connection-monitor.browser';
 import { BrowserAppExit } from './app-exit/app-exit.browser';
 import { DeepLinks } from './deep-links/deep-links';
 import { BrowserDeepLinks } from './deep-links/deep-links.browser';
@@ -53,6 +57,8 @@ export function providePlatformServices(): (Provider | EnvironmentProviders)[] {
     { provide: WebStorage, useClass: BrowserWebStorage },
     { provide: Analytics, useClass: BrowserAnalytics },
     { provide: AppExit, useClass: BrowserAppExit },
+    { provide: AppLifecycle, useClass: BrowserAppLifecycle },
+    { provide: ConnectionMonitor, useClass: BrowserConnectionMonitor },
     { provide: DeepLinks, useClass: BrowserDeepLinks },
     { provide: ExternalLinks, useClass: BrowserExternalLinks },
     { provide: AppUpdatePlugin, useClass: BrowserAppUpdatePlugin },

@@ -41,8 +41,6 @@ describe('ContentService', () => {
       2,
     ],
     ['getComments', (s) => s.getComments('k1', { page: 3 }), 'GET', 'comments/k1?page=3', null, 2],
-    ['updateComments', (s) => s.updateComments('m1', { text: 'edited' }), 'PUT', 'comments/m1', { text: 'edited' }, 2],
-    ['deleteComments', (s) => s.deleteComments('m1'), 'DELETE', 'comments/m1', null, 2],
     ['getUpvotes', (s) => s.getUpvotes('k1'), 'GET', 'upvotes/k1', null, 2],
     [
       'getVimeoDownloadUrl',
@@ -70,6 +68,9 @@ describe('ContentService', () => {
       1,
     ],
     ['toggleUpvoteOnComments', (s) => s.toggleUpvoteOnComments('m1'), 'GET', 'comments/m1/vote', null, 1],
+    // A deletion done whose answer was lost would fail on the second try and be reported as failed.
+    ['updateComments', (s) => s.updateComments('m1', { text: 'edited' }), 'PUT', 'comments/m1', { text: 'edited' }, 1],
+    ['deleteComments', (s) => s.deleteComments('m1'), 'DELETE', 'comments/m1', null, 1],
   ];
 
   it.each(requests)('%s: %s %s with its body, %i attempt(s), then the server error', (...request) =>

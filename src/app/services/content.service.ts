@@ -52,9 +52,10 @@ export interface NewComment {
  * on as the server sent them; callers build the records. Each screen module
  * provides its own instance.
  *
- * Reads and idempotent writes are retried once. Adding a comment and the two
- * like toggles are not: a retry after an answer lost on the way back would
- * post the comment twice or flip the like back.
+ * Reads and idempotent writes are retried once. Comments (added, edited,
+ * deleted) and the two like toggles are not: a retry after an answer lost on
+ * the way back would post the comment twice, report a done deletion as failed
+ * or flip the like back.
  */
 @Injectable()
 export class ContentService extends BaseDataService {
@@ -112,11 +113,11 @@ export class ContentService extends BaseDataService {
   }
 
   deleteComments(commentId: string): Observable<ApiResponse> {
-    return this.http.delete<ApiResponse>(this.appUrl.CONTENT_COMMENT_ID(commentId)).pipe(retryOnNoAnswer(1));
+    return this.http.delete<ApiResponse>(this.appUrl.CONTENT_COMMENT_ID(commentId));
   }
 
   updateComments(commentId: string, body: { text: string }): Observable<ApiResponse> {
-    return this.http.put<ApiResponse>(this.appUrl.CONTENT_COMMENT_ID(commentId), body).pipe(retryOnNoAnswer(1));
+    return this.http.put<ApiResponse>(this.appUrl.CONTENT_COMMENT_ID(commentId), body);
   }
 
   /** The likes of an item; never cached. */

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { buildDemoServer, type DemoServer } from '../app';
+
+const V1 = '/api/v1';
+const FILES = 'http://127.0.0.1:3000/files/';
+const LECTURE = 'lec-displacement-hls';
+const CONTENT = `programs/prog-neet/subjects/subj-physics/chapters/chap-motion/topics/chap-motion-t01/contents/${LECTURE}`;
+
+describe('demo back end: the lecture player', () => {
+  let server: DemoServer;
+  const tokens: Record<string, string> = {};
+
+  async function signIn(phone: string): Promise<string> {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `${V1}/oauth/token`,
+      payload: {
+        username: phone,
+        otp: '123456',
+        client_id: 'tavrin-demo-client',
+        client_secret: 'tavrin-demo-secret',
+        grant_type: 'password',
+        organizationId: 'org-tavrin',
+      },
+    });
+    return res.json().data.access_token;
+  }
+
+  async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown, who = 'asha') {
+    const res = await server.app.inject({
+      method,
+      url: `${V1}/${url}`,
+      headers: who ? { authorization: `Bearer ${tokens[who]}` } : {},
+      ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
+    });
+    return { status: res.statusCode, body: res.json() };
+  }
+
+  beforeEach(async () => {
+    server = await buildDemoServer({ filesBaseUrl: FILES });
+    tokens['asha'] = await signIn('9876543210');
+    tokens['ravi'] = await signIn('9000000001');
+  });
+  afterEach(async () => {
+    await server.app.close();
+  });
+
+  it('pages a lecture’s comments ten at a time, newest first, readable without sign-in', async () => {
+    const first = await call('GET', `comments/${LECTURE}`, undefined, '');
+    assert.equal(first.status, 200);
+    assert.equal(first.body.paginate.totalCount, 13);
+    assert.equal(first.body.data.length, 10);
+    assert.equal(first.body.data[0].text, 'Very clear explanation, thank you!');
+    assert.deepEqual(Object.keys(first.body.data[0].createdBy).sort(), ['_id', 'image', 'name']);
+    assert.deepEqual(first.body.data[0].upVotes, [{ userId: { _id: 'user-meera' } }]);
+    const second = await call('GET', `comments/${LECTURE}?page=2`);
+    assert.equal(second.body.data.length, 3);
+    const past = await call('GET', `comments/${LECTURE}?page=3`);
+    assert.deepEqual(past.body.data, []);
+    assert.equal((await call('GET', `comments/${LECTURE}?page=zero`)).status, 400);
+  });
+
+  it('adds a comment first in the list; only its author edits or deletes it; blank text is refused', async () => {
+    const added = await call('POST', 'comments', { text: '  Helpful  ', type: 'CONTENT', typeId: LECTURE });
+    assert.equal(added.status, 200);
+    assert.deepEqual(Object.keys(added.body.data).sort(), ['_id', 'createdAt', 'text', 'upVotes']);
+    const id = added.body.data._id;
+    assert.equal((await call('GET', `comments/${LECTURE}`)).body.data[0]._id, id);
+
+    assert.equal((await call('POST', 'comments', { text: '   ', type: 'CONTENT', typeId: LECTURE })).status, 400);
+    assert.equal((await call('POST', 'comments', { text: 'x', type: 'CONTENT', typeId: 'nope' })).status, 404);
+    assert.equal((await call('PUT', `comments/${id}`, { text: 'by another' }, 'ravi')).status, 403);
+    assert.equal((await call('DELETE', `comments/${id}`, undefined, 'ravi')).status, 403);
+    assert.equal((await call('PUT', `comments/${id}`, { text: '' })).status, 400);
+    assert.equal((await call('PUT', `comments/${id}`, { text: 'Edited' })).body.data.text, 'Edited');
+    assert.equal((await call('DELETE', `comments/${id}`)).status, 200);
+    assert.equal((await call('GET', `comments/${LECTURE}`)).body.paginate.totalCount, 13);
+    assert.equal((await call('DELETE', `comments/${id}`)).status, 404);
+    assert.equal((await call('POST', 'comments', { text: 'x', type: 'CONTENT', typeId: LECTURE }, '')).status, 401);
+  });
+
+  it('toggles the likes of a comment and of a lecture, per user', async () => {
+    const vote = () => call('GET', 'comments/cmt-disp-02/vote');
+    assert.deepEqual((await vote()).body.data, { isLiked: true, upvoteCount: 1 });
+    assert.deepEqual((await vote()).body.data, { isLiked: false, upvoteCount: 0 });
+    const like = (who: string) => call('POST', 'upvotes', { type: 'CONTENT', typeId: LECTURE }, who);
+    assert.deepEqual((await like('asha')).body.data, { isLiked: true, upvoteCount: 1 });
+    assert.deepEqual((await like('ravi')).body.data, { isLiked: true, upvoteCount: 2 });
+    assert.deepEqual((await like('asha')).body.data, { isLiked: false, upvoteCount: 1 });
+    assert.equal((await call('POST', 'upvotes', { type: 'NEWS', typeId: LECTURE })).status, 400);
+  });
+
+  it('keeps watch-time and completion reports; the item resumes at the reported position', async () => {
+    const paused = await call('PUT', `${CONTENT}/update-watchtime`, { index: 0, status: 'Paused', watchTime: 7.46 });
+    assert.equal(paused.status, 200);
+    assert.equal(server.lectures.watchReports[0].watchTime, 7.46);
+    const item = server.lectures.lectures.find((l) => l['_id'] === LECTURE) as { content: { watchTime: number }[] };
+    assert.equal(item.content[0].watchTime, 7.46);
+    for (const bad of [
+      { status: 'Paused' },
+      { status: 'Stopped', watchTime: 3 },
+      { status: 'Paused', watchTime: -1 },
+    ]) {
+      assert.equal((await call('PUT', `${CONTENT}/update-watchtime`, bad)).status, 400, JSON.stringify(bad));
+    }
+    assert.equal((await call('PUT', `${CONTENT}/complete`, {})).status, 200);
+    assert.equal(server.lectures.completions.length, 1);
+    assert.equal((await call('PUT', `${CONTENT}/complete`, {}, '')).status, 401);
+  });
+
+  it('lists a hosted video’s MP4 renditions and serves the demo media with CORS', async () => {
+    const renditions = await call('GET', 'files/vimeo/getVideoQuality?vimeoId=vimeo-displacement&type=downloads');
+    assert.deepEqual(
+      renditions.body.data.map((r: { height: number; link: string }) => [r.height, r.link]),
+      [
+        [720, `${FILES}video/lecture-720.mp4`],
+        [360, `${FILES}video/lecture-360.mp4`],
+      ],
+    );
+    assert.deepEqual((await call('GET', 'files/vimeo/getVideoQuality?vimeoId=unknown')).body.data, []);
+    for (const path of ['video/stream/master.m3u8', 'video/stream/manifest.mpd', 'video/lecture-360.mp4']) {
+      const res = await server.app.inject({ url: `/files/${path}`, headers: { origin: 'http://127.0.0.1:4300' } });
+      assert.equal(res.statusCode, 200, path);
+      assert.equal(res.headers['access-control-allow-origin'], 'http://127.0.0.1:4300');
+    }
+    const master = (await server.app.inject({ url: '/files/video/stream/master.m3u8' })).body;
+    assert.match(master, /RESOLUTION=426x240/);
+    assert.match(master, /RESOLUTION=640x360/);
+    assert.match(master, /RESOLUTION=1280x720/);
+  });
+});

@@ -1,0 +1,394 @@
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+
+import {
+  API_V1,
+  collectProblems,
+  demoToken,
+  DESKTOP,
+  expect,
+  expectAccessible,
+  PHONE,
+  startSignedIn,
+  storedValue,
+  storeValues,
+  test,
+} from './support';
+
+const FILES = 'http://127.0.0.1:3100/files/';
+const TEST_WEB = '/courses/prog-neet/test-list/cat-neet-chapter-wise/test-web;mode=test';
+const TEST_PHONE = '/courses/prog-neet/test-list/cat-neet-chapter-wise/test;mode=test';
+/** The demo student of these roads, whose attempts no other road hands in. */
+const TARA = '9000000028';
+const API_V2 = API_V1.replace('/v1/', '/v2/');
+
+function question(id: string, type: string, text: string, options: string[] = [], image = false) {
+  return {
+    id: `resp-${id}`,
+    markedSolutions: [],
+    markedSolutionText: '',
+    sectionId: '',
+    status: 'NotViewed',
+    timeTaken: 0,
+    reviewLater: false,
+    questionId: `q-${id}`,
+    isSubmitted: false,
+    question: {
+      id: `q-${id}`,
+      text,
+      image: image ? `${FILES}images/biology-course.svg` : '',
+      type,
+      base64: '',
+      displayOrder: 1,
+      options: options.map((o, i) => ({
+        id: `${id}-o${i + 1}`,
+        base64: `${id}-o${i + 1}`,
+        text: o,
+        isSelected: false,
+        isSolution: false,
+        image: '',
+      })),
+      showSolutions: true,
+      isBookmarked: false,
+      solutionText: '',
+      solutions: [],
+      solutionDescription: [],
+      selectedOption: {},
+    },
+  };
+}
+
+/** A running test as the launcher stores it: two sections, five questions. */
+function runningTest(duration: number, mappingId: string, testId: string) {
+  return {
+    details: {
+      id: mappingId,
+      name: 'NEET Mock Test 1',
+      testActivityStatus: 'Started',
+      testId,
+      studentId: 'user-asha',
+      startedAt: new Date().toISOString(),
+      lastVisitedQuestionId: '',
+      endAt: '',
+      duration,
+      totalQuestions: 5,
+      viewed: 0,
+      notViewed: 5,
+      attempted: 0,
+      markUnderReviewUnAttempted: 0,
+      markUnderReviewAttempted: 0,
+    },
+    sections: [
+      {
+        id: 'sec-phy',
+        name: 'Physics',
+        subjectId: 'subj-physics',
+        showQuestions: false,
+        questions: [
+          question('p1', 'Single', '<p>The SI unit of force is</p>', ['newton', 'joule', 'watt', 'pascal']),
+          question('p2', 'Multiple', '<p>Which of these are <b>vector</b> quantities?</p>', [
+            'velocity',
+            'speed',
+            'momentum',
+            'mass',
+          ]),
+          question('p3', 'Single', '<p>Light travels fastest in</p>', ['vacuum', 'water', 'glass', 'diamond']),
+        ],
+      },
+      {
+        id: 'sec-bio',
+        name: 'Biology',
+        subjectId: 'subj-biology',
+        showQuestions: false,
+        questions: [
+          question(
+            'b1',
+            'Single',
+            '<p>Which organelle is shown?</p>',
+            ['nucleus', 'mitochondrion', 'ribosome', 'vacuole'],
+            true,
+          ),
+          question('b2', 'Numeric', '<p>How many chambers has the human heart?</p>'),
+        ],
+      },
+    ],
+  };
+}
+
+/** Counts the submissions the page sends. */
+function watchSubmits(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    // The service worker passes the page's request on: that copy is the same submission.
+    if (r.serviceWorker()) return;
+    if (r.method() === 'POST' && r.url().startsWith(`${API_V1}tests/`) && r.url().endsWith('/submit-test')) {
+      sent.push(r.postData() ?? '');
+    }
+  });
+
+  return sent;
+}
+
+/**
+ * Starts an attempt on the demo back end, stores a running test of it as the
+ * launcher does, and opens the test page. Each road takes a test of its own:
+ * the demo back end is shared, and an attempt is handed in only once.
+ */
+async function openRunningTest(
+  page: Page,
+  request: APIRequestContext,
+  testId: string,
+  address: string,
+  duration = 600,
+): Promise<string> {
+  const token = await demoToken(request, TARA);
+  const started = await request.get(`${API_V2}tests/${testId}/start-test?mode=nested`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(started.ok()).toBe(true);
+  const mappingId: string = (await started.json()).data.details._id;
+  await startSignedIn(page, token);
+  await page.goto('/');
+  await expect(page.locator('.splash')).toHaveCount(0);
+  await storeValues(page, { test_data: runningTest(duration, mappingId, testId), testRunning: true });
+  await page.goto(address);
+  return mappingId;
+}
+
+/** Leaving the test asks the browser's own question; the student confirms. */
+function confirmLeaving(page: Page): void {
+  page.on('dialog', (dialog) => void dialog.accept());
+}
+
+// Long roads through several screens, each scanned for accessibility, on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
+const desktopPage = (page: Page) => page.locator('app-exercise-web');
+const phonePage = (page: Page) => page.locator('app-exercise');
+const pauseDialog = (page: Page) => page.locator('app-exercise-pause');
+
+function seconds(clock: string): number {
+  const [h, m, s] = clock.split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+test.describe('timed test on a desktop', () => {
+  test.use(DESKTOP);
+
+  test('from the test list: the launcher opens the test, formulas are typeset, the answers are handed in', async ({
+    page,
+    request,
+  }) => {
+    const submits = watchSubmits(page);
+    await startSignedIn(page, await demoToken(request, TARA));
+    await page.goto('/test-tab/courses/prog-neet/test-list/cat-neet-chapter-wise');
+    await page.locator('app-test-list .test-card', { hasText: 'Motion in a Straight Line' }).click();
+    const dialog = page.locator('app-test-instruction');
+    await dialog.locator('.footer-button').click();
+    await dialog.locator('.footer-button', { hasText: 'Start Test' }).click();
+    await expect(page).toHaveURL(/\/courses\/prog-neet\/test-list\/cat-neet-chapter-wise\/test-web;mode=test$/);
+
+    const exam = desktopPage(page);
+    await expect(exam.locator('.question-text')).toContainText('The velocity of a particle');
+    await expect(exam.locator('.question-text mjx-container').first()).toBeVisible();
+    await expect(exam.locator('.clock')).toHaveText(/^00:1[45]:\d\d$/);
+    await exam.locator('.option', { hasText: '4 m/s²' }).click();
+    await exam.getByRole('button', { name: 'Save & Next' }).click();
+    await exam.getByRole('button', { name: 'Question 3' }).click();
+    await exam.locator('ion-input input').fill('19.6');
+    await exam.getByRole('button', { name: 'Save & Next' }).click();
+    await pauseDialog(page).getByRole('button', { name: 'Submit test' }).click();
+    await expect(page).toHaveURL(
+      /\/test-list\/cat-neet-chapter-wise\/test\/map-[^/]+\/my-result;testId=test-neet-ch-motion;/,
+    );
+    expect(submits).toHaveLength(1);
+    const sent = JSON.parse(submits[0]).questionsResponses;
+    expect(sent.map((a: { status: string }) => a.status)).toEqual(['Attempted', 'Viewed', 'Attempted']);
+    expect(sent[2].markedSolutionText).toBe('19.6');
+  });
+
+  test('answer, mark, save and next, a palette jump, the legend; submit opens the result once', async ({
+    page,
+    request,
+  }) => {
+    const problems = collectProblems(page);
+    const submits = watchSubmits(page);
+    const mappingId = await openRunningTest(page, request, 'test-neet-ch-cell', TEST_WEB);
+    const test = desktopPage(page);
+    await expect(test.locator('.question-text')).toContainText('The SI unit of force is');
+    await expect(test.locator('.clock')).toHaveText(/^00:(10:00|09:5\d)$/);
+    await expect(test.locator('.tile')).toHaveText(['1', '2', '3', '4', '5']);
+    await expect(test.locator('.section-name')).toHaveText(['Physics', 'Biology']);
+
+    // Save & Next is disabled until the question is answered.
+    const saveNext = test.getByRole('button', { name: 'Save & Next' });
+    await expect(saveNext).toBeDisabled();
+    await test.locator('.option', { hasText: 'newton' }).click();
+    await saveNext.click();
+    await expect(test.locator('.question-text')).toContainText('vector');
+
+    // Unanswered, marked for review: the next question.
+    await test.getByRole('button', { name: 'Mark for Review & Next' }).click();
+    await expect(test.locator('.question-text')).toContainText('Light travels');
+
+    // A palette jump to the numeric question of the second section.
+    await test.getByRole('button', { name: 'Question 5' }).click();
+    await expect(test.locator('.question-text')).toContainText('chambers');
+    await test.locator('ion-input input').fill('4');
+    await saveNext.click();
+
+    // Saving the last question leads to the pause dialog.
+    await expect(pauseDialog(page).getByText('Session Paused')).toBeVisible();
+    await expect(pauseDialog(page).locator('.covered')).toHaveText('100% Covered');
+    await expect(pauseDialog(page).locator('.count')).toHaveText(['2', '1', '1']);
+    await expectAccessible(page, 'pause dialog');
+    await pauseDialog(page).getByRole('button', { name: 'Resume test' }).click();
+    await expect(pauseDialog(page)).toHaveCount(0);
+
+    const legend = test.locator('.legend .swatch');
+    // Not Visited (question 4), Not Answered (3), Marked for Review (2), Answered (1, 5), Answered and Marked.
+    await expect(legend).toHaveText(['1', '1', '1', '2', '0']);
+    await expect(test.locator('.tile')).toHaveClass([
+      /attempted/,
+      /underreviewunattempted/,
+      /\bviewed/,
+      /notviewed/,
+      /attempted/,
+    ]);
+    await expectAccessible(page, 'desktop test page');
+
+    await test.getByRole('button', { name: 'Submit', exact: true }).click();
+    await pauseDialog(page).getByRole('button', { name: 'Submit test' }).click();
+    await expect(page).toHaveURL(
+      `/courses/prog-neet/test-list/cat-neet-chapter-wise/test/${mappingId}/my-result;testId=test-neet-ch-cell;testName=NEET%20Mock%20Test%201;replaceUrl=true`,
+    );
+    expect(submits).toHaveLength(1);
+    const sent = JSON.parse(submits[0]).questionsResponses;
+    expect(sent.map((a: { questionId: string; status: string }) => [a.questionId, a.status])).toEqual([
+      ['q-p1', 'Attempted'],
+      ['q-p2', 'UnderReviewUnAttempted'],
+      ['q-p3', 'Viewed'],
+      ['q-b1', 'NotViewed'],
+      ['q-b2', 'Attempted'],
+    ]);
+    expect(sent[4].markedSolutionText).toBe('4');
+    await expect.poll(() => storedValue(page, 'test_data')).toBeNull();
+    // Nothing sends it again.
+    await page.waitForTimeout(1500);
+    expect(submits).toHaveLength(1);
+    expect(problems.filter((p) => !/my-result|404/.test(p))).toEqual([]);
+  });
+
+  test('a reload, and a closed and reopened tab, keep every answer, mark and the time left', async ({
+    page,
+    context,
+    request,
+  }) => {
+    confirmLeaving(page);
+    await openRunningTest(page, request, 'test-neet-essay', TEST_WEB);
+    const test = desktopPage(page);
+    await test.locator('.option', { hasText: 'newton' }).click();
+    await test.getByRole('button', { name: 'Save & Next' }).click();
+    await test.getByRole('button', { name: 'Mark for Review & Next' }).click();
+    await test.locator('.option', { hasText: 'vacuum' }).click();
+    await expect(test.locator('.clock')).not.toHaveText('00:10:00');
+    const before = seconds((await test.locator('.clock').textContent()) ?? '');
+
+    await page.reload();
+    await expect(test.locator('.question-text')).toContainText('The SI unit of force is');
+    const afterReload = seconds((await test.locator('.clock').textContent()) ?? '');
+    expect(Math.abs(before - afterReload)).toBeLessThanOrEqual(2);
+    await expect(test.locator('.option.chosen')).toHaveText(['newton']);
+    await expect(test.locator('.tile').nth(1)).toHaveClass(/underreviewunattempted/);
+    // Marked but not saved: the mark is kept and is still unsaved.
+    await test.getByRole('button', { name: 'Question 3' }).click();
+    await expect(test.locator('.option.chosen')).toHaveText(['vacuum']);
+    await expect(test.locator('.tile').nth(2)).toHaveClass(/\bviewed/);
+
+    // Closed without a chance to save on the way out: the saves made while answering are enough.
+    await test.locator('.option', { hasText: 'water' }).click();
+    await page.waitForTimeout(1200);
+    const closedAt = seconds((await test.locator('.clock').textContent()) ?? '');
+    await page.close({ runBeforeUnload: false });
+    const again = await context.newPage();
+    await again.goto(TEST_WEB);
+    const reopened = desktopPage(again);
+    await expect(reopened.locator('.question-text')).toContainText('The SI unit of force is');
+    const reopenedAt = seconds((await reopened.locator('.clock').textContent()) ?? '');
+    expect(Math.abs(closedAt - reopenedAt)).toBeLessThanOrEqual(2);
+    await reopened.getByRole('button', { name: 'Question 3' }).click();
+    await expect(reopened.locator('.option.chosen')).toHaveText(['water']);
+    await expect(reopened.locator('.tile').nth(1)).toHaveClass(/underreviewunattempted/);
+  });
+});
+
+test.describe('timed test on a phone', () => {
+  test.use(PHONE);
+
+  test('the answer sheet jumps to a question; the pause dialog shows how much is covered', async ({
+    page,
+    request,
+  }) => {
+    const problems = collectProblems(page);
+    await openRunningTest(page, request, 'test-neet-full-syllabus-1', TEST_PHONE);
+    const test = phonePage(page);
+    await expect(test.locator('.counter')).toHaveText('01 of 5');
+    await expect(test.locator('.main')).toHaveText('Skip');
+    await test.locator('.option', { hasText: 'newton' }).click();
+    await expect(test.locator('.main')).toHaveText('Next');
+    await test.locator('.main').click();
+    await expect(test.locator('.counter')).toHaveText('02 of 5');
+    await test.getByRole('checkbox', { name: 'Review Later' }).click();
+    await expectAccessible(page, 'phone test page');
+
+    await test.locator('.counter').click();
+    const sheet = page.locator('app-subject-omr');
+    await expect(sheet.locator('.tile')).toHaveText(['1', '2', '3', '4', '5']);
+    await expect(sheet.locator('.tile').nth(0)).toHaveClass(/attempted/);
+    await expect(sheet.locator('.tile').nth(1)).toHaveClass(/review/);
+    await expectAccessible(page, 'answer sheet');
+    await sheet.getByRole('button', { name: /^Question 4/ }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(test.locator('.counter')).toHaveText('04 of 5');
+    await expect(test.locator('.question-image')).toHaveAttribute('src', /biology-course\.svg|^data:image/);
+
+    await test.getByRole('button', { name: 'Pause test' }).click();
+    await expect(pauseDialog(page).locator('.covered')).toHaveText('80% Covered');
+    await expect(pauseDialog(page).locator('.count')).toHaveText(['1', '1', '1']);
+    await pauseDialog(page).getByRole('button', { name: 'Resume test' }).click();
+    await expect(test.locator('.counter')).toHaveText('04 of 5');
+    expect(problems).toEqual([]);
+  });
+
+  test('time up without a connection: it waits, then submits once the network is back', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const submits = watchSubmits(page);
+    await page.clock.install();
+    const mappingId = await openRunningTest(page, request, 'test-neet-mock-weekly', TEST_PHONE, 8);
+    const test = phonePage(page);
+    await expect(test.locator('.counter')).toHaveText('01 of 5');
+    await test.locator('.option', { hasText: 'newton' }).click();
+    await setOffline(context, true);
+    await page.clock.runFor(4000);
+    await expect(test.locator('.clock')).not.toHaveText('00:00:00');
+    await page.clock.runFor(6000);
+    await expect(test.locator('.clock')).toHaveText('00:00:00');
+    await expect(test.locator('.offline-note')).toContainText('You are Offline');
+    await expect(page.locator('ion-toast').first()).toContainText('You are Offline');
+    expect(submits).toHaveLength(0);
+
+    await setOffline(context, false);
+    await page.clock.runFor(4000);
+    await expect(page).toHaveURL(new RegExp(`/test/${mappingId}/my-result;testId=test-neet-mock-weekly`));
+    await page.clock.runFor(5000);
+    expect(submits).toHaveLength(1);
+    expect(JSON.parse(submits[0]).questionsResponses[0].markedSolutions).toEqual(['p1-o1']);
+  });
+});
+
+/** Cuts or restores the network; the page finds out by itself, as a student's would. */
+async function setOffline(context: BrowserContext, offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+}

@@ -1,0 +1,223 @@
+/**
+ * `npm run bench`: measurements of the production build in Chromium, printed
+ * as tables. Not a test: the figures depend on the machine. Later measurements
+ * join this script as further sections.
+ *
+ * The timed test: on a 200-question test, the time from an answer tap to the
+ * next painted frame (50 taps, phone and desktop layouts) and the time of one
+ * save of the running-test record.
+ */
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { buildDemoServer } from '../demo-server/app';
+import { findChromium } from '../e2e/chromium';
+import { TestData } from '../src/app/models/test-data.model';
+
+// The test build talks to the demo back end here (src/environments/environment.test.ts).
+const DEMO_PORT = 3100;
+const APP_URL = 'http://127.0.0.1:4300';
+const API = `http://127.0.0.1:${DEMO_PORT}/api`;
+const ROOT = join(import.meta.dirname, '..');
+const BENCH_TEST = 'test-neet-full-syllabus-1';
+const TAPS = 50;
+const SAVES = 20;
+
+interface Figures {
+  median: number;
+  p95: number;
+}
+
+function figures(samples: number[]): Figures {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+async function signIn(): Promise<string> {
+  const body = { username: '9876543210', organizationId: 'org-tavrin' };
+  await fetch(`${API}/v1/users/get-otp`, { method: 'POST', headers: json, body: JSON.stringify(body) });
+  const res = await fetch(`${API}/v1/oauth/token`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({
+      ...body,
+      otp: process.env['DEMO_OTP'] ?? '123456',
+      client_id: 'tavrin-demo-client',
+      client_secret: 'tavrin-demo-secret',
+      grant_type: 'password',
+    }),
+  });
+  return (await res.json()).data.access_token;
+}
+
+const json = { 'Content-Type': 'application/json' };
+
+/** The running-test record the launcher would store for the 200-question test. */
+async function runningRecord(token: string): Promise<TestData> {
+  const res = await fetch(`${API}/v2/tests/${BENCH_TEST}/start-test?mode=nested`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!res.ok) throw new Error(`start-test failed: ${res.status}`);
+  const record = new TestData((await res.json()).data, 'Bench');
+  if (record.details.totalQuestions < 200)
+    throw new Error(`the bench test has ${record.details.totalQuestions} questions`);
+  return record;
+}
+
+async function openTest(page: Page, token: string, record: TestData, route: string): Promise<void> {
+  // tsx keeps function names with a helper of its own, which the functions handed to the page call.
+  await page.addInitScript('window.__name = (f) => f');
+  await page.addInitScript((t) => localStorage.setItem('token', t), token);
+  await page.goto(APP_URL + '/');
+  await page.locator('.splash').waitFor({ state: 'detached' });
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(value, 'test_data');
+          tx.objectStore('_ionickv').put(true, 'testRunning');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    JSON.parse(JSON.stringify(record)),
+  );
+  await page.goto(`${APP_URL}/courses/prog-neet/test-list/cat-neet-full-mock/${route};mode=test`);
+  await page.locator('app-test-question .option').first().waitFor();
+}
+
+/**
+ * Taps options of the shown question, one at a time, and times each from the
+ * tap to the frame that shows it: a task queued from the next animation frame
+ * runs once that frame has been painted. A student's tap comes at any moment
+ * of a frame, so each tap waits a random part of a frame after the last paint.
+ */
+async function tapToPaint(page: Page): Promise<number[]> {
+  await page.waitForTimeout(1500);
+  return page.evaluate(async (taps) => {
+    const times: number[] = [];
+    const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    for (let i = 0; i < taps; i++) {
+      const options = document.querySelectorAll<HTMLButtonElement>('app-test-question .option');
+      const option = options[i % options.length];
+      await nextPaint();
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 16));
+      const start = performance.now();
+      option.click();
+      await nextPaint();
+      times.push(performance.now() - start);
+    }
+    return times;
+  }, TAPS);
+}
+
+/** One save as the pages make it: the whole record written to the key-value store. */
+async function saveTimes(page: Page): Promise<number[]> {
+  return page.evaluate(async (saves) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('_ionicstorage');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const read = () =>
+      new Promise<unknown>((resolve) => {
+        const r = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get('test_data');
+        r.onsuccess = () => resolve(r.result);
+      });
+    const record = await read();
+    const times: number[] = [];
+    for (let i = 0; i < saves; i++) {
+      const start = performance.now();
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('_ionickv', 'readwrite');
+        tx.objectStore('_ionickv').put(record, 'test_data');
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      times.push(performance.now() - start);
+    }
+    return times;
+  }, SAVES);
+}
+
+function startApp(): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'e2e', 'serve-app.ts')], { stdio: 'ignore' });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(ROOT, 'dist', 'app', 'browser', 'index.html'))) {
+    console.log('Building the production build (production,test)...');
+    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,test'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  const demo = await buildDemoServer({ filesBaseUrl: `http://127.0.0.1:${DEMO_PORT}/files/` });
+  await demo.app.listen({ host: '127.0.0.1', port: DEMO_PORT });
+  const app = startApp();
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    await waitFor(APP_URL);
+    const token = await signIn();
+    const record = await runningRecord(token);
+    const rows: [string, string, string, string][] = [];
+    for (const [layout, route, width, height] of [
+      ['phone', 'test', 390, 844],
+      ['desktop', 'test-web', 1280, 800],
+    ] as const) {
+      const page = await browser.newPage({ viewport: { width, height } });
+      await openTest(page, token, record, route);
+      const tap = figures(await tapToPaint(page));
+      rows.push([`answer tap → painted frame (${layout}, ${TAPS} taps)`, ms(tap.median), ms(tap.p95), '16 / 50']);
+      if (layout === 'desktop') {
+        const save = figures(await saveTimes(page));
+        rows.push([
+          `one save of the ${record.details.totalQuestions}-question record`,
+          ms(save.median),
+          ms(save.p95),
+          '50',
+        ]);
+      }
+      await page.close();
+    }
+    printTable(['timed test', 'median', '95th pct', 'target ms'], rows);
+  } finally {
+    await browser.close();
+    app.kill();
+    await demo.app.close();
+  }
+}
+
+function ms(value: number): string {
+  return `${value.toFixed(1)} ms`;
+}
+
+function printTable(head: string[], rows: string[][]): void {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  rows.forEach((r) => console.log(line(r)));
+}
+
+await main();

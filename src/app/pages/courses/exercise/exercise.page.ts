@@ -1,0 +1,89 @@
+import { Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { pause } from 'ionicons/icons';
+
+import { SubjectOmrModal } from '../../../shared/subject-omr/subject-omr.modal';
+import { TimedTestPage } from '../../../shared/timed-test/timed-test-page';
+import { mainButtonText, QuestionPlace } from '../../../shared/timed-test/timed-test-rules';
+
+export const OFFLINE_SUBMIT_TOAST = 'No internet Connection Detected';
+
+addIcons({ pause });
+
+/**
+ * The timed test on phones and in mobile browsers: one question at a time,
+ * the answer sheet behind the question counter, and one main button that
+ * skips, saves and moves on, or leads to the submission on the last question.
+ */
+@Component({
+  selector: 'app-exercise',
+  templateUrl: './exercise.page.html',
+  styleUrls: ['./exercise.page.scss'],
+  standalone: false,
+})
+export class ExercisePage extends TimedTestPage {
+  protected readonly prevAcrossSections = true;
+  protected readonly pauseCssClass = undefined;
+  protected readonly clearsRunningFlag = true;
+  private isShowingSheet = false;
+
+  /** The question counter: a leading "0" while the position has one digit. */
+  get positionText(): string {
+    return String(this.totalQuestionVisited).padStart(2, '0');
+  }
+
+  getText(): string {
+    if (!this.testDetails) return '';
+    return mainButtonText(this.testDetails, this.sections, this.place, this.activeQuestion);
+  }
+
+  async showSubjectOmr(): Promise<void> {
+    if (this.isShowingSheet) return;
+    this.isShowingSheet = true;
+    try {
+      const controller = await this.overlays.modal();
+      const modal = await controller.create({
+        component: SubjectOmrModal,
+        componentProps: { controller, sections: this.backupSections },
+      });
+      this.openDialogs.add(modal);
+      await modal.present();
+      void this.analytics.logEvent('omr_sheet_open', this.sheetEventData());
+      const { data } = await modal.onDidDismiss<QuestionPlace>();
+      this.openDialogs.delete(modal);
+      if (
+        !this.isSubmitted &&
+        data &&
+        typeof data.sectionIndex === 'number' &&
+        typeof data.questionIndex === 'number'
+      ) {
+        this.goToQuestionNumber(data);
+        void this.analytics.logEvent('go_to_another_question', this.sheetEventData());
+      }
+    } catch (error) {
+      console.error('The answer sheet could not be shown', error);
+    } finally {
+      this.isShowingSheet = false;
+      this.cdr.markForCheck();
+    }
+  }
+
+  protected offlineSubmitNotice(): void {
+    void this.globalService.showMessage('toast', { message: OFFLINE_SUBMIT_TOAST });
+  }
+
+  /** The back button never leaves a running test on the phone. */
+  protected onShowDialog(): void {
+    // nothing
+  }
+
+  protected override onPauseModalShown(): void {
+    void this.analytics.logEvent('show_pause_modal', this.sheetEventData());
+  }
+
+  private sheetEventData(): Record<string, unknown> {
+    const base = this.questionEventData();
+    delete base['lastQuestionActiveDetails'];
+    return base;
+  }
+}

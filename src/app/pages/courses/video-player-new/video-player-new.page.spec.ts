@@ -1,0 +1,154 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+
+import { GlobalService } from '../../../core/global.service';
+import { Comment } from '../../../models/content-item.model';
+import { PlayerInfo } from '../../../player/player-config';
+import { ContentService } from '../../../services/content.service';
+import { flushPromises } from '../../../testing/ionic.fakes';
+import { PageTestBed, setupPage } from '../../../testing/page-test-bed';
+import { VideoPlayerNewPage } from './video-player-new.page';
+
+const V1 = 'http://127.0.0.1:3000/api/v1/';
+const TOPIC = {
+  _id: 'top1',
+  chapterId: { _id: 'ch1', subjectId: { _id: 'sub1', programId: { _id: 'prog1' } } },
+};
+const PATH = `${V1}programs/prog1/subjects/sub1/chapters/ch1/topics/top1/contents/c1`;
+const USER = { _id: 'u1', id: 'u1', firstName: 'Asha', username: 'asha.verma' };
+
+function lecture(extra: Record<string, unknown> = {}) {
+  return {
+    id: 'c1',
+    title: 'Displacement',
+    topic: TOPIC,
+    upvoteCount: 0,
+    commentCount: 1,
+    contents: [{ _id: 'p1', watchTime: 12.4, videoDetails: { hls_url: 'https://cdn.example/a.m3u8' } }],
+    ...extra,
+  };
+}
+
+describe('lecture player page', () => {
+  let bed: PageTestBed<VideoPlayerNewPage>;
+  let http: HttpTestingController;
+
+  async function open(item = lecture()) {
+    bed = setupPage(VideoPlayerNewPage, {
+      params: { mode: 'topic', subjectName: 'Physics', chapterName: 'Motion' },
+      providers: [ContentService],
+    });
+    http = bed.http;
+    const global = bed.global as GlobalService;
+    global.isLoggedIn = true;
+    await global.setUser(USER as never);
+    await global.setYoutubeData(item);
+    bed.page.ngOnInit();
+    bed.page.ngAfterViewInit();
+    await flushPromises();
+    return bed.page;
+  }
+
+  const comments = (ids: string[], totalCount = ids.length) => ({
+    data: ids.map((id) => ({ _id: id, text: `text ${id}`, createdBy: { _id: id === 'mine' ? 'u1' : 'u2' } })),
+    paginate: { totalCount },
+  });
+
+  it('on entry: completion sent, comments page 1 asked, the player resumes at whole seconds with the name', async () => {
+    const page = await open();
+    http.expectOne({ method: 'PUT', url: `${PATH}/complete` }).flush({ data: {} });
+    http.expectOne(`${V1}comments/c1?page=1`).flush(comments(['a']));
+    expect(page.playerConfig).toMatchObject({
+      startTime: 12,
+      sources: [{ src: 'https://cdn.example/a.m3u8', type: 'application/x-mpegURL' }],
+      autoplay: true,
+      seekButtons: true,
+      watermark: { text: 'asha.verma' },
+    });
+    expect(page.comments.map((c) => c.id)).toEqual(['a']);
+  });
+
+  it('reports the exact position on pause and at the end, and ignores a failure', async () => {
+    const page = await open();
+    http.expectOne(`${PATH}/complete`).flush({});
+    http.expectOne(`${V1}comments/c1?page=1`).flush(comments([]));
+    page.recordTime(new PlayerInfo({ pause: true }), 'Paused');
+    // A pause at 83.46 s is sent as 83.46, not rounded.
+    const info = Object.assign(new PlayerInfo(), { playTime: 83.46 });
+    page.recordTime(info, 'Paused');
+    const requests = http.match(`${PATH}/update-watchtime`);
+    expect(requests.map((r) => r.request.body)).toEqual([
+      { index: 0, status: 'Paused', watchTime: 0 },
+      { index: 0, status: 'Paused', watchTime: 83.46 },
+    ]);
+    requests[0].flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    http.match(`${PATH}/update-watchtime`).forEach((r) => r.flush({}));
+    page.recordTime(Object.assign(new PlayerInfo(), { playTime: 120 }), 'Finished');
+    expect(http.expectOne(`${PATH}/update-watchtime`).request.body.status).toBe('Finished');
+  });
+
+  it('never sends a blank comment; a new one goes first and the count rises', async () => {
+    const page = await open();
+    http.expectOne(`${PATH}/complete`).flush({});
+    http.expectOne(`${V1}comments/c1?page=1`).flush(comments(['a']));
+    page.commentForm.setValue({ comment: '   ' });
+    await page.addComments();
+    http.expectNone(`${V1}comments`);
+
+    page.commentForm.setValue({ comment: 'Clear now' });
+    await page.addComments();
+    const post = http.expectOne({ method: 'POST', url: `${V1}comments` });
+    expect(post.request.body).toEqual({ text: 'Clear now', type: 'CONTENT', typeId: 'c1' });
+    post.flush({ data: { _id: 'n1', createdAt: '2026-01-01T00:00:00Z', text: 'Clear now', upVotes: [] } });
+    expect(page.comments.map((c) => c.id)).toEqual(['n1', 'a']);
+    expect(page.comments[0].createdBy).toMatchObject({ _id: 'u1', name: 'Asha' });
+    expect(page.isOwn(page.comments[0])).toBe(true);
+    expect(page.videoDetails?.['commentCount']).toBe(2);
+    expect(page.commentForm.controls.comment.value).toBe('');
+  });
+
+  it('shows "Deleted Comment." only once the deletion succeeded, removing the card of that comment', async () => {
+    const page = await open();
+    http.expectOne(`${PATH}/complete`).flush({});
+    http.expectOne(`${V1}comments/c1?page=1`).flush(comments(['a', 'mine', 'b']));
+    const mine = page.comments[1];
+    page.deleteComment(mine);
+    await flushPromises();
+    expect(bed.toasts.created).toHaveLength(0);
+    http
+      .expectOne({ method: 'DELETE', url: `${V1}comments/mine` })
+      .flush({ message: 'No' }, { status: 400, statusText: 'Bad' });
+    await flushPromises();
+    expect(bed.toasts.created).toHaveLength(0);
+    expect(page.comments.map((c) => c.id)).toEqual(['a', 'mine', 'b']);
+
+    page.deleteComment(mine);
+    // The list changed while the request was on its way: the card of that comment goes, not the one at its old place.
+    page.pager.comments = [new Comment({ _id: 'z' }), ...page.pager.comments];
+    http.expectOne(`${V1}comments/mine`).flush({});
+    await flushPromises();
+    expect(page.comments.map((c) => c.id)).toEqual(['z', 'a', 'b']);
+    expect(bed.toasts.created.map((t) => t.options['message'])).toEqual(['Deleted Comment.']);
+    expect(page.videoDetails?.['commentCount']).toBe(0);
+
+    // Someone else's comment is not sent for deletion.
+    page.deleteComment(page.comments[1]);
+    http.expectNone(`${V1}comments/a`);
+  });
+
+  it('flips the like after the answer, never below 0 likes, and updates an edit only with text', async () => {
+    const page = await open(lecture({ isLiked: true, upvoteCount: 0 }));
+    http.expectOne(`${PATH}/complete`).flush({});
+    http.expectOne(`${V1}comments/c1?page=1`).flush(comments(['mine']));
+    page.toggleLikes();
+    expect(page.videoDetails?.['isLiked']).toBe(true);
+    http.expectOne({ method: 'POST', url: `${V1}upvotes` }).flush({});
+    expect(page.videoDetails).toMatchObject({ isLiked: false, upvoteCount: 0 });
+    expect(page.likesLine).toBe('0 Likes');
+
+    page.updateComment(page.comments[0], '  ');
+    http.expectNone(`${V1}comments/mine`);
+    page.updateComment(page.comments[0], 'Edited');
+    http.expectOne({ method: 'PUT', url: `${V1}comments/mine` }).flush({});
+    expect(page.comments[0].text).toBe('Edited');
+  });
+});

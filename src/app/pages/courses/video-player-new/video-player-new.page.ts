@@ -1,0 +1,557 @@
+import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { Observable, Subscription } from 'rxjs';
+
+import { EventsService } from '../../../core/events.service';
+import { GlobalService } from '../../../core/global.service';
+import { LoaderService } from '../../../core/loader.service';
+import { OverlaysService } from '../../../core/overlays.service';
+import { isNativeShell } from '../../../core/platform-tags';
+import { ShowErrorService } from '../../../core/show-error.service';
+import { Comment } from '../../../models/content-item.model';
+import { asList, asNumber, asRecord, asText, idOf, isRecord, JsonRecord } from '../../../models/json';
+import { fileUrl } from '../../../models/file-ref.model';
+import { User } from '../../../models/user.model';
+import { PlayerInfo, MP4_TYPE, PlayerSource } from '../../../player/player-config';
+import type { PlayerLike } from '../../../player/player-like';
+import { BookmarkService } from '../../../services/bookmark.service';
+import { ContentService } from '../../../services/content.service';
+import { PreferencesService } from '../../../services/preferences.service';
+import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
+import { LECTURE_ICONS } from './lecture-icons';
+import { ReportVideoModal } from '../../../shared/report-video-modal/report-video-modal.component';
+import {
+  chooseSource,
+  CommentPager,
+  commentsText,
+  firstPart,
+  likesText,
+  SourceChoice,
+  watermarkText,
+} from './video-player-rules';
+
+/** The one answer of a request, as a promise. */
+function firstAnswer<T>(request: Observable<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const subscription = request.subscribe({
+      next: (v) => (resolve(v), queueMicrotask(() => subscription.unsubscribe())),
+      error: reject,
+    });
+  });
+}
+
+export const DEFAULT_AUTHOR_IMAGE = 'assets/svg/user.svg';
+const USER_WAIT_MS = 4000;
+
+/**
+ * The lecture player: one video, and for a topic's lecture its watch time and
+ * completion reports, likes, bookmark, comments and the problem report.
+ */
+@Component({
+  selector: 'app-video-player-new',
+  templateUrl: './video-player-new.page.html',
+  styleUrls: ['./video-player-new.page.scss'],
+  standalone: false,
+})
+export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
+  /** The played item as the opening screen handed it over (the very object). */
+  videoDetails: JsonRecord | null = null;
+  videoList: unknown = null;
+  mode = '';
+  cameFrom = 'inside';
+  cameFromV2 = '';
+  subjectName = '';
+  chapterName = '';
+  programId = '';
+  subjectId = '';
+  chapterId = '';
+  particularTopicId = '';
+  particularContentId = '';
+  playerConfig?: Record<string, unknown>;
+  player?: PlayerLike;
+  playType: 'hls' | 'mp4' = 'hls';
+  userInfo: User | null = null;
+  selectedSection: 'video' | 'comments' = 'video';
+  readonly pager = new CommentPager();
+  commentForm = new FormGroup({ comment: new FormControl('', { nonNullable: true, validators: Validators.required }) });
+  readonly waterMarkText = 'Tavrin';
+  readonly defaultAuthorImage = DEFAULT_AUTHOR_IMAGE;
+  /** The source choice runs once the view exists; a hand-over read back later starts it then. */
+  private viewReady = false;
+  private chosen = false;
+  private destroyed = false;
+  private readonly subscriptions = new Subscription();
+  private readonly dateFormat = new DateFormatPipe();
+
+  constructor(
+    private readonly globalService: GlobalService,
+    private readonly contentService: ContentService,
+    private readonly bookmarkService: BookmarkService,
+    private readonly preferencesService: PreferencesService,
+    private readonly events: EventsService,
+    private readonly loader: LoaderService,
+    private readonly showErrorService: ShowErrorService,
+    private readonly overlays: OverlaysService,
+    private readonly route: ActivatedRoute,
+    private readonly cdr: ChangeDetectorRef,
+  ) {
+    addIcons(LECTURE_ICONS);
+  }
+
+  get comments(): Comment[] {
+    return this.pager.comments;
+  }
+
+  get commentPageNo(): number {
+    return this.pager.commentPageNo;
+  }
+
+  get totalCommentCount(): number {
+    return this.pager.totalCommentCount;
+  }
+
+  get isDesktop(): boolean {
+    return this.globalService.currentPlatform.includes('desktop');
+  }
+
+  /** Counts, controls and comments: a topic's lecture not opened from the downloads. */
+  get showSocial(): boolean {
+    return this.mode === 'topic' && this.cameFromV2 !== 'downloads';
+  }
+
+  get title(): string {
+    const item = this.videoDetails ?? {};
+    return asText(this.mode === 'topic' ? item['title'] : item['name']);
+  }
+
+  get likesLine(): string {
+    return likesText(this.videoDetails?.['upvoteCount']);
+  }
+
+  get commentsLine(): string {
+    return commentsText(this.videoDetails?.['commentCount']);
+  }
+
+  ngOnInit(): void {
+    this.getUserInfo();
+    this.subscriptions.add(
+      this.globalService._youtubeData$.subscribe((item) => {
+        this.videoDetails = isRecord(item) ? item : null;
+        this.cdr.markForCheck();
+        // Opened by its address, the page may start before the stored hand-over is read back.
+        if (this.viewReady && !this.chosen && this.videoDetails) {
+          this.readTopicPath();
+          if (this.mode === 'topic') this.getComments();
+          void this.playerInit();
+        }
+      }),
+    );
+    this.subscriptions.add(this.globalService._youtubeVideos$.subscribe((list) => (this.videoList = list)));
+    const params = this.route.snapshot.paramMap;
+    this.mode = params.get('mode') ?? '';
+    this.cameFrom = params.get('cameFrom') || 'inside';
+    this.cameFromV2 = params.get('cameFromV2') ?? '';
+    this.globalService.setUserMenuDisabled(true);
+    if (this.mode === 'topic') {
+      this.subjectName = params.get('subjectName') ?? '';
+      this.chapterName = params.get('chapterName') ?? '';
+      this.readTopicPath();
+      this.getComments();
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady = true;
+    if (isNativeShell(this.globalService.currentPlatform)) this.playType = 'mp4';
+    if (this.videoDetails) void this.playerInit();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscriptions.unsubscribe();
+    void this.unlockOrientation();
+    if (this.cameFrom === 'inside' || this.cameFrom === 'demo') this.globalService.setUserMenuDisabled(false);
+  }
+
+  // --- the user ---
+
+  getUserInfo(): void {
+    this.subscriptions.add(
+      this.globalService.getUser().subscribe((user) => {
+        if (!user) return;
+        this.userInfo = user;
+        if (!user.firstName && this.globalService.isLoggedIn) {
+          this.userInfo = null;
+          this.getUserFromServer();
+        }
+        this.cdr.markForCheck();
+      }),
+    );
+  }
+
+  getUserFromServer(): void {
+    this.preferencesService.getUserProfile().subscribe({
+      next: (answer) => {
+        this.userInfo = (answer?.data as User) ?? null;
+        this.events.publish('UserInfo', answer?.data);
+        this.cdr.markForCheck();
+      },
+      error: () => (this.userInfo = null),
+    });
+  }
+
+  // --- the source ---
+
+  /** The ids of the item's topic path: topic, chapter, subject, program, nested as records. */
+  private readTopicPath(): void {
+    const topic = asRecord(this.videoDetails?.['topic']);
+    const chapter = asRecord(topic['chapterId']);
+    const subject = asRecord(chapter['subjectId']);
+    this.particularTopicId = idOf(topic);
+    this.chapterId = idOf(chapter);
+    this.subjectId = idOf(subject);
+    this.programId = idOf(subject['programId']);
+  }
+
+  async playerInit(): Promise<void> {
+    this.chosen = true;
+    this.player?.reset();
+    const choice = chooseSource(this.mode, this.videoDetails);
+    if (!choice) {
+      this.playerConfig = undefined;
+      this.cdr.markForCheck();
+      return;
+    }
+    if (choice.complete) {
+      this.particularContentId = asText(this.videoDetails?.['id']);
+      this.contentComplete();
+    }
+    let sources = choice.sources;
+    if (choice.row === 'B' && this.playType === 'mp4') sources = (await this.renditions()) ?? sources;
+    await this.signedInUser();
+    if (this.destroyed) return;
+    this.loadNewVideoPlayer(choice, sources);
+  }
+
+  /**
+   * The watermark names the signed-in user, whom the app may still be fetching
+   * when the page was opened by its address: wait a little for them.
+   */
+  private async signedInUser(): Promise<void> {
+    if (!this.globalService.isLoggedIn || this.userInfo) return;
+    // Signed in but no user yet after a while: no watermark rather than no lecture.
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(done, USER_WAIT_MS);
+      const subscription = this.globalService.getUser().subscribe((user) => user && done());
+      function done() {
+        clearTimeout(timer);
+        queueMicrotask(() => subscription?.unsubscribe());
+        resolve();
+      }
+    });
+  }
+
+  /** Inside the phone app a hosted lecture plays its MP4 renditions when the host lists them. */
+  private async renditions(): Promise<PlayerSource[] | null> {
+    const vimeoId = asText(asRecord(firstPart(this.videoDetails)['videoDetails'])['vimeoId']);
+    try {
+      const answer = await firstAnswer(this.contentService.getVimeoDownloadUrl({ vimeoId, type: 'downloads' }));
+      const list = asList(answer?.data).filter(isRecord);
+      if (!list.length) return null;
+      return list.map((r) => ({ src: asText(r['link']), type: MP4_TYPE, label: asNumber(r['height']) }));
+    } catch {
+      return null;
+    }
+  }
+
+  loadNewVideoPlayer(choice: Pick<SourceChoice, 'poster' | 'startTime'>, sources: PlayerSource[]): void {
+    const text = watermarkText(this.mode, this.userInfo, this.globalService.isLoggedIn, this.waterMarkText);
+    this.playerConfig = {
+      poster: choice.poster,
+      startTime: choice.startTime,
+      sources,
+      liveui: false,
+      autoplay: true,
+      fullScreenEnabled: false,
+      fluid: true,
+      fill: false,
+      responsive: false,
+      seekButtons: true,
+      seekSeconds: 10,
+      watermark: { text },
+    };
+    this.cdr.markForCheck();
+  }
+
+  playerLoaded(player: PlayerLike): void {
+    this.player = player;
+  }
+
+  /** Another item in the same page: comments from page 1 again, the source chosen again. */
+  changeVideo(item: JsonRecord): void {
+    this.videoDetails = item;
+    this.readTopicPath();
+    this.getComments();
+    void this.playerInit();
+  }
+
+  // --- reports to the back end ---
+
+  recordTime(info: PlayerInfo, status: 'Paused' | 'Finished'): void {
+    if (this.mode !== 'topic') return;
+    const ids = this.contentPath();
+    if (!ids) return;
+    this.contentService.setWatchTime(...ids, { index: 0, status, watchTime: info.playTime }).subscribe({
+      error: () => undefined,
+    });
+  }
+
+  contentComplete(): void {
+    if (this.mode !== 'topic') return;
+    const ids = this.contentPath();
+    if (!ids) return;
+    this.contentService.setContentComplete(...ids).subscribe({ error: () => undefined });
+  }
+
+  private contentPath(): [string, string, string, string, string] | null {
+    const ids: [string, string, string, string, string] = [
+      this.programId,
+      this.subjectId,
+      this.chapterId,
+      this.particularTopicId,
+      this.particularContentId,
+    ];
+    return ids.every((id) => id !== '') ? ids : null;
+  }
+
+  // --- full screen ---
+
+  async onFullScreenChange(info: PlayerInfo): Promise<void> {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    try {
+      await orientation?.lock?.(info.fullScreen ? 'landscape' : 'portrait');
+    } catch {
+      // A platform that does not lock the orientation (most desktops) just says no.
+    }
+  }
+
+  private async unlockOrientation(): Promise<void> {
+    try {
+      screen.orientation?.unlock?.();
+    } catch {
+      // nothing was locked
+    }
+  }
+
+  // --- the problem report ---
+
+  async reportVideo(item: JsonRecord | null = this.videoDetails): Promise<void> {
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
+      component: ReportVideoModal,
+      cssClass: this.isDesktop ? 'report-question-modal-web' : 'report-question-modal',
+      componentProps: { video: item, subjectName: this.subjectName, chapterName: this.chapterName },
+    });
+    await modal.present();
+  }
+
+  // --- likes and bookmark ---
+
+  toggleLikes(): void {
+    const item = this.videoDetails;
+    if (!item) return;
+    this.contentService.addUpvotes({ type: 'CONTENT', typeId: asText(item['id']) }).subscribe({
+      next: () => {
+        item['isLiked'] = !item['isLiked'];
+        const count = asNumber(item['upvoteCount']);
+        item['upvoteCount'] = item['isLiked'] ? count + 1 : Math.max(0, count - 1);
+        this.cdr.markForCheck();
+      },
+      error: (error: unknown) => this.showErrorService.showError(error),
+    });
+  }
+
+  bookmarkContent(): void {
+    const item = this.videoDetails;
+    if (!item) return;
+    item['isBookmarked'] = !item['isBookmarked'];
+    this.bookmarkService
+      .bookmarkContent({ contentId: asText(item['id']), subjectId: this.subjectId, chapterId: this.chapterId })
+      .subscribe({ error: () => undefined });
+  }
+
+  // --- comments ---
+
+  sectionChange(): void {
+    this.selectedSection = this.selectedSection === 'video' ? 'comments' : 'video';
+  }
+
+  /** Page 1 of the lecture's comments. */
+  getComments(): void {
+    const contentId = asText(this.videoDetails?.['id']);
+    if (!contentId) return;
+    this.loadData(contentId, this.pager.first(contentId));
+  }
+
+  loadMoreComments(): void {
+    const next = this.pager.next();
+    if (next) this.loadData(asText(this.videoDetails?.['id']), next);
+  }
+
+  private loadData(contentId: string, request: { page: number; ticket: number }): void {
+    this.contentService.getComments(contentId, { page: request.page }).subscribe({
+      next: (answer) => {
+        if (this.pager.received(request.ticket, answer)) this.cdr.markForCheck();
+      },
+      error: () => {
+        this.pager.failed(request.ticket);
+        this.cdr.markForCheck();
+      },
+    });
+  }
+
+  /** Whether the text is worth sending: a blank comment or edit is never sent. */
+  static hasText(value: unknown): boolean {
+    return typeof value === 'string' && value.trim() !== '';
+  }
+
+  get canSend(): boolean {
+    return VideoPlayerNewPage.hasText(this.commentForm.controls.comment.value);
+  }
+
+  async addComments(typeId: string = asText(this.videoDetails?.['id'])): Promise<void> {
+    const text = this.commentForm.controls.comment.value;
+    if (!VideoPlayerNewPage.hasText(text) || !typeId) return;
+    const item = this.videoDetails;
+    await this.loader.loadData('Adding Comment...');
+    this.contentService.addComments({ text, type: 'CONTENT', typeId }).subscribe({
+      next: (answer) => {
+        const data = asRecord(answer?.data);
+        const user = this.userInfo;
+        const comment = new Comment({
+          _id: data['_id'],
+          createdAt: data['createdAt'],
+          text: data['text'],
+          upVotes: data['upVotes'],
+          isLiked: false,
+          createdBy: { name: user?.firstName ?? '', _id: this.userId(), image: user?.imageId ?? null },
+        });
+        if (this.pager.isFor(typeId)) this.pager.prepend(comment);
+        this.commentForm.reset();
+        this.events.publish('pageNo', 1);
+        if (item) item['commentCount'] = asNumber(item['commentCount']) + 1;
+        void this.globalService.showMessage('toast', {
+          message: 'Comment posted successfully at the top of the list.',
+        });
+        void this.loader.unloadData();
+        this.cdr.markForCheck();
+      },
+      error: () => {
+        void this.loader.unloadData();
+        void this.globalService.showMessage('toast', { message: 'Error Posting Comment. Please try again' });
+      },
+    });
+  }
+
+  /** The signed-in user's id, whichever of the two fields the record carries. */
+  userId(): string {
+    const user = asRecord(this.userInfo);
+    return asText(user['id']) || asText(user['_id']);
+  }
+
+  isOwn(comment: Comment): boolean {
+    const id = this.userId();
+    return id !== '' && asText(comment.createdBy?._id) === id;
+  }
+
+  likedByMe(comment: Comment): boolean {
+    const id = this.userId();
+    return id !== '' && comment.upvoteIds.includes(id);
+  }
+
+  /** The time since the comment was written, in words. */
+  commentAge(comment: Comment): string {
+    return this.dateFormat.transform(comment.createdAt, 'ago');
+  }
+
+  authorImage(comment: Comment): string {
+    return fileUrl(comment.createdBy?.image) || DEFAULT_AUTHOR_IMAGE;
+  }
+
+  async updateCommentAlert(comment: Comment): Promise<void> {
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
+      cssClass: 'remove-bookmark-css',
+      subHeader: 'Update your Comment below',
+      inputs: [
+        { name: 'input', type: 'text', placeholder: 'Please enter text', attributes: { 'aria-label': 'Comment' } },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: (values: { input?: string }) => this.updateComment(comment, values?.input ?? '') },
+      ],
+    });
+    await alert.present();
+  }
+
+  updateComment(comment: Comment, text: string): void {
+    if (!this.isOwn(comment) || !VideoPlayerNewPage.hasText(text)) return;
+    this.contentService.updateComments(comment.id, { text }).subscribe({
+      next: () => {
+        comment.text = text;
+        this.cdr.markForCheck();
+      },
+      error: (error: unknown) => this.showErrorService.showError(error),
+    });
+  }
+
+  async deleteCommentAlert(comment: Comment): Promise<void> {
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
+      cssClass: 'remove-bookmark-css',
+      subHeader: 'Do you want to delete this comment ?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => this.deleteComment(comment) },
+      ],
+    });
+    await alert.present();
+  }
+
+  deleteComment(comment: Comment): void {
+    if (!this.isOwn(comment)) return;
+    const item = this.videoDetails;
+    this.contentService.deleteComments(comment.id).subscribe({
+      next: () => {
+        this.pager.remove(comment.id);
+        this.events.publish('pageNo', 1);
+        if (item) item['commentCount'] = Math.max(0, asNumber(item['commentCount']) - 1);
+        void this.globalService.showMessage('toast', { message: 'Deleted Comment.' });
+        this.cdr.markForCheck();
+      },
+      error: (error: unknown) => this.showErrorService.showError(error),
+    });
+  }
+
+  getUpvotesOnComment(comment: Comment): void {
+    const id = this.userId();
+    this.contentService.toggleUpvoteOnComments(comment.id).subscribe({
+      next: () => {
+        if (comment.upvoteIds.includes(id)) {
+          comment.upvoteIds = comment.upvoteIds.filter((v) => v !== id);
+          void this.globalService.showMessage('toast', { message: 'You un-liked this liked Comment.' });
+        } else {
+          comment.upvoteIds = [...comment.upvoteIds, id];
+          void this.globalService.showMessage('toast', { message: 'You liked this comment.' });
+        }
+        this.cdr.markForCheck();
+      },
+      error: (error: unknown) => this.showErrorService.showError(error),
+    });
+  }
+}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+
+import { VideoPlayerComponent } from './video-player.component';
+
+/** The app's video player; the page modules that play video import it. */
+@NgModule({
+  declarations: [VideoPlayerComponent],
+  exports: [VideoPlayerComponent],
+})
+export class VideoPlayerModule {}
+
+export { PlayerNetworkDetectionService } from './player-network-detection.service';

@@ -1,0 +1,97 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { flushPromises } from '../../testing/ionic.fakes';
+import { setupPage } from '../../testing/page-test-bed';
+import { escapeHtml, reportEnquiry, reportHead, toggleLabel } from './report-enquiry';
+import { ReportVideoModal } from './report-video-modal.component';
+
+const V1 = 'http://127.0.0.1:3000/api/v1/';
+
+describe('report enquiry', () => {
+  it('escapes every value put into the markup, keeping the fixed tags', () => {
+    expect(escapeHtml(`<a href="x">Tom & Jerry's</a>`)).toBe(
+      '&#60;a href=&#34;x&#34;&#62;Tom &#38; Jerry&#39;s&#60;/a&#62;',
+    );
+    expect(reportHead('Physics', undefined, { title: '<i>Motion</i>' })).toBe(
+      '<b>Subject Name :</b> Physics, <b>Chapter Name :</b> , <b>Video Name :</b> &#60;i&#62;Motion&#60;/i&#62; <br> <b>Description of Problem : </b>',
+    );
+  });
+
+  it('keeps the chosen issues in the order chosen; a second tap takes one back', () => {
+    let query: string[] = [];
+    for (const label of ['Buffering', 'Not Playing', 'Others', 'Others']) query = toggleLabel(query, label);
+    expect(query).toEqual(['Buffering', 'Not Playing']);
+  });
+
+  it.each([
+    [
+      'a signed-in student',
+      { firstName: 'Asha', lastName: 'Verma', primaryNumber: '9876543210', email: 'a@x.in' },
+      ['Buffering', 'Not Playing'],
+      { name: 'Asha Verma', mobileNumber: '9876543210', email: 'a@x.in', subject: '<b>Buffering,Not Playing</b>' },
+    ],
+    [
+      'no chosen issue, no e-mail',
+      { firstName: 'Asha', primaryNumber: '1' },
+      [],
+      { name: 'Asha', email: '', subject: '<b></b>' },
+    ],
+    ['a visitor without a stored user', null, ['Others'], { name: '', mobileNumber: '', email: '' }],
+  ])('the body for %s', (_case, user, query, expected) => {
+    const body = reportEnquiry(user, query, 'HEAD ', 'x < y & z', 'org-1');
+    expect(body).toMatchObject({
+      ...expected,
+      message: '<span>HEAD x &#60; y &#38; z</span>',
+      organizationId: 'org-1',
+    });
+  });
+});
+
+describe('report dialog', () => {
+  function open() {
+    const modal = { dismiss: vi.fn(async () => true) };
+    const bed = setupPage(ReportVideoModal, {
+      kv: { user: { firstName: 'Asha', primaryNumber: '9876543210' } },
+      providers: [{ provide: ModalController, useValue: modal }],
+    });
+    const dialog = bed.page;
+    dialog.video = { title: 'Motion' };
+    dialog.subjectName = 'Physics';
+    dialog.ngOnInit();
+    return { bed, dialog, modal, toasts: () => bed.toasts.created.map((t) => t.options['message']) };
+  }
+
+  it('asks for the issue text before sending anything', async () => {
+    const { bed, dialog, toasts } = open();
+    dialog.submitQuery('');
+    await flushPromises();
+    bed.http.expectNone(`${V1}enquiry/public-enquiry`);
+    expect(toasts()).toEqual(['Please enter your issue.']);
+  });
+
+  it('thanks only once the enquiry has arrived; a failure keeps the dialog open', async () => {
+    const { bed, dialog, modal, toasts } = open();
+    await flushPromises();
+    dialog.checkButtonText('Buffering');
+    dialog.submitQuery('It stops');
+    await flushPromises();
+    const failed = bed.http.expectOne({ method: 'POST', url: `${V1}enquiry/public-enquiry` });
+    expect(failed.request.body).toMatchObject({ name: 'Asha', subject: '<b>Buffering</b>' });
+    failed.flush({ message: 'No' }, { status: 500, statusText: 'Bad' });
+    // The enquiry is sent once more before the failure counts.
+    bed.http.expectOne(`${V1}enquiry/public-enquiry`).flush({ message: 'No' }, { status: 500, statusText: 'Bad' });
+    await flushPromises();
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['Error occurred. Please check back later.']);
+    expect(bed.analytics.events.map((e: { name: string }) => e.name)).toContain('report_video');
+
+    dialog.submitQuery('It stops');
+    await flushPromises();
+    bed.http.expectOne(`${V1}enquiry/public-enquiry`).flush({ data: {} });
+    await flushPromises();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(toasts().at(-1)).toBe("Thanks you contacting us. We'll reach you soon.");
+    expect(TestBed.inject(ModalController)).toBe(modal);
+  });
+});
