@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { API_V1, collectProblems, demoToken, DESKTOP, expect, PHONE, startSignedIn, test } from './support';
+import {
+  API_V1,
+  collectProblems,
+  demoToken,
+  DESKTOP,
+  expect,
+  expectAccessible,
+  PHONE,
+  startSignedIn,
+  test,
+} from './support';
 
 const HOME = /\/tabs\/tabs\/dashboard-tab$/;
 
@@ -46,6 +56,7 @@ test.describe('home tab on a phone', () => {
     // Wide-only parts stay hidden.
     await expect(tab.locator('.wide-toolbar')).toBeHidden();
     await expect(tab.getByText('What you want to')).toBeHidden();
+    await expectAccessible(page, 'the home tab on a phone');
     expect(problems).toEqual([]);
   });
 
@@ -53,6 +64,7 @@ test.describe('home tab on a phone', () => {
     await openHome(page, await demoToken(request));
     await home(page).locator('.narrow-toolbar ion-menu-button').click();
     await expect(page.locator('ion-menu .user-card')).toContainText('Hi ! Asha');
+    await expectAccessible(page, 'the side menu on a phone');
   });
 
   test('"View More" opens the subject list, which pages in as the student scrolls', async ({ page, request }) => {
@@ -73,6 +85,7 @@ test.describe('home tab on a phone', () => {
     await expect(cards.first().locator('.name')).toHaveText('Physics');
     await expect(cards.first().locator('.count')).toHaveText('6 Topics');
     expect(pages).toEqual(['?page=1']);
+    await expectAccessible(page, 'the subject list on a phone');
 
     await list.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await expect(cards).toHaveCount(12);
@@ -149,6 +162,7 @@ test.describe('home tab on a desktop', () => {
     // Narrow-only parts stay hidden.
     await expect(tab.locator('.narrow-toolbar')).toBeHidden();
     await expect(tab.getByText('We Want your Feedback Rate us!')).toBeHidden();
+    await expectAccessible(page, 'the home tab on a desktop');
     expect(problems).toEqual([]);
   });
 
@@ -160,6 +174,7 @@ test.describe('home tab on a desktop', () => {
     await expect(cards).toHaveCount(12);
     await expect(cards.first()).toHaveText(/Physics\s*6 Topics/);
     await expect(list.locator('.subject-card.narrow').first()).toBeHidden();
+    await expectAccessible(page, 'the subject list on a desktop');
 
     // Opened directly, the back button falls back to the home tab.
     await list.locator('ion-back-button:visible').click();

@@ -1,4 +1,13 @@
-import { collectProblems, demoToken, DESKTOP, expect, PHONE_BROWSER, startSignedIn, test } from './support';
+import {
+  collectProblems,
+  demoToken,
+  DESKTOP,
+  expect,
+  expectAccessible,
+  PHONE_BROWSER,
+  startSignedIn,
+  test,
+} from './support';
 
 test.describe('the landing page on a desktop', () => {
   test.use(DESKTOP);
@@ -15,6 +24,7 @@ test.describe('the landing page on a desktop', () => {
     await expect(contact).toContainText('9000000000');
     await expect(contact).toContainText('+919000000000');
     await expect(contact).toContainText('support@tavrin.example');
+    await expectAccessible(page, 'the landing page on a desktop');
 
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/login$/);
@@ -69,7 +79,9 @@ test.describe('the landing page on a phone', () => {
     await page.goto('/landing');
     await expect(page.locator('.header-bar')).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Our Happy Students' })).toBeHidden();
+    await expectAccessible(page, 'the landing page on a phone');
     await page.getByRole('button', { name: 'Menu' }).click();
+    await expectAccessible(page, 'the landing page menu');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { collectProblems, demoToken, expect, PHONE, startSignedIn, test } from './support';
+import { collectProblems, demoToken, expect, expectAccessible, PHONE, startSignedIn, test } from './support';
 
 const PDF_FILES = 'http://127.0.0.1:3100/files/pdf/';
 
@@ -42,6 +42,7 @@ test.describe('the PDF viewer', () => {
     await expect(counter(page)).toHaveText('1/12');
     await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Page 1 of 12');
     await expect(page.locator('app-show-progress')).toHaveCount(0);
+    await expectAccessible(page, 'the PDF viewer');
 
     const field = page.getByPlaceholder('Enter Page No.');
     await field.fill('3');

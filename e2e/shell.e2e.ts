@@ -1,4 +1,4 @@
-import { API_V1, collectProblems, demoToken, expect, PHONE, startSignedIn, test } from './support';
+import { API_V1, collectProblems, demoToken, expect, expectAccessible, PHONE, startSignedIn, test } from './support';
 
 test.describe('the shell, signed out', () => {
   test('a guarded address sends a desktop visitor to the landing page', async ({ page }) => {
@@ -17,12 +17,15 @@ test.describe('the shell, signed out', () => {
     await page.goto('/no/such/page');
     await expect(page.getByText('Sorry we are not able to find.')).toBeVisible();
     await expect(page.getByText('what you are looking for...')).toBeVisible();
+    await expectAccessible(page, 'the not-found page');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page).toHaveURL(/\/intro$/);
   });
 
   test('"Get Started" on the intro page opens the login page', async ({ page }) => {
     await page.goto('/intro');
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+    await expectAccessible(page, 'the intro page');
     await page.getByRole('button', { name: 'Get Started' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });

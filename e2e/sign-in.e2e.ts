@@ -7,6 +7,7 @@ import {
   DEMO_PHONE,
   DESKTOP,
   expect,
+  expectAccessible,
   PHONE_BROWSER,
   storedValue,
   test,
@@ -28,6 +29,60 @@ async function typeInto(scope: Pick<Page, 'getByPlaceholder'>, placeholder: stri
 
 test.describe('signing up and signing in', () => {
   test.use(DESKTOP);
+
+  test('the keyboard alone: Enter in the phone field sends the OTP, the OTP field has the focus', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expectAccessible(page, 'the login page');
+    const field = page.locator('app-login').getByPlaceholder('Phone Number');
+    await field.focus();
+    await field.pressSequentially(DEMO_PHONE);
+    await field.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/login/otp;phoneNumber=${DEMO_PHONE};mode=login$`));
+    const otp = page.getByPlaceholder('Enter 6 digit OTP here');
+    await expect(otp).toBeFocused();
+    await expectAccessible(page, 'the OTP page');
+    await page.keyboard.type(DEMO_OTP);
+    await expect(page).toHaveURL(HOME_TAB);
+  });
+
+  test('an alert closed at once, while the loading overlay is still leaving, gives the page back', async ({ page }) => {
+    await page.goto('/login');
+    await typeInto(page.locator('app-login'), 'Phone Number', '9123456789');
+    await page.locator('app-login ion-content').getByRole('button', { name: 'Login' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'attached' });
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible();
+
+    // Two alerts stacked, closed one right after the other.
+    await page.evaluate(async () => {
+      const make = (header: string) => {
+        const el = document.createElement('ion-alert') as HTMLElement & {
+          header: string;
+          buttons: string[];
+          present(): Promise<void>;
+          dismiss(): Promise<boolean>;
+        };
+        el.header = header;
+        el.buttons = ['Ok'];
+        document.body.appendChild(el);
+        return el;
+      };
+      const first = make('First');
+      const second = make('Second');
+      await first.present();
+      await second.present();
+      void second.dismiss();
+      await first.dismiss();
+    });
+    // Alerts made in the page itself stay in it, hidden, once closed.
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible();
+  });
 
   test('landing → sign-up → OTP → program choice → the home tab, with the new name saved', async ({
     page,

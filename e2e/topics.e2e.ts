@@ -6,6 +6,7 @@ import {
   demoToken,
   DESKTOP,
   expect,
+  expectAccessible,
   PHONE,
   startSignedIn,
   storedValue,
@@ -48,6 +49,7 @@ test.describe('topics page on a phone', () => {
     await expect(tiles.first().locator('.topic-name')).toHaveText('What is a Cell?');
     await expect(tiles.first().locator('.topic-counts')).toHaveText('1 Concepts · 2 Lectures · 1 Exercises');
     expect(pages).toEqual(['?page=1']);
+    await expectAccessible(page, 'the topics page on a phone');
 
     await topics.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await expect(tiles).toHaveCount(14);
@@ -76,6 +78,7 @@ test.describe('topics page on a phone', () => {
     ]);
     await expect(topics.locator('.video-card .video-name')).toHaveText('How the biology course works');
     await expect(topics.locator('.video-duration')).toHaveText('12:30 Mins');
+    await expectAccessible(page, 'the topics page details on a phone');
     await expect(topics.locator('.description li')).toHaveCount(3);
 
     const plans = topics.locator('.plan-card');
@@ -151,6 +154,7 @@ test.describe('topics page on a desktop', () => {
     await expect(topics.locator('.plan-card')).toHaveCount(0);
     await expect(topics.locator('.buy-bar .buy-price')).toHaveText('₹ 3999/-');
     await expect(topics.getByRole('button', { name: 'Buy Now' })).toBeVisible();
+    await expectAccessible(page, 'the topics page details on a desktop');
     // No details file and no preview video for this package.
     await expect(topics.locator('.pdf-card, .video-card')).toHaveCount(0);
   });

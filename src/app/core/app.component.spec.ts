@@ -116,7 +116,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
     router as unknown as Router,
     nav as unknown as NavController,
     { isOpen: async () => false, close: async () => true } as unknown as MenuController,
-    { dismissTop: async () => false, alert: vi.fn() } as unknown as OverlaysService,
+    { dismissTop: async () => false, alert: vi.fn(), watchOverlays: vi.fn() } as unknown as OverlaysService,
     { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
     new PageScriptsService(),
   );
@@ -358,5 +358,20 @@ describe('AppComponent doubt form', () => {
     built.component.userInfo = { ...student('p'), lastName: '' } as User;
     built.component.contactUs({ desc: 'Hi' });
     expect(prefs.publicEnquiry.mock.calls[0][0].name).toBe('Asha');
+  });
+});
+
+describe('AppComponent side menu', () => {
+  it.each([
+    ['/tabs/tabs/dashboard-tab', 'Home'],
+    ['/tabs/tabs/dashboard-tab;from=menu', 'Home'],
+    ['/profile/overview', 'Profile'],
+    ['/contact-us?x=1', 'Contact Us'],
+    ['/subject', null],
+  ])('on %s marks %s as the current page', (url, title) => {
+    const { component, router } = build({ token: null, tags: ['desktop'] });
+    router.url = url;
+    const current = component.sidePagesDesktop.filter((e) => component.isCurrent(e)).map((e) => e.title);
+    expect(current).toEqual(title ? [title] : []);
   });
 });

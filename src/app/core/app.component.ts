@@ -129,11 +129,19 @@ export class AppComponent implements OnDestroy {
     private readonly pageScripts: PageScriptsService,
   ) {
     this.cfPlatforms = [...this.globalService.currentPlatform];
+    this.overlays.watchOverlays();
     this.initializeApp();
   }
 
   get isNativeShell(): boolean {
     return this.cfPlatforms.includes(NATIVE_SHELL_TAG);
+  }
+
+  /** Whether the side menu's entry is the page on screen. */
+  isCurrent(entry: DesktopMenuEntry): boolean {
+    if (!entry.url) return false;
+    const path = this.router.url.split(/[;?#]/)[0] ?? '';
+    return path === `/${entry.url}` || path.startsWith(`/${entry.url}/`);
   }
 
   get isDesktop(): boolean {

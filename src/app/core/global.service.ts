@@ -192,7 +192,7 @@ export class GlobalService {
     this.testData = testData;
     this._testData$.next(testData);
     return this.storageService.setTest(testData).then(
-      () => console.log('test added'),
+      () => undefined,
       (error: unknown) => console.log(error),
     );
   }
@@ -211,7 +211,7 @@ export class GlobalService {
     this.isTestRunning = running;
     this._testRunning$.next(running);
     return this.storageService.setTestRunning(running).then(
-      () => console.log('test running value added'),
+      () => undefined,
       (error: unknown) => console.log(error),
     );
   }

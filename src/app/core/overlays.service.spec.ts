@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 
-import { OverlaysService } from './overlays.service';
+import { OverlaysService, releaseStaleRootLock } from './overlays.service';
 
 describe('OverlaysService.dismissTop', () => {
   function overlay(tag: string, hidden = false) {
@@ -28,5 +28,62 @@ describe('OverlaysService.dismissTop', () => {
   it('reports that nothing was open', async () => {
     overlay('ion-modal', true);
     expect(await new OverlaysService(Injector.create({ providers: [] })).dismissTop()).toBe(false);
+  });
+});
+
+describe('the pages locked behind overlays', () => {
+  function page() {
+    document.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
+    document.body.classList.add('backdrop-no-scroll');
+    return document.querySelector('ion-router-outlet')!;
+  }
+  afterEach(() => {
+    document.body.innerHTML = '';
+    document.body.classList.remove('backdrop-no-scroll');
+  });
+
+  it.each([
+    ['nothing is open', [], false],
+    ['only a closed overlay is left', ['ion-loading.overlay-hidden'], false],
+    ['only a toast is left', ['ion-toast'], false],
+    ['an alert is still open', ['ion-alert'], true],
+    ['a loading overlay is still leaving', ['ion-loading'], true],
+  ])('after a close when %s: locked %s', (_case, left: string[], locked: boolean) => {
+    const outlet = page();
+    for (const spec of left) {
+      const [tag, cls] = spec.split('.');
+      const el = document.createElement(tag!);
+      if (cls) el.classList.add(cls);
+      document.body.appendChild(el);
+    }
+    releaseStaleRootLock();
+    expect(outlet.hasAttribute('aria-hidden')).toBe(locked);
+    expect(document.body.classList.contains('backdrop-no-scroll')).toBe(locked);
+  });
+
+  it('checks once the closed overlay has left the page', async () => {
+    const outlet = page();
+    const service = new OverlaysService(Injector.create({ providers: [] }));
+    service.watchOverlays();
+    const leaving = document.createElement('ion-alert');
+    document.body.appendChild(leaving);
+    leaving.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));
+    leaving.remove();
+    await new Promise((r) => setTimeout(r));
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+  });
+});
+
+describe('popovers', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it('get the dialog role their modal flag needs, unless they have a role of their own', () => {
+    new OverlaysService(Injector.create({ providers: [] })).watchOverlays();
+    const plain = document.createElement('ion-popover');
+    const own = document.createElement('ion-popover');
+    own.setAttribute('role', 'menu');
+    document.body.append(plain, own);
+    for (const el of [plain, own]) el.dispatchEvent(new CustomEvent('ionPopoverWillPresent', { bubbles: true }));
+    expect([plain.getAttribute('role'), own.getAttribute('role')]).toEqual(['dialog', 'menu']);
   });
 });

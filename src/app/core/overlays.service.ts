@@ -13,13 +13,59 @@ interface DismissibleOverlay extends HTMLElement {
   dismiss(): Promise<boolean>;
 }
 
+/** Every overlay kind, each with the event it sends once it has closed. */
+const CLOSED_EVENTS = [
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionPickerDidDismiss',
+] as const;
+const ROOT_LOCKING_TAGS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
+
+/**
+ * Gives the pages back to assistive technology and scrolling once no overlay
+ * that locks them is left. The UI kit decides this when an overlay starts to
+ * close and counts one that is still leaving as open, so an alert closed
+ * while the loading overlay was on its way out left the pages hidden for good.
+ */
+export function releaseStaleRootLock(doc: Document = document): void {
+  const open = Array.from(doc.querySelectorAll<HTMLElement & { focusTrap?: boolean }>(ROOT_LOCKING_TAGS)).some(
+    (el) => el.isConnected && !el.classList.contains('overlay-hidden') && el.focusTrap !== false,
+  );
+  if (open) return;
+  const app = doc.querySelector('ion-app') ?? doc.body;
+  app.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
+  doc.body.classList.remove('backdrop-no-scroll');
+}
+
 /**
  * The UI kit's overlay controllers, loaded on first use: each one brings its
  * component's code, and none is needed to draw the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlaysService {
+  private watching = false;
+
   constructor(private readonly injector: Injector) {}
+
+  /**
+   * From now on, checks after every overlay has closed (and left the page)
+   * whether the pages are still locked with nothing open over them, and
+   * gives every popover the dialog role its `aria-modal` needs.
+   */
+  watchOverlays(doc: Document = document): void {
+    if (this.watching) return;
+    this.watching = true;
+    // The closing overlay leaves the page right after its event: look once it has.
+    const check = () => void setTimeout(() => releaseStaleRootLock(doc));
+    for (const name of CLOSED_EVENTS) doc.addEventListener(name, check);
+    doc.addEventListener('ionPopoverWillPresent', (event) => {
+      const host = event.target;
+      if (host instanceof HTMLElement && !host.hasAttribute('role')) host.setAttribute('role', 'dialog');
+    });
+  }
 
   async alert(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');

@@ -32,6 +32,7 @@ import { call } from 'ionicons/icons';
       [placeholder]="fieldName"
       [attr.aria-label]="fieldName"
       (keyup)="keyRelease.emit()"
+      (keydown.enter)="submitted.emit()"
     />
     @if (icon === 'mobile') {
       <img class="field-icon" src="assets/icon/mobile.png" alt="" />
@@ -48,6 +49,8 @@ export class PhoneNumberFieldComponent {
   /** A mobile picture after the field, or a call icon before it. */
   @Input() icon: 'mobile' | 'call' | 'none' = 'none';
   @Output() readonly keyRelease = new EventEmitter<void>();
+  /** Enter was pressed in the field: the page sends what its main button sends. */
+  @Output() readonly submitted = new EventEmitter<void>();
 
   @ViewChild('input', { static: true }) private readonly input!: ElementRef<HTMLInputElement>;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, HostListener, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -56,6 +56,7 @@ export class OtpPage implements OnInit, OnDestroy {
   readonly shake = new Shake(() => this.cdr.markForCheck());
 
   @ViewChild('otpInput') otpInput?: ElementRef<HTMLInputElement>;
+  private active = false;
 
   private interval?: ReturnType<typeof setInterval>;
   private readonly social: SocialHandOver;
@@ -96,7 +97,25 @@ export class OtpPage implements OnInit, OnDestroy {
     this.logoClass = 'slide-in-left';
   }
 
+  /** The student came here to type the OTP: the field has the focus on arrival. */
+  ionViewDidEnter(): void {
+    this.active = true;
+    this.otpInput?.nativeElement.focus();
+  }
+
+  /**
+   * The overlay that sent the OTP leaves after the page arrived and takes the
+   * focus with it: put it back in the field.
+   */
+  @HostListener('document:ionLoadingDidDismiss')
+  refocusOtp(): void {
+    const focused = document.activeElement;
+    if (!this.active || (focused && focused !== document.body)) return;
+    this.otpInput?.nativeElement.focus();
+  }
+
   ionViewWillLeave(): void {
+    this.active = false;
     this.logoClass = 'slide-out-right';
   }
 
