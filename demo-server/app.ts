@@ -9,10 +9,12 @@ import { fail } from './lib/reply';
 import { ResultsState } from './lib/results';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
+import { bookmarkedItemRoutes } from './routes/bookmarked-items';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { enquiryRoutes } from './routes/enquiry';
+import { leaderboardRoutes } from './routes/leaderboards';
 import { type LectureState, lectureRoutes } from './routes/lectures';
 import { notificationRoutes } from './routes/notifications';
 import { organizationRoutes } from './routes/organizations';
@@ -98,6 +100,8 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   testRoutes(app, state, exercises);
   const lectures = lectureRoutes(app, state, exercises);
   notificationRoutes(app, state);
+  bookmarkedItemRoutes(app, state);
+  leaderboardRoutes(app, state);
   // After the test routes: a review of a seeded result is answered before theirs.
   resultRoutes(app, state, new ResultsState(options.filesBaseUrl));
 
