@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,7 +14,7 @@ import { FilterChapterModal } from './filter-chapter-modal/filter-chapter-modal.
 /** The practice and chapter filter dialogs of the bookmarks of one subject. */
 @NgModule({
   declarations: [BookmarkedQuestionModal, FilterChapterModal],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonCheckbox, DirectivesModule],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, DirectivesModule],
   exports: [BookmarkedQuestionModal, FilterChapterModal],
 })
 export class BookmarkDialogsModule {}

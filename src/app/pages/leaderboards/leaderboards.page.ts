@@ -62,9 +62,18 @@ export class LeaderboardsPage implements OnInit {
 
   getUserProfile(): void {
     this.storageService.getUser().then(
-      (user) => this.userInfo.set(user),
+      (user) => {
+        if (user) this.userInfo.set(user);
+      },
       () => undefined,
     );
+    // On a fresh start the user is stored only after the page has read the store.
+    this.globalService
+      .getUser()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((user) => {
+        if (user) this.userInfo.set(user);
+      });
   }
 
   isOwn(entry: LeaderboardEntry): boolean {

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { checkmark, close } from 'ionicons/icons';
 
 import { Chapter } from '../../models/course.model';
 
@@ -27,7 +27,7 @@ export class FilterChapterModal implements OnInit {
   chapterIds: string[] = [];
 
   constructor(private readonly modalController: ModalController) {
-    addIcons({ close });
+    addIcons({ checkmark, close });
   }
 
   ngOnInit(): void {
