@@ -1,6 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { API_V1, collectProblems, demoToken, DESKTOP, expect, expectAccessible, PHONE, startSignedIn, test } from './support';
+import {
+  API_V1,
+  collectProblems,
+  demoToken,
+  DESKTOP,
+  expect,
+  expectAccessible,
+  PHONE,
+  startSignedIn,
+  test,
+} from './support';
 
 /** Starts with the seeded bookmarks and only reads them. */
 const READER = '9000000012';

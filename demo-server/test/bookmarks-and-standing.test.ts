@@ -62,7 +62,10 @@ describe('demo back end: bookmarked questions and videos, and the program leader
     assert.equal(first.data.length, 10);
     assert.ok(first.paginate.totalCount > 10);
     const points = first.data.map((r: { points: number }) => r.points);
-    assert.deepEqual(points, [...points].sort((a, b) => b - a));
+    assert.deepEqual(
+      points,
+      [...points].sort((a, b) => b - a),
+    );
     assert.equal((await lata.get('programs/prog-neet/progress')).body.data.user.firstName, 'Lata');
 
     // A student with no row yet stands at nothing done.

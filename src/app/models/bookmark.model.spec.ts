@@ -64,7 +64,17 @@ describe('bookmark records', () => {
       contentId: {
         _id: 'k1',
         title: 'T',
-        content: [{ vimeoDetails: { title: 'V', thumbnail_url: 'p.png', hls_url: 'h.m3u8', vimeoId: 'v1', duration: '00:12:34' } }],
+        content: [
+          {
+            vimeoDetails: {
+              title: 'V',
+              thumbnail_url: 'p.png',
+              hls_url: 'h.m3u8',
+              vimeoId: 'v1',
+              duration: '00:12:34',
+            },
+          },
+        ],
       },
     });
     expect(vimeo.chapterId).toBe('c1');
@@ -77,18 +87,20 @@ describe('bookmark records', () => {
       description: '',
       duration: '00:12:34',
     });
-    const sent = new ConceptBookmark({ contentId: { content: [{ videoDetails: { embedCode: 'e', image: 'y.png' } }] } });
+    const sent = new ConceptBookmark({
+      contentId: { content: [{ videoDetails: { embedCode: 'e', image: 'y.png' } }] },
+    });
     expect(sent.content.videoDetails).toEqual({ embedCode: 'e', image: 'y.png' });
     expect(sent.chapterId).toBe('');
 
     const partWithout = new ConceptBookmark({ contentId: { content: [{}] } });
     const noParts = new ConceptBookmark({ contentId: { content: 'x' } });
     expect([partWithout.content.videoDetails, noParts.content.videoDetails]).toEqual([null, null]);
-    expect([conceptPicture(vimeo.content), conceptPicture(partWithout.content), conceptPicture(noParts.content)]).toEqual([
-      'p.png',
-      'assets/leaderboard.png',
-      '',
-    ]);
+    expect([
+      conceptPicture(vimeo.content),
+      conceptPicture(partWithout.content),
+      conceptPicture(noParts.content),
+    ]).toEqual(['p.png', 'assets/leaderboard.png', '']);
     expect(playerList([vimeo, partWithout, sent, noParts]).map((v) => [v.hls_url, v.embedCode])).toEqual([
       ['h.m3u8', ''],
       ['', 'e'],
@@ -125,7 +137,9 @@ describe('leaderboard rows', () => {
     'build a row from %j with zeros and no user',
     (data) => {
       const row = new LeaderboardEntry(data);
-      expect([row.concepts, row.exercises, row.lectures, row.points, row.progress, row.tests]).toEqual([0, 0, 0, 0, 0, 0]);
+      expect([row.concepts, row.exercises, row.lectures, row.points, row.progress, row.tests]).toEqual([
+        0, 0, 0, 0, 0, 0,
+      ]);
       expect(row.user).toBeUndefined();
       expect([ownPicture(row), ownName(row)]).toEqual(['assets/svg/boy.png', 'New User']);
     },

@@ -67,7 +67,14 @@ export class BookmarkedQuestion {
   constructor(data?: unknown) {
     const q = asRecord(data);
     this.id = asText(q['_id']);
-    for (const field of ['testId', 'topicId', 'sectionId', 'difficultyLevel', 'isFromQuestionBank', 'positiveMarks'] as const) {
+    for (const field of [
+      'testId',
+      'topicId',
+      'sectionId',
+      'difficultyLevel',
+      'isFromQuestionBank',
+      'positiveMarks',
+    ] as const) {
       if (field in q) this[field] = q[field];
     }
     this.chapterId = idOf(q['chapterId']);
@@ -76,7 +83,9 @@ export class BookmarkedQuestion {
     this.isUsed = q['isUsed'] === true;
     this.questionText = asText(q['text']);
     this.questionImage = fileUrl(q['imageId']) || fileUrl(q['image']);
-    this.solutions = asList(q['solutions']).map((id) => asText(id)).filter(Boolean);
+    this.solutions = asList(q['solutions'])
+      .map((id) => asText(id))
+      .filter(Boolean);
     this.markedSolutionText = asList(q['solutionDescription']).map(solutionEntry);
     this.options = asList(q['options']).map((o) => new BookmarkedOption(o));
   }

@@ -28,8 +28,18 @@ export class LeaderboardsPage implements OnInit {
   readonly rowPicture = rowPicture;
   readonly ownPicture = ownPicture;
   readonly ownName = ownName;
-  readonly rowIcons = ['assets/new_icons/9.png', 'assets/new_icons/1.png', 'assets/new_icons/7.png', 'assets/new_icons/10.png'];
-  readonly ownIcons = ['assets/leaderboard/b1.png', 'assets/leaderboard/b2.png', 'assets/leaderboard/b3.png', 'assets/leaderboard/b4.png'];
+  readonly rowIcons = [
+    'assets/new_icons/9.png',
+    'assets/new_icons/1.png',
+    'assets/new_icons/7.png',
+    'assets/new_icons/10.png',
+  ];
+  readonly ownIcons = [
+    'assets/leaderboard/b1.png',
+    'assets/leaderboard/b2.png',
+    'assets/leaderboard/b3.png',
+    'assets/leaderboard/b4.png',
+  ];
 
   /** Counts the loads, so an answer for an earlier program id is dropped. */
   private load = 0;

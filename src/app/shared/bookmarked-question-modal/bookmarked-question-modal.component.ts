@@ -56,7 +56,10 @@ export class BookmarkedQuestionModal implements OnInit {
     const list = Array.isArray(this.questions) ? this.questions : [];
     this.questions2.set([...list]);
     prepareQuestions(list, this.mode);
-    void this.analytics.logEvent('bookmark_question_oninit', { ...this.globalService.firebaseAnalyticsData, mode: this.mode });
+    void this.analytics.logEvent('bookmark_question_oninit', {
+      ...this.globalService.firebaseAnalyticsData,
+      mode: this.mode,
+    });
   }
 
   get isDesktop(): boolean {

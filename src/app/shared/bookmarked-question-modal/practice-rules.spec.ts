@@ -7,7 +7,8 @@ function entry(type: string, solutions = ['a']) {
   });
 }
 
-const classes = (e: QuestionBookmark) => e.question.options.map((o) => optionClass(e.question, o).replace('border-bottom animated', '').trim());
+const classes = (e: QuestionBookmark) =>
+  e.question.options.map((o) => optionClass(e.question, o).replace('border-bottom animated', '').trim());
 
 describe('practice of bookmarked questions', () => {
   it('Single moves the one mark, lifts it on a second tap, and shows the verdict after submitting', () => {

@@ -62,7 +62,9 @@ describe('InsideBookmarksPage', () => {
   it('a failed removal keeps the entry, publishes nothing and is not sent again', () => {
     const { page, http, ids, published } = build();
     page.bookmarkQuestion(page.questions()[0], 0);
-    http.expectOne({ method: 'POST', url: BOOKMARK }).flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
+    http
+      .expectOne({ method: 'POST', url: BOOKMARK })
+      .flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
     http.expectNone({ method: 'POST', url: BOOKMARK });
     expect(ids()).toEqual(['q1', 'q2', 'q3']);
     expect(published).toEqual([]);

@@ -189,7 +189,9 @@ export class InsideBookmarksPage implements OnInit {
 
   /** What the filter dialog handed back: a non-empty list of ids narrows, anything else ends the filter. */
   applyFilter(data: unknown): void {
-    const ids = asList(data).map((id) => asText(id)).filter(Boolean);
+    const ids = asList(data)
+      .map((id) => asText(id))
+      .filter(Boolean);
     if (ids.length) {
       this.filteredChapterIds = ids;
       this.nayaFunction(ids);
