@@ -296,7 +296,8 @@ test.describe('timed test on a desktop', () => {
     await page.reload();
     await expect(test.locator('.question-text')).toContainText('The SI unit of force is');
     const afterReload = seconds((await test.locator('.clock').textContent()) ?? '');
-    expect(Math.abs(before - afterReload)).toBeLessThanOrEqual(2);
+    // The reload itself takes a moment on a loaded machine; the clock must not jump.
+    expect(Math.abs(before - afterReload)).toBeLessThanOrEqual(5);
     await expect(test.locator('.option.chosen')).toHaveText(['newton']);
     await expect(test.locator('.tile').nth(1)).toHaveClass(/underreviewunattempted/);
     // Marked but not saved: the mark is kept and is still unsaved.

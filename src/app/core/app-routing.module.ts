@@ -128,6 +128,12 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/courses/exercise/exercise.module').then((m) => m.ExercisePageModule),
   },
   {
+    path: 'courses/subjects/chapters/:chapterId/topics/:exerciseId/content-exercise',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/content-exercise/content-exercise.module').then((m) => m.ContentExercisePageModule),
+  },
+  {
     path: 'test-tab',
     canActivate: [LoginGuard],
     children: [
