@@ -10,12 +10,14 @@ import { ResultsState } from './lib/results';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
 import { batchRoutes } from './routes/batches';
+import { bookmarkedItemRoutes } from './routes/bookmarked-items';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { ebookRoutes } from './routes/ebooks';
 import { enquiryRoutes } from './routes/enquiry';
 import { feedRoutes } from './routes/feeds';
+import { leaderboardRoutes } from './routes/leaderboards';
 import { type LectureState, lectureRoutes } from './routes/lectures';
 import { notificationRoutes } from './routes/notifications';
 import { organizationRoutes } from './routes/organizations';
@@ -106,6 +108,8 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   testRoutes(app, state);
   const lectures = lectureRoutes(app, state, topicContents);
   notificationRoutes(app, state);
+  bookmarkedItemRoutes(app, state);
+  leaderboardRoutes(app, state);
   // After the test routes: a review of a seeded result is answered before theirs.
   resultRoutes(app, state, new ResultsState(options.filesBaseUrl));
   profileRoutes(app, state);

@@ -27,9 +27,6 @@ export const GUARDED_TO_COME = [
   'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise/:testMappingId/my-result',
   'dashboard-tab/explanation',
   'dashboard-tab/all-videos',
-  'leaderboards',
-  'bookmarks',
-  'inside-bookmarks',
   'exercise-web',
   'test-tab',
 ];
@@ -157,6 +154,22 @@ export const routes: Routes = [
     path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise/:testMappingId/my-result',
     ...SIGNED_IN,
     loadChildren: () => import('../pages/courses/my-result/my-result.module').then((m) => m.MyResultPageModule),
+  },
+  {
+    path: 'bookmarks',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/bookmarks/bookmarks.module').then((m) => m.BookmarksPageModule),
+  },
+  {
+    path: 'inside-bookmarks',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/bookmarks/inside-bookmarks/inside-bookmarks.module').then((m) => m.InsideBookmarksPageModule),
+  },
+  {
+    path: 'leaderboards',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/leaderboards/leaderboards.module').then((m) => m.LeaderboardsPageModule),
   },
   {
     path: 'notifications',

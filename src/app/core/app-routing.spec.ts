@@ -71,7 +71,15 @@ describe('the root route table with its login guard', () => {
     expect(global.redirectUrl).toBe('/show-pdf');
   });
 
-  it.each(['/leaderboards', '/feeds/f42/feeds-details;mode=NEWS', '/bookmarks', '/test-tab'])(
+  it.each([
+    '/dashboard-tab/explanation',
+    '/feeds/f42/feeds-details;mode=NEWS',
+    '/profile',
+    '/wallet-tab',
+    '/leaderboards',
+    '/bookmarks',
+    '/test-tab',
+  ])(
     'signed out, the address %s of a screen still to come leads to sign-in, not to the not-found page',
     async (url) => {
       build(null);
@@ -82,7 +90,7 @@ describe('the root route table with its login guard', () => {
 
   it('signed in, such an address shows the not-found page, as does one no table knows', async () => {
     build('tok-1');
-    expect(await open('/leaderboards')).toEqual(['/leaderboards', 'not-found']);
+    expect(await open('/dashboard-tab/explanation')).toEqual(['/dashboard-tab/explanation', 'not-found']);
     expect(await open('/notifications')).toEqual(['/notifications', 'notifications']);
     expect(await open('/no/such/page')).toEqual(['/no/such/page', 'not-found']);
   });

@@ -90,13 +90,13 @@ describe('root route table', () => {
   });
 
   it('guards the tabs and the profile module on load and entry, and every address still to come', () => {
-    for (const path of ['tabs', 'profile']) {
+    for (const path of ['tabs', 'profile', 'bookmarks', 'inside-bookmarks', 'leaderboards']) {
       expect(
         routes.find((r) => r.path === path),
         path,
       ).toMatchObject(GUARDED);
     }
-    expect(GUARDED_TO_COME).toContain('leaderboards');
+    expect(GUARDED_TO_COME).toContain('profile');
     for (const path of GUARDED_TO_COME) {
       const route = routes.find((r) => r.path === path);
       expect(route?.canActivate, path).toEqual([LoginGuard]);

@@ -8,6 +8,7 @@ const UNFOLLOWED_TAB: InAppBrowserSession = {
   on: () => () => undefined,
   show: () => undefined,
   close: () => undefined,
+  executeScript: () => undefined,
 };
 
 /**

@@ -5,6 +5,7 @@ export class FakeInAppBrowserSession implements InAppBrowserSession {
   readonly reportsEvents = true;
   shown = false;
   closed = false;
+  readonly scripts: string[] = [];
   private readonly listeners = new Map<InAppBrowserEvent, Set<() => void>>();
 
   constructor(
@@ -26,6 +27,10 @@ export class FakeInAppBrowserSession implements InAppBrowserSession {
 
   close(): void {
     this.closed = true;
+  }
+
+  executeScript(code: string): void {
+    this.scripts.push(code);
   }
 
   emit(event: InAppBrowserEvent): void {

@@ -1,5 +1,5 @@
 /** What a page opened in the in-app browser reports while it loads and when it is closed. */
-export type InAppBrowserEvent = 'loadstart' | 'loadstop' | 'exit';
+export type InAppBrowserEvent = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
 
 export interface InAppBrowserOptions {
   /** Shows the address bar. */
@@ -19,6 +19,8 @@ export interface InAppBrowserSession {
   on(event: InAppBrowserEvent, listener: () => void): () => void;
   show(): void;
   close(): void;
+  /** Runs a script of ours inside the loaded page. */
+  executeScript(code: string): void;
 }
 
 /** The native shell's in-app browser: a web page shown over the app, closed by the student. */
