@@ -38,7 +38,9 @@ function setup(stored: Record<string, unknown> = {}) {
   const files = new FakeNativeFiles();
   const transfers = new FakeFileTransfer();
   const toasts: string[] = [];
-  const messages = { showMessage: async (_k: string, o: { message?: string } = {}) => void toasts.push(o.message ?? '') };
+  const messages = {
+    showMessage: async (_k: string, o: { message?: string } = {}) => void toasts.push(o.message ?? ''),
+  };
   const service = new OfflineVideoService(storage, { files, transfers, messages, now: () => NOW });
   return { service, store, files, transfers, toasts };
 }
@@ -186,7 +188,10 @@ describe('OfflineVideoService downloaded list', () => {
   });
 
   it('delete removes the entry, its id and its file; a missing file still counts as deleted', async () => {
-    const stored = [{ ...lecture('a'), createdAt: day(1) }, { ...lecture('b'), createdAt: day(1) }];
+    const stored = [
+      { ...lecture('a'), createdAt: day(1) },
+      { ...lecture('b'), createdAt: day(1) },
+    ];
     const { service, files, toasts, store } = setup({ offline_videos: stored });
     files.files.set(DIR + 'a.mp4', 'v');
     await service.course.loaded;

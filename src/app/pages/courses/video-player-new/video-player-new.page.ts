@@ -16,9 +16,13 @@ import { fileUrl } from '../../../models/file-ref.model';
 import { User } from '../../../models/user.model';
 import { PlayerInfo, MP4_TYPE, PlayerSource } from '../../../player/player-config';
 import type { PlayerLike } from '../../../player/player-like';
+import { StoragePermissions } from '../../../platform/storage-permissions/storage-permissions';
+import { WebViewFiles } from '../../../platform/web-view-files/web-view-files';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { ContentService } from '../../../services/content.service';
+import { DOWNLOADED, DOWNLOADING, OfflineVideoService } from '../../../services/offline-video.service';
 import { PreferencesService } from '../../../services/preferences.service';
+import { downloadChoices, percentText, VideoQuality } from '../../../shared/video-download/video-download-rules';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { LECTURE_ICONS } from './lecture-icons';
 import { ReportVideoModal } from '../../../shared/report-video-modal/report-video-modal.component';
@@ -96,8 +100,27 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly overlays: OverlaysService,
     private readonly route: ActivatedRoute,
     private readonly cdr: ChangeDetectorRef,
+    private readonly offlineVideos: OfflineVideoService,
+    private readonly webViewFiles: WebViewFiles,
+    private readonly permissions: StoragePermissions,
   ) {
     addIcons(LECTURE_ICONS);
+  }
+
+  /** Inside the phone app, for a hosted lecture of a topic not opened from the downloads. */
+  get showDownloadCell(): boolean {
+    const type = asText(this.videoDetails?.['contentType']);
+    return (
+      isNativeShell(this.globalService.currentPlatform) && this.showSocial && (type === 'vimeo' || type === 'video')
+    );
+  }
+
+  get downloadStatus(): string {
+    return asText(this.videoDetails?.['status']);
+  }
+
+  get downloadPercent(): string {
+    return percentText(this.videoDetails?.['downloadPercentage']);
   }
 
   get comments(): Comment[] {
@@ -149,6 +172,10 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       }),
     );
     this.subscriptions.add(this.globalService._youtubeVideos$.subscribe((list) => (this.videoList = list)));
+    // The manager writes the state into the shown item; its queue publications say when to look again.
+    if (isNativeShell(this.globalService.currentPlatform)) {
+      this.subscriptions.add(this.offlineVideos.getDownloadingVideos().subscribe(() => this.cdr.markForCheck()));
+    }
     const params = this.route.snapshot.paramMap;
     this.mode = params.get('mode') ?? '';
     this.cameFrom = params.get('cameFrom') || 'inside';
@@ -229,7 +256,9 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       this.contentComplete();
     }
     let sources = choice.sources;
-    if (choice.row === 'B' && this.playType === 'mp4') sources = (await this.renditions()) ?? sources;
+    const local = choice.row === 'B' && this.playType === 'mp4' ? await this.downloadedFile() : null;
+    if (local) sources = [local];
+    else if (choice.row === 'B' && this.playType === 'mp4') sources = (await this.renditions()) ?? sources;
     await this.signedInUser();
     if (this.destroyed) return;
     this.loadNewVideoPlayer(choice, sources);
@@ -251,6 +280,33 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
         resolve();
       }
     });
+  }
+
+  /**
+   * The downloaded file of the lecture, when the downloaded list claims it and
+   * it is there; brings the item's download state up to date on the way.
+   */
+  private async downloadedFile(): Promise<PlayerSource | null> {
+    const item = this.videoDetails;
+    const id = asText(firstPart(item)['_id']);
+    if (!item || !id) return null;
+    try {
+      const state = await this.offlineVideos.course.localState(id);
+      const at = this.offlineVideos.offlineVideosIds.indexOf(id);
+      const queued = at >= 0 ? this.offlineVideos.offlineVideos[at] : undefined;
+      if (queued && queued !== item) {
+        item['status'] = queued['status'];
+        item['downloadPercentage'] = queued['downloadPercentage'];
+      } else if (!queued) {
+        item['status'] =
+          state === 'downloaded' ? DOWNLOADED : item['status'] === DOWNLOADED ? 'Download' : item['status'];
+      }
+      if (state !== 'downloaded') return null;
+      const path = this.offlineVideos.course.filePath(id);
+      return path ? { src: await this.webViewFiles.toWebUrl(path), type: MP4_TYPE } : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Inside the phone app a hosted lecture plays its MP4 renditions when the host lists them. */
@@ -342,6 +398,88 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       screen.orientation?.unlock?.();
     } catch {
       // nothing was locked
+    }
+  }
+
+  // --- the download cell ---
+
+  async prepareDownloadVideo(item: JsonRecord | null = this.videoDetails): Promise<void> {
+    if (!item) return;
+    const status = asText(item['status']);
+    if (status === DOWNLOADED) {
+      await this.presentActionSheet('Select Options', [
+        { text: 'Delete video', handler: () => void this.deleteVideo(item) },
+      ]);
+      return;
+    }
+    if (status === DOWNLOADING) {
+      await this.presentActionSheet('Select Options', [
+        { text: 'Cancel Download', handler: () => void this.cancelDownload(item) },
+      ]);
+      return;
+    }
+    const part = firstPart(item);
+    const vimeoId = asText(asRecord(part['videoDetails'])['vimeoId']);
+    if (asText(part['videoType']) !== 'vimeo' || !vimeoId) return;
+    let answer: unknown;
+    try {
+      answer = (await firstAnswer(this.contentService.getVimeoDownloadUrl({ vimeoId, type: 'downloads' })))?.data;
+    } catch {
+      return;
+    }
+    const buttons = downloadChoices(answer).map(({ text, quality }) => ({
+      text,
+      handler: () => void this.downloadVideo(item, quality),
+    }));
+    await this.presentActionSheet('Select Quality Option', buttons);
+  }
+
+  async presentActionSheet(header: string, buttons: { text: string; handler: () => void }[]): Promise<void> {
+    const sheet = await (await this.overlays.actionSheet()).create({ header, buttons });
+    await sheet.present();
+  }
+
+  async deleteVideo(item: JsonRecord): Promise<void> {
+    try {
+      await this.offlineVideos.deleteDownload(item);
+      this.changeVideo(item);
+    } catch (error) {
+      this.showErrorService.showError(error);
+    }
+    this.cdr.markForCheck();
+  }
+
+  async cancelDownload(item: JsonRecord): Promise<void> {
+    try {
+      await this.offlineVideos.cancelDownload(item);
+    } catch (error) {
+      console.error(error);
+    }
+    this.cdr.markForCheck();
+  }
+
+  async downloadVideo(item: JsonRecord, quality: VideoQuality): Promise<void> {
+    if (this.globalService.currentPlatform.includes('android')) {
+      const granted = await this.permissions.hasPermission('READ_EXTERNAL_STORAGE').catch(() => false);
+      if (!granted) {
+        await this.requestPermission();
+        return;
+      }
+    }
+    item['link'] = quality.link;
+    try {
+      await this.offlineVideos.addDownload(item);
+    } catch (error) {
+      console.error(error);
+    }
+    this.cdr.markForCheck();
+  }
+
+  async requestPermission(): Promise<void> {
+    try {
+      await this.permissions.requestPermissions(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']);
+    } catch (error) {
+      this.showErrorService.showError(error);
     }
   }
 
