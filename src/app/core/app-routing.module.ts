@@ -20,8 +20,6 @@ export const GUARDED_TO_COME = [
   'courses/:programId/test-list/:testCategoryId/test',
   'courses/:programId/test-list/:testCategoryId/test-web',
   'courses/:programId/test-list/:testCategoryId/test/:testMappingId/my-result',
-  'downloaded-videos',
-  'downloaded-videos-batch',
   'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise',
   'courses/subjects/chapters/:chapterId/topics/:exerciseId/content-exercise',
   'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise/:testMappingId/my-result',
@@ -101,6 +99,20 @@ export const routes: Routes = [
     path: 'show-pdf',
     ...SIGNED_IN,
     loadChildren: () => import('../pages/courses/show-pdf/show-pdf.module').then((m) => m.ShowPdfPageModule),
+  },
+  {
+    path: 'downloaded-videos',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/downloaded-videos/downloaded-videos.module').then((m) => m.DownloadedVideosPageModule),
+  },
+  {
+    path: 'downloaded-videos-batch',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/downloaded-videos-batch/downloaded-videos-batch.module').then(
+        (m) => m.DownloadedVideosPageModule,
+      ),
   },
   // Four addresses of one lecture player, open to signed-out visitors (landing page, demo classes).
   ...['video-player', 'video-player-vimeo', 'video-player-new', 'video-player-latest'].map((path) => ({
