@@ -111,7 +111,7 @@ for (const [name, size] of [
       await expect(cell(page)).toHaveText(/^\d{1,2}%$/, { timeout: 15_000 });
       await shoot(page, `download-cell-${name}`);
       await expect(cell(page)).toHaveText('Downloaded', { timeout: 30_000 });
-      expect(await storedFiles(page)).toEqual(['/data/lec-displacement-hls-part.mp4']);
+      expect(await storedFiles(page)).toEqual(['idb:///data/lec-displacement-hls-part.mp4']);
 
       await page.reload();
       await expect(cell(page)).toHaveText('Downloaded');

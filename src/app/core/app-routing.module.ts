@@ -114,6 +114,12 @@ export const routes: Routes = [
         (m) => m.DownloadedVideosPageModule,
       ),
   },
+  // Reached from the downloaded batch videos; plays offline, so no sign-in check of its own.
+  {
+    path: 'offline-batch-player',
+    loadChildren: () =>
+      import('../pages/batch-offline-player/batch-offline-player.module').then((m) => m.VideoPlayerNewPageModule),
+  },
   // Four addresses of one lecture player, open to signed-out visitors (landing page, demo classes).
   ...['video-player', 'video-player-vimeo', 'video-player-new', 'video-player-latest'].map((path) => ({
     path,

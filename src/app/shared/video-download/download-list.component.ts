@@ -66,8 +66,8 @@ export class DownloadListComponent {
   @Input() downloaded: DownloadCard[] = [];
   @Input() downloadedCount = 0;
   @Input() desktop = false;
-  @Output() readonly play = new EventEmitter<JsonRecord>();
-  @Output() readonly resume = new EventEmitter<JsonRecord>();
+  @Output() readonly playVideo = new EventEmitter<JsonRecord>();
+  @Output() readonly resumeDownload = new EventEmitter<JsonRecord>();
 
   showsBar(card: DownloadCard): boolean {
     return card.percentage > 0 && card.percentage < 100;

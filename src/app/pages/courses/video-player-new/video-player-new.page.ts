@@ -16,13 +16,13 @@ import { fileUrl } from '../../../models/file-ref.model';
 import { User } from '../../../models/user.model';
 import { PlayerInfo, MP4_TYPE, PlayerSource } from '../../../player/player-config';
 import type { PlayerLike } from '../../../player/player-like';
-import { StoragePermissions } from '../../../platform/storage-permissions/storage-permissions';
 import { WebViewFiles } from '../../../platform/web-view-files/web-view-files';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { ContentService } from '../../../services/content.service';
-import { DOWNLOADED, DOWNLOADING, OfflineVideoService } from '../../../services/offline-video.service';
+import { DOWNLOADED, OfflineVideoService } from '../../../services/offline-video.service';
 import { PreferencesService } from '../../../services/preferences.service';
-import { downloadChoices, percentText, VideoQuality } from '../../../shared/video-download/video-download-rules';
+import { DownloadCellActions, DownloadCellTarget } from '../../../shared/video-download/download-cell-actions';
+import { percentText } from '../../../shared/video-download/video-download-rules';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { LECTURE_ICONS } from './lecture-icons';
 import { ReportVideoModal } from '../../../shared/report-video-modal/report-video-modal.component';
@@ -102,7 +102,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly cdr: ChangeDetectorRef,
     private readonly offlineVideos: OfflineVideoService,
     private readonly webViewFiles: WebViewFiles,
-    private readonly permissions: StoragePermissions,
+    private readonly downloadCell: DownloadCellActions,
   ) {
     addIcons(LECTURE_ICONS);
   }
@@ -403,84 +403,23 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
 
   // --- the download cell ---
 
-  async prepareDownloadVideo(item: JsonRecord | null = this.videoDetails): Promise<void> {
-    if (!item) return;
-    const status = asText(item['status']);
-    if (status === DOWNLOADED) {
-      await this.presentActionSheet('Select Options', [
-        { text: 'Delete video', handler: () => void this.deleteVideo(item) },
-      ]);
-      return;
-    }
-    if (status === DOWNLOADING) {
-      await this.presentActionSheet('Select Options', [
-        { text: 'Cancel Download', handler: () => void this.cancelDownload(item) },
-      ]);
-      return;
-    }
+  prepareDownloadVideo(item: JsonRecord | null = this.videoDetails): Promise<void> {
+    return item ? this.downloadCell.prepareDownloadVideo(item, this.cellTarget(item)) : Promise.resolve();
+  }
+
+  private cellTarget(item: JsonRecord): DownloadCellTarget {
     const part = firstPart(item);
     const vimeoId = asText(asRecord(part['videoDetails'])['vimeoId']);
-    if (asText(part['videoType']) !== 'vimeo' || !vimeoId) return;
-    let answer: unknown;
-    try {
-      answer = (await firstAnswer(this.contentService.getVimeoDownloadUrl({ vimeoId, type: 'downloads' })))?.data;
-    } catch {
-      return;
-    }
-    const buttons = downloadChoices(answer).map(({ text, quality }) => ({
-      text,
-      handler: () => void this.downloadVideo(item, quality),
-    }));
-    await this.presentActionSheet('Select Quality Option', buttons);
-  }
-
-  async presentActionSheet(header: string, buttons: { text: string; handler: () => void }[]): Promise<void> {
-    const sheet = await (await this.overlays.actionSheet()).create({ header, buttons });
-    await sheet.present();
-  }
-
-  async deleteVideo(item: JsonRecord): Promise<void> {
-    try {
-      await this.offlineVideos.deleteDownload(item);
-      this.changeVideo(item);
-    } catch (error) {
-      this.showErrorService.showError(error);
-    }
-    this.cdr.markForCheck();
-  }
-
-  async cancelDownload(item: JsonRecord): Promise<void> {
-    try {
-      await this.offlineVideos.cancelDownload(item);
-    } catch (error) {
-      console.error(error);
-    }
-    this.cdr.markForCheck();
-  }
-
-  async downloadVideo(item: JsonRecord, quality: VideoQuality): Promise<void> {
-    if (this.globalService.currentPlatform.includes('android')) {
-      const granted = await this.permissions.hasPermission('READ_EXTERNAL_STORAGE').catch(() => false);
-      if (!granted) {
-        await this.requestPermission();
-        return;
-      }
-    }
-    item['link'] = quality.link;
-    try {
-      await this.offlineVideos.addDownload(item);
-    } catch (error) {
-      console.error(error);
-    }
-    this.cdr.markForCheck();
-  }
-
-  async requestPermission(): Promise<void> {
-    try {
-      await this.permissions.requestPermissions(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']);
-    } catch (error) {
-      this.showErrorService.showError(error);
-    }
+    return {
+      queue: this.offlineVideos.course,
+      state: () => asText(item['status']),
+      renditions: () =>
+        asText(part['videoType']) === 'vimeo' && vimeoId
+          ? this.contentService.getVimeoDownloadUrl({ vimeoId, type: 'downloads' })
+          : null,
+      deleted: () => this.changeVideo(item),
+      changed: () => this.cdr.markForCheck(),
+    };
   }
 
   // --- the problem report ---
