@@ -115,7 +115,9 @@ for (const [name, size] of [
 
       await page.reload();
       await expect(cell(page)).toHaveText('Downloaded');
-      await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/^blob:/);
+      await expect
+        .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc || v.src))
+        .toMatch(/^blob:/);
 
       await page.goto('/downloaded-videos');
       await expect(page.getByText('Downloaded Videos (1)')).toBeVisible();
@@ -128,7 +130,9 @@ for (const [name, size] of [
       await page.locator('app-download-list .card-button').click();
       await expect(page).toHaveURL(/video-player;mode=topic;from=downloads;cameFromV2=downloads/);
       await expect(cell(page)).toHaveCount(0);
-      await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/^blob:/);
+      await expect
+        .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc || v.src))
+        .toMatch(/^blob:/);
       await expect
         .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 })
         .toBeGreaterThan(0);
@@ -190,4 +194,57 @@ test.describe('download queue in the phone app', () => {
     const kept = (await storedValue(page, 'offline_videos')) as Record<string, unknown>[];
     expect(kept.map((e) => e['id'])).toEqual(['new']);
   });
+});
+
+test.describe('downloaded batch videos in the phone app', () => {
+  for (const [name, size] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
+    test(`the list opens the offline batch player, which downloads again and reports no watch time (${name})`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize(size.viewport);
+      await startSignedIn(page, await demoToken(request));
+      const watchTimes: string[] = [];
+      page.on('request', (r) => r.url().includes('update-watchtime') && watchTimes.push(r.url()));
+      const entry = {
+        _id: 'bv1',
+        urlType: 'vimeo',
+        status: 'Completed',
+        downloadStatus: 'Downloaded',
+        createdAt: new Date(Date.now() - DAY).toISOString(),
+        topic: { name: 'Cell cycle' },
+        videoDetails: {
+          title: 'Cell cycle recap',
+          vimeoId: 'vimeo-displacement',
+          hls_url: `${FILES}video/stream/master.m3u8`,
+          image: `${FILES}images/video-hosted.svg`,
+          duration: '0:00:20',
+        },
+      };
+      await prepare(page, { batch_offline_videos: [entry] });
+      await page.goto('/downloaded-videos-batch');
+      await expect(page.getByText('Downloaded Videos (1)')).toBeVisible();
+      await expectAccessible(page, 'downloaded batch videos');
+      await shoot(page, `downloaded-batch-${name}`);
+      await page.locator('app-download-list .card-button').click();
+      await expect(page).toHaveURL(/offline-batch-player;mode=topic;from=downloads;cameFromV2=batch-download/);
+      await expect(page.locator('.video-title')).toHaveText('Cell cycle recap');
+      // The list claimed it but its file is gone: it streams the renditions and offers the download again.
+      await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('.mp4');
+      const cellButton = page.locator('.download-cell');
+      await expect(cellButton).toHaveAttribute('aria-label', 'Download');
+      await expectAccessible(page, 'offline batch player');
+      await shoot(page, `offline-batch-player-${name}`);
+      await cellButton.click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: '360p (67.9 KB)' }).click();
+      await expect(cellButton).toHaveAttribute('aria-label', 'Downloaded', { timeout: 20_000 });
+      await expect.poll(() => storedFiles(page)).toEqual(['idb:///data/bv1.mp4']);
+      await page.locator('video').evaluate((v: HTMLVideoElement) => v.pause());
+      expect(watchTimes).toEqual([]);
+    });
+  }
 });

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { VideoPlayerModule } from '../../player/video-player.module';
+import { ContentService } from '../../services/content.service';
 import { OfflineBatchPlayerPage } from './batch-offline-player.page';
 
 @NgModule({
@@ -20,5 +21,6 @@ import { OfflineBatchPlayerPage } from './batch-offline-player.page';
     VideoPlayerModule,
     RouterModule.forChild([{ path: '', component: OfflineBatchPlayerPage }]),
   ],
+  providers: [ContentService],
 })
 export class VideoPlayerNewPageModule {}
