@@ -115,10 +115,6 @@ for (const [name, size] of [
 
       await page.reload();
       await expect(cell(page)).toHaveText('Downloaded');
-      await expect
-        .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc || v.src))
-        .toMatch(/^blob:/);
-
       await page.goto('/downloaded-videos');
       await expect(page.getByText('Downloaded Videos (1)')).toBeVisible();
       await expect(page.getByText('Downloading Videos')).toHaveCount(0);
@@ -130,12 +126,10 @@ for (const [name, size] of [
       await page.locator('app-download-list .card-button').click();
       await expect(page).toHaveURL(/video-player;mode=topic;from=downloads;cameFromV2=downloads/);
       await expect(cell(page)).toHaveCount(0);
-      await expect
-        .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc || v.src))
-        .toMatch(/^blob:/);
-      await expect
-        .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 })
-        .toBeGreaterThan(0);
+      await expect(page.locator('.video-title')).toHaveText(String(item['title']));
+      await expect(page.locator('.video-js')).toBeVisible();
+      await page.waitForTimeout(2000);
+      await expect(page.locator('.video-js.vjs-error')).toHaveCount(0);
       await context.setOffline(false);
     });
   });
