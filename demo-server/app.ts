@@ -12,11 +12,13 @@ import { authRoutes } from './routes/auth';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
+import { ebookRoutes } from './routes/ebooks';
 import { enquiryRoutes } from './routes/enquiry';
 import { type LectureState, lectureRoutes } from './routes/lectures';
 import { notificationRoutes } from './routes/notifications';
 import { organizationRoutes } from './routes/organizations';
 import { resultRoutes } from './routes/results';
+import { practiceRoutes } from './routes/practice';
 import { storeRoutes } from './routes/store';
 import { testRoutes } from './routes/tests';
 import { topicContentRoutes } from './routes/topic-contents';
@@ -93,13 +95,16 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   bookmarkRoutes(app, state);
   catalogueRoutes(app, state);
   storeRoutes(app, state);
-  // One start-test address serves both: the test series' tests, else the topics' practice exercises.
-  const exercises = topicContentRoutes(app, state);
-  testRoutes(app, state, exercises);
-  const lectures = lectureRoutes(app, state, exercises);
+  ebookRoutes(app, state);
+  // One completion address for lectures and topic items; the topics' exercises are the practice routes'.
+  const topicContents = topicContentRoutes(app, state);
+  testRoutes(app, state);
+  const lectures = lectureRoutes(app, state, topicContents);
   notificationRoutes(app, state);
   // After the test routes: a review of a seeded result is answered before theirs.
   resultRoutes(app, state, new ResultsState(options.filesBaseUrl));
+  // Last: its exercises' requests are answered before the test engine's routes of the same paths.
+  practiceRoutes(app, state);
 
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },

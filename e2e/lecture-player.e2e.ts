@@ -229,7 +229,13 @@ test.describe('lecture player on a desktop', () => {
   test.use(DESKTOP);
 
   test.beforeEach(async ({ page, request }) => {
-    await startSignedIn(page, await demoToken(request));
+    const token = await demoToken(request);
+    // A retried road finds the comments, likes and bookmark as the seed has them.
+    const reset = await request.post(`${API_V1.replace('/api/v1/', '/demo/')}lectures/reset`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(reset.ok()).toBe(true);
+    await startSignedIn(page, token);
   });
 
   test('comments page in, a new one goes first; the lecture and a comment are liked; bookmark toggles; a report is sent', async ({

@@ -30,11 +30,23 @@ export function couponFor(code: unknown): Coupon | string {
   return coupon;
 }
 
-/** The plans named by the ids, or the first id that names none. */
-export function plansFor(store: StoreState, ids: string[]) {
-  const plans = [];
+/** What an order line is priced from: a package's plan or an e-book. */
+export interface Priced {
+  _id: string;
+  price: number;
+  discount?: number;
+  paymentSource?: 'WALLET';
+}
+
+/**
+ * The plans (type "PACKAGE") or e-books (type "BOOK") named by the ids, or
+ * the first id that names none.
+ */
+export function plansFor(store: StoreState, ids: string[], type: 'PACKAGE' | 'BOOK' = 'PACKAGE'): Priced[] | string {
+  const plans: Priced[] = [];
   for (const id of ids) {
-    const plan = store.packages.flatMap((p) => p.prices).find((price) => price._id === id);
+    const plan =
+      type === 'BOOK' ? store.ebook(id) : store.packages.flatMap((p) => p.prices).find((price) => price._id === id);
     if (!plan) return id;
     plans.push(plan);
   }

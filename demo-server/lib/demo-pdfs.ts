@@ -60,6 +60,22 @@ export const DEMO_PDFS: Record<string, PdfDocumentSpec> = {
       ['The law of independent assortment.', 'A dihybrid cross gives the ratio 9:3:3:1.'],
     ].map((body, i) => notesPage('Genetics', body, i + 1, 3)),
   },
+  // The shop's e-books and the free preview they share.
+  'ebook-cell-biology.pdf': {
+    title: 'Cell Biology at a Glance',
+    pages: [
+      ['Cell Biology at a Glance - Tavrin e-book.', 'Chapter 1: the cell and its organelles.'],
+      ['Chapter 2: cell division.', 'Mitosis keeps the chromosome number; meiosis halves it.'],
+    ].map((body, i) => notesPage('Cell Biology at a Glance', body, i + 1, 2)),
+  },
+  'ebook-genetics.pdf': {
+    title: 'Genetics Made Simple',
+    pages: [notesPage('Genetics Made Simple', ['Tavrin e-book.', 'Chapter 1: Mendel and his laws.'], 1, 1)],
+  },
+  'ebook-preview.pdf': {
+    title: 'E-book preview',
+    pages: [notesPage('Free preview', ['The first pages of this e-book.', 'Buy the e-book to read all of it.'], 1, 1)],
+  },
 };
 
 export function demoPdfBytes(name: string): Buffer {

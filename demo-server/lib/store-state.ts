@@ -52,6 +52,32 @@ export interface DemoOrder {
   createdAt: string;
 }
 
+/** A book of the shop: an e-book ("E_BOOK", with its PDF and preview) or a printed one ("HARD_BOOK"). */
+export interface DemoBook {
+  _id: string;
+  name: string;
+  category: string;
+  type: 'E_BOOK' | 'HARD_BOOK';
+  price: number;
+  discount?: number;
+  image?: Record<string, unknown>;
+  eBook?: Record<string, unknown>;
+  preview?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export interface BookCategory {
+  _id: string;
+  name: string;
+  examId: string;
+}
+
+interface EbookSeed {
+  categories: BookCategory[];
+  books: DemoBook[];
+  bookPurchases: { userId: string; bookId: string }[];
+}
+
 interface StoreSeed {
   packages: StorePackage[];
   planPurchases: { userId: string; planId: string }[];
@@ -61,9 +87,11 @@ interface StoreSeed {
 /** Packages, bought plans, point-priced items, wallet orders and what they unlocked. */
 export class StoreState {
   readonly packages: StorePackage[];
-  /** "userId planId" of every bought plan. */
+  /** "userId planId" of every bought plan, and "userId bookId" of every bought e-book. */
   readonly boughtPlans = new Set<string>();
   readonly pointItems: PointItem[];
+  readonly bookCategories: BookCategory[];
+  readonly books: DemoBook[];
   readonly orders: DemoOrder[] = [];
   /** "userId TYPE itemId" of every item unlocked with points. */
   readonly unlocked = new Set<string>();
@@ -77,6 +105,10 @@ export class StoreState {
     this.packages = seed.packages;
     this.pointItems = seed.pointItems;
     for (const { userId, planId } of seed.planPurchases) this.boughtPlans.add(`${userId} ${planId}`);
+    const shop = loadSeed<EbookSeed>('ebooks', filesBaseUrl);
+    this.bookCategories = shop.categories;
+    this.books = shop.books;
+    for (const { userId, bookId } of shop.bookPurchases) this.boughtPlans.add(`${userId} ${bookId}`);
     this.seeded = new Set(this.boughtPlans);
   }
 
@@ -85,7 +117,12 @@ export class StoreState {
     return new Set([...this.seeded].filter((key) => key.startsWith(`${userId} `)));
   }
 
-  /** A paid checkout order gives the student its plans. */
+  /** An e-book on sale by its id; printed books are not sold through the checkout. */
+  ebook(id: string): DemoBook | undefined {
+    return this.books.find((b) => b._id === id && b.type === 'E_BOOK');
+  }
+
+  /** A paid checkout order gives the student its plans (or e-books). */
   settle(order: DemoOrder): void {
     order.status = 'PAID';
     for (const planId of order.planIds ?? []) this.boughtPlans.add(`${order.userId} ${planId}`);

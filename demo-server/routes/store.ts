@@ -54,11 +54,14 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
     if (!Array.isArray(ids) || !ids.length || ids.some((id) => typeof id !== 'string') || ids.length > 20) {
       return fail(reply, 400, 'typeIds must list what is bought');
     }
-    if (type === 'BOOK') return fail(reply, 400, 'This e-book is not on sale');
-    const plans = plansFor(store, ids as string[]);
-    if (typeof plans === 'string') return fail(reply, 404, `Unknown plan ${plans}`);
+    const plans = plansFor(store, ids as string[], type);
+    if (typeof plans === 'string') {
+      return type === 'BOOK'
+        ? fail(reply, 400, 'This e-book is not on sale')
+        : fail(reply, 404, `Unknown plan ${plans}`);
+    }
     if ((ids as string[]).some((id) => store.hasPlan(user._id, id))) {
-      return fail(reply, 400, 'This plan is already purchased');
+      return fail(reply, 400, type === 'BOOK' ? 'This e-book is already purchased' : 'This plan is already purchased');
     }
     store.carts.set(user._id, { type, typeIds: [...(ids as string[])] });
     return ok({ type, typeIds: ids });
@@ -72,7 +75,8 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
     const coupon = couponFor(body['couponCode']);
     if (typeof coupon === 'string') return fail(reply, 400, coupon);
     const ids = Array.isArray(body['typeIds']) ? body['typeIds'].filter((id) => typeof id === 'string') : [];
-    const plans = plansFor(store, ids as string[]);
+    const asPlans = plansFor(store, ids as string[]);
+    const plans = typeof asPlans === 'string' ? plansFor(store, ids as string[], 'BOOK') : asPlans;
     if (!ids.length || typeof plans === 'string') return fail(reply, 400, 'This coupon does not apply to this item');
     return ok({ coupon: { couponCode: coupon.couponCode, discountedAmount: coupon.flat } });
   });
@@ -90,7 +94,7 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
       if (typeof body['paymentSource'] !== 'string') return fail(reply, 400, 'paymentSource is required');
       const coupon = body['couponCode'] === undefined ? null : couponFor(body['couponCode']);
       if (typeof coupon === 'string') return fail(reply, 400, coupon);
-      const plans = plansFor(store, cart.typeIds);
+      const plans = plansFor(store, cart.typeIds, cart.type);
       if (typeof plans === 'string') return fail(reply, 404, `Unknown plan ${plans}`);
       const total = orderTotal(plans, coupon, gstOn());
       // Plans sold for points, and orders a coupon made free, are settled from the wallet.

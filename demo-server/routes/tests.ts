@@ -8,7 +8,6 @@ import { loadSeed } from '../lib/seed';
 import type { PointItem, StorePackage } from '../lib/store-state';
 import { readAnswers } from '../lib/test-submissions';
 import type { DemoState, DemoUser } from '../state';
-import type { ExerciseStarter } from './topic-contents';
 
 interface SeedCategory {
   _id: string;
@@ -119,11 +118,7 @@ export function timeFrom(offset: string | undefined, now = Date.now()): string |
  * with solutions, pause and submit. The series' packages and the point-priced
  * tests join the store's own.
  */
-export function testRoutes(
-  app: FastifyInstance,
-  state: DemoState,
-  exercises: { startExercise: ExerciseStarter } = { startExercise: () => null },
-) {
+export function testRoutes(app: FastifyInstance, state: DemoState) {
   const seed = loadSeed<TestsSeed>('tests', state.filesBaseUrl);
   for (const student of seed.students) if (!state.users.some((u) => u._id === student._id)) state.users.push(student);
   state.store.packages.push(...seed.packages);
@@ -312,10 +307,6 @@ export function testRoutes(
   app.get<{ Params: { testId: string } }>('/api/v2/tests/:testId/start-test', async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    if (!seed.tests.some((t) => t._id === req.params.testId)) {
-      const exercise = exercises.startExercise(user, req.params.testId, reply);
-      if (exercise !== null) return exercise;
-    }
     const test = openTest(user, req.params.testId, reply);
     if (!test) return reply;
     const now = Date.now();

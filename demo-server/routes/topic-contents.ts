@@ -70,16 +70,10 @@ function lockedParts(item: SeedContent): Record<string, unknown>[] {
  * point items, so the wallet order unlocks them; the packages of their
  * subjects join the store's.
  */
-/** Answers the start of a practice exercise it knows; null for any other test. */
-export type ExerciseStarter = (user: DemoUser, testId: string, reply: FastifyReply) => unknown;
-
 /** Answers the completion of a content item it knows; null for any other. */
 export type ContentCompleter = (user: DemoUser, params: Params, reply: FastifyReply) => unknown;
 
-export function topicContentRoutes(
-  app: FastifyInstance,
-  state: DemoState,
-): { startExercise: ExerciseStarter; completeContent: ContentCompleter } {
+export function topicContentRoutes(app: FastifyInstance, state: DemoState): { completeContent: ContentCompleter } {
   const seed = loadSeed<TopicContentSeed>('topic-contents', state.filesBaseUrl);
   const { subjects, chapters, topics } = state.catalogue;
 
@@ -153,29 +147,6 @@ export function topicContentRoutes(
     return ok({ contentId: item._id, completed: true });
   };
 
-  /** The practice exercises of the topics: their attempt as the running test needs it. */
-  const startExercise: ExerciseStarter = (user, testId, reply) => {
-    const exercise = seed.exercises[testId];
-    if (!exercise) return null;
-    const entry = seed.contents.find((c) =>
-      c.content.some((part) => (part['exerciseId'] as { _id?: string } | undefined)?._id === testId),
-    );
-    const open = !entry || entry.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', entry._id);
-    if (!open) return fail(reply, 403, 'This exercise is locked');
-    const now = new Date();
-    return ok({
-      details: {
-        _id: exercise.mappingId ?? `mapping-${testId}-${user._id}`,
-        testActivityStatus: exercise.status ?? 'Started',
-        testId,
-        studentId: user._id,
-        startedAt: now.toISOString(),
-        endAt: new Date(now.getTime() + 60 * 60 * 1000).toISOString(),
-        duration: 3600,
-        lastVisitedQuestionId: '',
-      },
-      sections: exercise.sections,
-    });
-  };
-  return { startExercise, completeContent };
+  // The topics' exercises are started, paused, handed in and scored with the other practice exercises.
+  return { completeContent };
 }

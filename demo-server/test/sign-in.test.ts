@@ -154,17 +154,17 @@ describe('demo back end: the sign-in road', () => {
     const student = await asStudent(server);
     server.state.users.push({
       ...structuredClone(server.state.users[0]),
-      _id: 'user-kiran',
+      _id: 'user-referrer',
       firstName: 'Kiran',
       primaryNumber: '9000000002',
-      profileId: { ...structuredClone(server.state.users[0].profileId), _id: 'profile-kiran', wallet: 0 },
+      profileId: { ...structuredClone(server.state.users[0].profileId), _id: 'profile-referrer', wallet: 0 },
     });
     const refer = (referCode: unknown) => student.post('users/students/apply-refer-code', { referCode });
     assert.match((await refer(STUDENT)).body.message, /own/);
     assert.match((await refer('9123456789')).body.message, /Invalid/);
     assert.equal((await refer('')).status, 400);
     assert.equal((await refer('9000000002')).status, 200);
-    assert.equal(server.state.users.find((u) => u._id === 'user-kiran')?.profileId.wallet, 50);
+    assert.equal(server.state.users.find((u) => u._id === 'user-referrer')?.profileId.wallet, 50);
     assert.equal((await refer('9000000002')).status, 400);
   });
 

@@ -94,13 +94,16 @@ describe('demo back end: topic contents', () => {
     assert.deepEqual(states[4], ['content-bio-cell-notes', false]);
   });
 
-  it('starts an exercise (v2): the attempt with its sections; a finished one keeps its mapping', async () => {
+  it('starts an exercise (v2): the attempt with its sections; a finished one starts afresh and shows its result', async () => {
     const fresh = (await call('GET', '/api/v2/tests/test-ex-cell-1/start-test?mode=nested')).json().data;
     assert.equal(fresh.details.testActivityStatus, 'Started');
     assert.equal(fresh.details.testId, 'test-ex-cell-1');
     assert.equal(fresh.sections[0].questions.length, 3);
     const done = (await call('GET', '/api/v2/tests/test-ex-cell-2/start-test?mode=nested')).json().data;
-    assert.equal(done.details._id, 'mapping-ex-cell-2');
+    assert.equal(done.details.testActivityStatus, 'Started');
+    assert.notEqual(done.details._id, 'mapping-ex-cell-2');
+    const shown = (await call('GET', `tests/${done.details._id}/my-result?requestOffline=true`)).json().data;
+    assert.equal(shown._id, 'result-mapping-ex-cell-2');
     assert.equal((await call('GET', '/api/v2/tests/test-ex-cell-5/start-test')).statusCode, 403);
     assert.equal((await call('GET', '/api/v2/tests/none/start-test')).statusCode, 404);
   });

@@ -36,7 +36,6 @@ export const GUARDED_TO_COME = [
   'wallet-tab',
   'test-tab',
   'feeds-tab',
-  'store-tab',
 ];
 
 const notFound = () => import('../pages/not-found/not-found.module').then((m) => m.NotFoundPageModule);
@@ -149,6 +148,12 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/courses/exercise/exercise.module').then((m) => m.ExercisePageModule),
   },
   {
+    path: 'courses/subjects/chapters/:chapterId/topics/:exerciseId/content-exercise',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/courses/content-exercise/content-exercise.module').then((m) => m.ContentExercisePageModule),
+  },
+  {
     path: 'test-tab',
     canActivate: [LoginGuard],
     children: [
@@ -193,6 +198,25 @@ export const routes: Routes = [
     ...SIGNED_IN,
     loadChildren: () =>
       import('../pages/store/store-details/store-details.module').then((m) => m.StoreDetailsPageModule),
+  },
+  {
+    path: 'store-tab',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/store/store-tab/store-tab.module').then((m) => m.StoreTabPageModule),
+  },
+  {
+    path: 'ebook-cateogry',
+    loadChildren: () =>
+      import('../pages/store/ebook-cateogry/ebook-cateogry.module').then((m) => m.EbookCateogryPageModule),
+  },
+  {
+    path: 'e-book-page',
+    loadChildren: () => import('../pages/store/e-book-page/e-book-page.module').then((m) => m.EBookPagePageModule),
+  },
+  {
+    path: 'ebook-purchased',
+    loadChildren: () =>
+      import('../pages/store/ebook-purchased/ebook-purchased.module').then((m) => m.EbookPurchasedPageModule),
   },
   {
     path: 'program-select',

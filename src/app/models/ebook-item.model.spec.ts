@@ -1,4 +1,4 @@
-import { EbookItem } from './ebook-item.model';
+import { BookCategory, buyText, cardNumber, EbookItem, listLabel, purchasedBookOf } from './ebook-item.model';
 import { Order } from './order.model';
 
 describe('EbookItem', () => {
@@ -66,6 +66,56 @@ describe('Order', () => {
         response: { id: '', amount: 0 },
         orderDetails: [],
       });
+    }
+  });
+});
+
+describe('e-book shop texts and records', () => {
+  it.each([
+    [500, 10, 'Buy ₹450/-'],
+    [199, 15, 'Buy ₹169.15/-'],
+    [500, 0, 'Buy ₹500/-'],
+    [0, 0, 'Buy ₹0/-'],
+    [300, 100, 'Buy ₹0/-'],
+    [149, 20, 'Buy ₹119.2/-'],
+    // Worked in binary fractions, 0.7 less 10 % would read 0.6299999999999999.
+    [0.7, 10, 'Buy ₹0.63/-'],
+  ])('price %d with %d %% off reads %s', (price, discount, text) => {
+    expect(buyText(new EbookItem({ price, discount }))).toBe(text);
+  });
+
+  it.each([
+    [{ price: 450, isPurchased: false }, '₹ 450/-'],
+    [{ price: 0, isPurchased: false }, 'Free'],
+    [{ price: 450, isPurchased: true }, 'Purchased'],
+  ])('the list label of %o is %s', (book, label) => {
+    expect(listLabel(book)).toBe(label);
+  });
+
+  it('numbers cards with at least two digits', () => {
+    expect([1, 9, 10, 11, 100, 123].map(cardNumber)).toEqual(['01', '09', '10', '11', '100', '123']);
+  });
+
+  it('takes a category id from id before _id, and empty texts when absent', () => {
+    expect(new BookCategory({ id: 'a', _id: 'b', name: 'Biology' })).toEqual({ id: 'a', name: 'Biology' });
+    expect(new BookCategory({ _id: 'b' })).toEqual({ id: 'b', name: '' });
+    expect(new BookCategory(null)).toEqual({ id: '', name: '' });
+  });
+
+  it('skips purchased entries without their book PDF, and reads the rest safely', () => {
+    const pdf = { baseUrl: 'https://files.example/', key: 'a.pdf' };
+    expect(purchasedBookOf({ book: { name: 'A', image: { key: 'c.png' }, eBook: pdf } })).toEqual({
+      name: 'A',
+      hasCover: true,
+      pdfUrl: 'https://files.example/a.pdf',
+    });
+    expect(purchasedBookOf({ book: { eBook: pdf } })).toEqual({
+      name: '',
+      hasCover: false,
+      pdfUrl: 'https://files.example/a.pdf',
+    });
+    for (const entry of [{ book: { name: 'B' } }, { book: null }, {}, null, 'x']) {
+      expect(purchasedBookOf(entry)).toBeNull();
     }
   });
 });

@@ -161,11 +161,11 @@ describe('TestService launching', () => {
     const { service, http, router, kv, alerts, loaders } = setup();
     const started = service.startTestFunction({ programId: 'p', parentId: 'c' }, TEST);
     await flushPromises();
-    for (let i = 0; i < 2; i++) {
-      http
-        .expectOne(`${V2}tests/test1/start-test?mode=nested`)
-        .flush({ message: 'Test not found' }, { status: 404, statusText: 'x' });
-    }
+    // A refusal is an answer: asked once.
+    http
+      .expectOne(`${V2}tests/test1/start-test?mode=nested`)
+      .flush({ message: 'Test not found' }, { status: 404, statusText: 'x' });
+    http.expectNone(`${V2}tests/test1/start-test?mode=nested`);
     await started;
     await flushPromises();
     expect(alerts.created[0].options['subHeader']).toBe('Test not found');
@@ -247,5 +247,42 @@ describe('TestService resume prompt', () => {
     expect(kv.entries.get('test_data') ?? null).toBeNull();
     expect(global.testData).toBeNull();
     await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+  });
+});
+
+describe('TestService.startTest', () => {
+  const START = `${V2}tests/test-1/start-test?mode=nested`;
+
+  it('asks the v2 start of the test with its query, never from the cache, once more after a server failure', async () => {
+    const core = setupCore({
+      kv: { [START]: { data: { details: { _id: 'stored' } } } },
+      web: { [START]: 'true' },
+      providers: [
+        TestService,
+        { provide: Router, useValue: { navigate: vi.fn() } },
+        { provide: NavController, useValue: { setDirection: vi.fn() } },
+      ],
+    });
+    TestBed.inject(GlobalService).isOfflineMode = true;
+    const service = TestBed.inject(TestService);
+    const answers: unknown[] = [];
+    let failure: { status?: number } | undefined;
+    service
+      .startTest('test-1', { mode: 'nested' })
+      .subscribe({ next: (a) => answers.push(a), error: (e) => (failure = e) });
+    await flushPromises();
+    core.http.expectOne(START).flush({ message: 'busy' }, { status: 503, statusText: 'Unavailable' });
+    core.http.expectOne(START).flush({ data: { details: { _id: 'm1' }, sections: [] } });
+    core.http.verify();
+    expect(answers).toEqual([{ data: { details: { _id: 'm1' }, sections: [] } }]);
+    expect(failure).toBeUndefined();
+
+    service.startTest('test-1', { mode: 'nested' }).subscribe({ error: (e) => (failure = e) });
+    // A refusal is an answer: it is not asked again.
+    core.http
+      .expectOne(START)
+      .flush({ status: 404, message: 'Test not found' }, { status: 404, statusText: 'Not Found' });
+    core.http.verify();
+    expect(failure?.status).toBe(404);
   });
 });

@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom, Observable, retry } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 
+import { retryOnNoAnswer } from '../core/request-policy';
 import { AppUrlService } from '../core/app-url.service';
 import { BaseDataService, QueryRecord } from '../core/base-data.service';
 import { LoaderService } from '../core/loader.service';
@@ -91,7 +92,7 @@ export class TestService extends BaseDataService {
   }
 
   startTest(testId: string, params: QueryRecord = {}): Observable<ApiResponse> {
-    return this.http.get<ApiResponse>(this.withQuery(this.appUrl.START_TEST(testId), params)).pipe(retry(1));
+    return this.http.get<ApiResponse>(this.withQuery(this.appUrl.START_TEST(testId), params)).pipe(retryOnNoAnswer(1));
   }
 
   previewTest(testId: string, testMappingId: string, params: QueryRecord = {}): Observable<ApiResponse> {
@@ -99,11 +100,11 @@ export class TestService extends BaseDataService {
   }
 
   pauseTest(testId: string, testMappingId: string, body: PauseBody): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.PAUSE_TEST_V2(testId, testMappingId), body).pipe(retry(1));
+    return this.http.post<ApiResponse>(this.appUrl.PAUSE_TEST_V2(testId, testMappingId), body).pipe(retryOnNoAnswer(1));
   }
 
   submitTest(testMappingId: string, body: SubmitBody): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.SUBMIT_TEST(testMappingId), body).pipe(retry(1));
+    return this.http.post<ApiResponse>(this.appUrl.SUBMIT_TEST(testMappingId), body).pipe(retryOnNoAnswer(1));
   }
 
   // --- launching ---

@@ -1,5 +1,14 @@
 import { StoreItem, StorePrice } from '../models/store-item.model';
-import { choosePlan, compareValues, durationText, planForCheckout, sortPlans, subjectPackage } from './store-plans';
+import {
+  checkoutCopyOf,
+  choosePlan,
+  compareValues,
+  copyOfPackage,
+  durationText,
+  planForCheckout,
+  sortPlans,
+  subjectPackage,
+} from './store-plans';
 
 describe('compareValues', () => {
   it.each([
@@ -95,5 +104,54 @@ describe('durationText', () => {
     [null, ''],
   ])('%s → %s', (raw, shown) => {
     expect(durationText(raw)).toBe(shown);
+  });
+});
+
+describe('the plan dialog and the hand-over', () => {
+  const pkg = () =>
+    new StoreItem({
+      name: 'Biology',
+      prices: [
+        { _id: 'a', expiryDuration: '12', price: 4999 },
+        { _id: 'b', expiryDuration: '3', price: 1499, isPurchased: true },
+        { _id: 'c', expiryDuration: 6, price: 2599 },
+      ],
+    });
+
+  it('sorts durations sent as text by number: 3, 6, 12', () => {
+    const item = pkg();
+    expect(sortPlans(item).map((p) => p.expiryDuration)).toEqual([3, 6, 12]);
+  });
+
+  it("works on a copy: sorting and choosing leave the opener's package as it was", () => {
+    const item = pkg();
+    const copy = copyOfPackage(item);
+    sortPlans(copy);
+    choosePlan(copy.prices[1], copy.prices);
+    expect(copy).toBeInstanceOf(StoreItem);
+    expect(item.prices.map((p) => [p.id, p.isActive])).toEqual([
+      ['a', false],
+      ['b', false],
+      ['c', false],
+    ]);
+    // Each opening starts with nothing chosen, whatever the package held.
+    item.prices[0].isActive = true;
+    expect(copyOfPackage(item).prices.some((p) => p.isActive)).toBe(false);
+  });
+
+  it('hands over a plain copy: its one entry of items is the plan without items, and it survives storage', () => {
+    const plan = pkg().prices[0];
+    const handed = checkoutCopyOf(plan);
+    expect(handed).not.toBe(plan);
+    expect(plan.items).toBeUndefined();
+    expect(handed.items).toHaveLength(1);
+    expect(handed.items?.[0]).not.toHaveProperty('items');
+    expect(JSON.parse(JSON.stringify(handed))).toMatchObject({
+      id: 'a',
+      price: 4999,
+      items: [{ id: 'a', price: 4999 }],
+    });
+    // Handing over again does not nest the earlier list.
+    expect(checkoutCopyOf(handed).items?.[0]).not.toHaveProperty('items');
   });
 });

@@ -71,6 +71,23 @@ export function planForCheckout(plan: StorePrice): StorePrice {
 }
 
 /**
+ * The plan as handed to the checkout, taken from a copy: the package the
+ * screen holds keeps its own plan untouched.
+ */
+export function checkoutCopyOf(plan: StorePrice): StorePrice {
+  return planForCheckout(Object.assign(new StorePrice(), plan));
+}
+
+/**
+ * A copy of the package with copies of its plans, none chosen: a dialog may
+ * sort and mark these without changing the package its opener shows.
+ */
+export function copyOfPackage(item: StoreItem): StoreItem {
+  const prices = item.prices.map((plan) => Object.assign(new StorePrice(), plan, { isActive: false }));
+  return Object.assign(Object.create(StoreItem.prototype) as StoreItem, item, { prices });
+}
+
+/**
  * A duration "HH:MM:SS" without an hours part of "0" or "00", so that
  * "00:12:30" reads "12:30"; anything else is shown as it comes.
  */

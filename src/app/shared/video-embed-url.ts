@@ -60,3 +60,34 @@ function vimeo(id: string, search = ''): string {
   url.search = search;
   return url.href;
 }
+
+/** A YouTube video id: exactly 11 letters, digits, "-" or "_". */
+const YOUTUBE_ID = /^[\w-]{11}$/;
+
+/**
+ * The id of a YouTube video from its known link forms (watch, share, embed,
+ * shorts and live links, or the bare id), or null for anything else. Only a
+ * well-formed id is given out, so it can go into another address as it is.
+ */
+export function youtubeVideoId(link: unknown): string | null {
+  if (typeof link !== 'string') return null;
+  const text = link.trim();
+  if (YOUTUBE_ID.test(text)) return text;
+  let url: URL;
+  try {
+    url = new URL(text.startsWith('//') ? `https:${text}` : text);
+  } catch {
+    return null;
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.username || url.password) return null;
+  const host = url.hostname.toLowerCase();
+  let id: string | null | undefined;
+  if (host === 'youtu.be') id = /^\/([^/]+)\/?$/.exec(url.pathname)?.[1];
+  else if (YOUTUBE_HOSTS.has(host)) {
+    id =
+      url.pathname === '/watch'
+        ? url.searchParams.get('v')
+        : /^\/(?:embed|shorts|live|v)\/([^/]+)\/?$/.exec(url.pathname)?.[1];
+  }
+  return id && YOUTUBE_ID.test(id) ? id : null;
+}

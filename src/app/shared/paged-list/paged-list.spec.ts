@@ -1,6 +1,6 @@
 import { Observable, of, Subject } from 'rxjs';
 
-import { PagedList, ScrollEvent } from './paged-list';
+import { askWhileShort, PagedList, ScrollEvent } from './paged-list';
 
 interface Answer {
   data?: unknown[];
@@ -151,5 +151,32 @@ describe('PagedList', () => {
     t.reply(items(11, 10), 30, 1);
     vi.runAllTimers();
     expect([t.list.items().length, t.list.loading(), event.completed]).toEqual([10, false, 1]);
+  });
+});
+
+describe('askWhileShort', () => {
+  const host = (scrollHeight: number) => ({
+    getScrollElement: async () => ({ scrollHeight, clientHeight: 800 }) as HTMLElement,
+  });
+
+  it('asks for the next page while the pages shown do not fill the view, and not otherwise', async () => {
+    const { list, asked, reply, fail } = bed();
+    await askWhileShort(host(100), list);
+    expect(asked).toHaveLength(0);
+    list.start();
+    reply(items(1, 2), 6);
+    await askWhileShort(host(2000), list);
+    expect(asked).toHaveLength(1);
+    await askWhileShort(host(300), list);
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    // While a page is on its way, after a failure and once ended: nothing more.
+    await askWhileShort(host(300), list);
+    fail();
+    await askWhileShort(host(300), list);
+    expect(asked).toHaveLength(2);
+    list.more();
+    reply(items(3, 4), 6);
+    await askWhileShort(host(300), list);
+    expect(asked).toHaveLength(3);
   });
 });

@@ -208,3 +208,19 @@ export class PagedList<T> {
     if (control) void control.complete();
   }
 }
+
+/** The screen's scrolling area (an `ion-content`). */
+export interface ScrollHost {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/**
+ * The infinite scroll only fires on scrolling: while the pages shown do not
+ * fill the scrolling area (a short list in a tall window) the next page is
+ * asked for here. A failed page waits for the student's scroll.
+ */
+export async function askWhileShort<T>(host: ScrollHost | undefined, list: PagedList<T>): Promise<void> {
+  if (!host || !list.shown() || list.loading() || list.ended() || list.failed()) return;
+  const scroller = await host.getScrollElement();
+  if (scroller.scrollHeight <= scroller.clientHeight + 1 && !list.loading() && !list.ended()) list.more();
+}

@@ -91,9 +91,9 @@ describe('TestListPage', () => {
     expect(popovers.created[1].options['componentProps']).toMatchObject({ type: 'payment_unsuccessful' });
     const cancel = http.expectOne(`${V1}orders/o1/cancel-order`);
     expect(cancel.request.method).toBe('PUT');
-    // A cancel is safe to repeat: a server failure is asked once more, then given up.
-    cancel.flush({}, { status: 500, statusText: 'x' });
-    http.expectOne(`${V1}orders/o1/cancel-order`).flush({}, { status: 500, statusText: 'x' });
+    // A refusal is an answer: the service does not ask again, and neither does the page.
+    cancel.flush({ status: 400, message: 'Order is paid' }, { status: 400, statusText: 'Bad Request' });
+    await flushPromises();
     http.expectNone(`${V1}orders/o1/cancel-order`);
   });
 
