@@ -5,6 +5,9 @@ import { findChromium } from './e2e/chromium';
 // Must match src/environments/environment.test.ts, which the tested build is made with.
 const APP_URL = 'http://127.0.0.1:4300';
 const DEMO_PORT = 3100;
+// The phone-shell build (src/environments/environment.phone-shell.ts): the phone app's own roads.
+const PHONE_SHELL_URL = 'http://127.0.0.1:4301';
+const PHONE_SHELL_ROADS = '**/*.phone-shell.e2e.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,6 +29,10 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'web', testIgnore: PHONE_SHELL_ROADS },
+    { name: 'phone-shell', testMatch: PHONE_SHELL_ROADS, use: { baseURL: PHONE_SHELL_URL } },
+  ],
   webServer: [
     {
       command: `tsx demo-server/main.ts`,
@@ -37,6 +44,12 @@ export default defineConfig({
     {
       command: 'tsx e2e/serve-app.ts',
       url: APP_URL,
+      reuseExistingServer: false,
+    },
+    {
+      command: 'tsx e2e/serve-app.ts',
+      env: { APP_BUILD: 'phone-shell', APP_PORT: '4301' },
+      url: PHONE_SHELL_URL,
       reuseExistingServer: false,
     },
   ],

@@ -6,7 +6,7 @@ import Fastify from 'fastify';
 
 // Serves the production build the way a static host would: real files as they
 // are, every other address answered with index.html so deep links reach the router.
-const root = join(import.meta.dirname, '..', 'dist', 'app', 'browser');
+const root = join(import.meta.dirname, '..', 'dist', process.env['APP_BUILD'] ?? 'app', 'browser');
 const host = process.env['APP_HOST'] ?? '127.0.0.1';
 const port = Number(process.env['APP_PORT'] ?? 4300);
 

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { environment as release } from '../src/environments/environment';
 import { environment as development } from '../src/environments/environment.development';
 import type { Environment } from '../src/environments/environment.model';
+import { environment as phoneShell } from '../src/environments/environment.phone-shell';
 import { environment as test } from '../src/environments/environment.test';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -18,6 +19,7 @@ export const INDEX_PAGES: Record<string, Environment> = {
   'src/index.html': release,
   'src/index.development.html': development,
   'src/index.test.html': test,
+  'src/index.phone-shell.html': phoneShell,
 };
 
 /** Hosts of the video players whose frames and API scripts the lecture screens embed. */
@@ -55,7 +57,8 @@ export function contentPolicy(env: Environment, scriptHashes: string[]): string 
     // Server files (pictures, thumbnails) live on file hosts; cached pictures are data: URLs.
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...backEnd]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...backEnd, ...socketSources(env.SOCKET_URL), checkout]],
+    // Downloaded lectures are fetched from the video host that the renditions name.
+    ['connect-src', ["'self'", ...backEnd, ...socketSources(env.SOCKET_URL), checkout, 'https:']],
     ['media-src', ["'self'", ...backEnd, 'blob:', 'https:']],
     ['frame-src', [checkout, ...VIDEO_FRAMES]],
     // The PDF renderer's worker comes from the app's assets; the service worker too.

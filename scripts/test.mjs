@@ -11,6 +11,8 @@ const STEPS = [
   ['demo back end tests', 'test:server'],
   // The browser tests run against this build: production optimisation and budgets, demo back end settings.
   ['production build', 'build:test'],
+  // The same build with the phone app's platform tags, for the roads only the phone app has (downloads).
+  ['phone-shell build', 'build:phone-shell'],
   ['browser tests', 'test:e2e'],
 ];
 

@@ -54,4 +54,10 @@ export interface Environment {
   LANDING_CONTACT_NUMBER: string;
   /** The external player page that plays a YouTube video in the in-app browser. */
   EXTERNAL_PLAYER_URL: string;
+  /**
+   * Platform tags added to those the UI kit reports. Empty in every real
+   * build; the phone-shell build used by browser tests adds the native shell's
+   * tag and "android", so the phone app's roads run in a desktop browser.
+   */
+  ADDED_PLATFORM_TAGS: readonly string[];
 }

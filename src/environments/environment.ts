@@ -25,4 +25,5 @@ export const environment: Environment = {
   PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=app.tavrin.learn',
   LANDING_CONTACT_NUMBER: '+919000000000',
   EXTERNAL_PLAYER_URL: 'https://tavrin.example/player',
+  ADDED_PLATFORM_TAGS: [],
 };

@@ -16,20 +16,7 @@ export const SIGNED_IN = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
  * here afterwards) rather than shown the not-found page; signed in, the
  * not-found page shows. A screen's own entry, placed above, takes the place.
  */
-export const GUARDED_TO_COME = [
-  'courses/:programId/test-list/:testCategoryId/test',
-  'courses/:programId/test-list/:testCategoryId/test-web',
-  'courses/:programId/test-list/:testCategoryId/test/:testMappingId/my-result',
-  'downloaded-videos',
-  'downloaded-videos-batch',
-  'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise',
-  'courses/subjects/chapters/:chapterId/topics/:exerciseId/content-exercise',
-  'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise/:testMappingId/my-result',
-  'dashboard-tab/explanation',
-  'dashboard-tab/all-videos',
-  'exercise-web',
-  'test-tab',
-];
+export const GUARDED_TO_COME = ['dashboard-tab/explanation', 'dashboard-tab/all-videos'];
 
 const notFound = () => import('../pages/not-found/not-found.module').then((m) => m.NotFoundPageModule);
 
@@ -96,6 +83,26 @@ export const routes: Routes = [
     path: 'show-pdf',
     ...SIGNED_IN,
     loadChildren: () => import('../pages/courses/show-pdf/show-pdf.module').then((m) => m.ShowPdfPageModule),
+  },
+  {
+    path: 'downloaded-videos',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/downloaded-videos/downloaded-videos.module').then((m) => m.DownloadedVideosPageModule),
+  },
+  {
+    path: 'downloaded-videos-batch',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/downloaded-videos-batch/downloaded-videos-batch.module').then(
+        (m) => m.DownloadedVideosPageModule,
+      ),
+  },
+  // Reached from the downloaded batch videos; plays offline, so no sign-in check of its own.
+  {
+    path: 'offline-batch-player',
+    loadChildren: () =>
+      import('../pages/batch-offline-player/batch-offline-player.module').then((m) => m.VideoPlayerNewPageModule),
   },
   // Four addresses of one lecture player, open to signed-out visitors (landing page, demo classes).
   ...['video-player', 'video-player-vimeo', 'video-player-new', 'video-player-latest'].map((path) => ({

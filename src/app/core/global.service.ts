@@ -11,6 +11,7 @@ import { AppUrlService } from './app-url.service';
 import { OverlaysService } from './overlays.service';
 import { StorageService } from './storage.service';
 import { retryOnNoAnswer } from './request-policy';
+import { environment } from '../../environments/environment';
 
 /** Options of `showMessage`. */
 export interface MessageOptions {
@@ -415,7 +416,7 @@ export class GlobalService {
 
     this.restoreKey(this.storageService.getSubjectImage(), (v) => this.setSubjectImage(textOrNull(v)));
 
-    this.currentPlatform = this.platform.platforms();
+    this.currentPlatform = [...new Set([...this.platform.platforms(), ...environment.ADDED_PLATFORM_TAGS])];
 
     const s = this.storageService;
     // A hand-over a screen has set since the start is newer than the stored copy read back

@@ -96,7 +96,7 @@ describe('root route table', () => {
         path,
       ).toMatchObject(GUARDED);
     }
-    expect(GUARDED_TO_COME).toContain('profile');
+    expect(GUARDED_TO_COME).toContain('dashboard-tab/explanation');
     for (const path of GUARDED_TO_COME) {
       const route = routes.find((r) => r.path === path);
       expect(route?.canActivate, path).toEqual([LoginGuard]);

@@ -80,9 +80,7 @@ describe('sign-in screens, drawn', { timeout: 20_000 }, () => {
       phoneNumber: '9876543210',
       mode,
     });
-    expect(el.querySelector('.prompt')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      'OTP sent to +91 9876543210 .',
-    );
+    expect(el.querySelector('.prompt')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('OTP sent to +91 9876543210 .');
     expect(el.querySelector('.timer')?.textContent?.trim()).toMatch(/^\d+s$/);
     expect(el.querySelectorAll('ion-button.main')).toHaveLength(1);
     expect(button(label)?.disabled).toBe(true);

@@ -3,6 +3,14 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { GlobalService } from '../../../core/global.service';
 import { Comment } from '../../../models/content-item.model';
 import { PlayerInfo } from '../../../player/player-config';
+import { FileTransfer } from '../../../platform/file-transfer/file-transfer';
+import { FakeFileTransfer } from '../../../platform/file-transfer/file-transfer.fake';
+import { NativeFiles } from '../../../platform/files/files';
+import { FakeNativeFiles } from '../../../platform/files/files.fake';
+import { StoragePermissions } from '../../../platform/storage-permissions/storage-permissions';
+import { FakeStoragePermissions } from '../../../platform/storage-permissions/storage-permissions.fake';
+import { WebViewFiles } from '../../../platform/web-view-files/web-view-files';
+import { FakeWebViewFiles } from '../../../platform/web-view-files/web-view-files.fake';
 import { ContentService } from '../../../services/content.service';
 import { flushPromises } from '../../../testing/ionic.fakes';
 import { PageTestBed, setupPage } from '../../../testing/page-test-bed';
@@ -32,10 +40,25 @@ describe('lecture player page', () => {
   let bed: PageTestBed<VideoPlayerNewPage>;
   let http: HttpTestingController;
 
-  async function open(item = lecture()) {
+  let files: FakeNativeFiles;
+
+  async function open(
+    item: Record<string, unknown> = lecture(),
+    options: { tags?: string[]; kv?: Record<string, unknown>; file?: string } = {},
+  ) {
+    files = new FakeNativeFiles();
+    if (options.file) files.files.set(options.file, 'video');
     bed = setupPage(VideoPlayerNewPage, {
       params: { mode: 'topic', subjectName: 'Physics', chapterName: 'Motion' },
-      providers: [ContentService],
+      tags: options.tags,
+      kv: options.kv,
+      providers: [
+        ContentService,
+        { provide: NativeFiles, useValue: files },
+        { provide: FileTransfer, useValue: new FakeFileTransfer() },
+        { provide: WebViewFiles, useValue: new FakeWebViewFiles() },
+        { provide: StoragePermissions, useValue: new FakeStoragePermissions() },
+      ],
     });
     http = bed.http;
     const global = bed.global as GlobalService;
@@ -150,5 +173,44 @@ describe('lecture player page', () => {
     page.updateComment(page.comments[0], 'Edited');
     http.expectOne({ method: 'PUT', url: `${V1}comments/mine` }).flush({});
     expect(page.comments[0].text).toBe('Edited');
+  });
+
+  describe('inside the phone app', () => {
+    const PHONE_SHELL = ['android', 'hybrid', 'mobile'];
+    const hosted = (extra: Record<string, unknown> = {}) =>
+      lecture({
+        contentType: 'vimeo',
+        contents: [
+          { _id: 'p1', videoType: 'vimeo', videoDetails: { hls_url: 'https://cdn.example/a.m3u8', vimeoId: 'v9' } },
+        ],
+        ...extra,
+      });
+
+    it('plays the downloaded file only when the downloaded list claims it', async () => {
+      const kv = { offline_videos: [{ ...hosted(), createdAt: new Date().toISOString() }] };
+      const page = await openWithFile(hosted(), kv);
+      expect(page.playerConfig?.['sources']).toEqual([{ src: 'webview:fake:///data/p1.mp4', type: 'video/mp4' }]);
+      expect(page.videoDetails?.['status']).toBe('Downloaded');
+      expect(page.showDownloadCell).toBe(true);
+    });
+
+    it('a stray file is removed without a word and the lecture streams its renditions', async () => {
+      const page = await openWithFile(hosted(), { offline_videos: [] });
+      await flushPromises();
+      http.expectOne(`${V1}files/vimeo/getVideoQuality?vimeoId=v9&type=downloads`).flush({
+        data: [{ link: 'https://cdn.example/720.mp4', height: 720, size: 10 }],
+      });
+      await flushPromises();
+      expect(files.files.has('fake:///data/p1.mp4')).toBe(false);
+      expect(page.playerConfig?.['sources']).toEqual([
+        { src: 'https://cdn.example/720.mp4', type: 'video/mp4', label: 720 },
+      ]);
+    });
+
+    async function openWithFile(item: Record<string, unknown>, kv: Record<string, unknown>) {
+      const page = await open(item, { tags: PHONE_SHELL, kv, file: 'fake:///data/p1.mp4' });
+      for (let i = 0; i < 5; i++) await flushPromises();
+      return page;
+    }
   });
 });

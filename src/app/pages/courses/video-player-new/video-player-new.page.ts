@@ -16,9 +16,13 @@ import { fileUrl } from '../../../models/file-ref.model';
 import { User } from '../../../models/user.model';
 import { PlayerInfo, MP4_TYPE, PlayerSource } from '../../../player/player-config';
 import type { PlayerLike } from '../../../player/player-like';
+import { WebViewFiles } from '../../../platform/web-view-files/web-view-files';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { ContentService } from '../../../services/content.service';
+import { DOWNLOADED, OfflineVideoService } from '../../../services/offline-video.service';
 import { PreferencesService } from '../../../services/preferences.service';
+import { DownloadCellActions, DownloadCellTarget } from '../../../shared/video-download/download-cell-actions';
+import { percentText } from '../../../shared/video-download/video-download-rules';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { LECTURE_ICONS } from './lecture-icons';
 import { ReportVideoModal } from '../../../shared/report-video-modal/report-video-modal.component';
@@ -96,8 +100,27 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly overlays: OverlaysService,
     private readonly route: ActivatedRoute,
     private readonly cdr: ChangeDetectorRef,
+    private readonly offlineVideos: OfflineVideoService,
+    private readonly webViewFiles: WebViewFiles,
+    private readonly downloadCell: DownloadCellActions,
   ) {
     addIcons(LECTURE_ICONS);
+  }
+
+  /** Inside the phone app, for a hosted lecture of a topic not opened from the downloads. */
+  get showDownloadCell(): boolean {
+    const type = asText(this.videoDetails?.['contentType']);
+    return (
+      isNativeShell(this.globalService.currentPlatform) && this.showSocial && (type === 'vimeo' || type === 'video')
+    );
+  }
+
+  get downloadStatus(): string {
+    return asText(this.videoDetails?.['status']);
+  }
+
+  get downloadPercent(): string {
+    return percentText(this.videoDetails?.['downloadPercentage']);
   }
 
   get comments(): Comment[] {
@@ -149,6 +172,10 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       }),
     );
     this.subscriptions.add(this.globalService._youtubeVideos$.subscribe((list) => (this.videoList = list)));
+    // The manager writes the state into the shown item; its queue publications say when to look again.
+    if (isNativeShell(this.globalService.currentPlatform)) {
+      this.subscriptions.add(this.offlineVideos.getDownloadingVideos().subscribe(() => this.cdr.markForCheck()));
+    }
     const params = this.route.snapshot.paramMap;
     this.mode = params.get('mode') ?? '';
     this.cameFrom = params.get('cameFrom') || 'inside';
@@ -229,7 +256,9 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       this.contentComplete();
     }
     let sources = choice.sources;
-    if (choice.row === 'B' && this.playType === 'mp4') sources = (await this.renditions()) ?? sources;
+    const local = choice.row === 'B' && this.playType === 'mp4' ? await this.downloadedFile() : null;
+    if (local) sources = [local];
+    else if (choice.row === 'B' && this.playType === 'mp4') sources = (await this.renditions()) ?? sources;
     await this.signedInUser();
     if (this.destroyed) return;
     this.loadNewVideoPlayer(choice, sources);
@@ -251,6 +280,33 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
         resolve();
       }
     });
+  }
+
+  /**
+   * The downloaded file of the lecture, when the downloaded list claims it and
+   * it is there; brings the item's download state up to date on the way.
+   */
+  private async downloadedFile(): Promise<PlayerSource | null> {
+    const item = this.videoDetails;
+    const id = asText(firstPart(item)['_id']);
+    if (!item || !id) return null;
+    try {
+      const state = await this.offlineVideos.course.localState(id);
+      const at = this.offlineVideos.offlineVideosIds.indexOf(id);
+      const queued = at >= 0 ? this.offlineVideos.offlineVideos[at] : undefined;
+      if (queued && queued !== item) {
+        item['status'] = queued['status'];
+        item['downloadPercentage'] = queued['downloadPercentage'];
+      } else if (!queued) {
+        item['status'] =
+          state === 'downloaded' ? DOWNLOADED : item['status'] === DOWNLOADED ? 'Download' : item['status'];
+      }
+      if (state !== 'downloaded') return null;
+      const path = this.offlineVideos.course.filePath(id);
+      return path ? { src: await this.webViewFiles.toWebUrl(path), type: MP4_TYPE } : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Inside the phone app a hosted lecture plays its MP4 renditions when the host lists them. */
@@ -343,6 +399,27 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     } catch {
       // nothing was locked
     }
+  }
+
+  // --- the download cell ---
+
+  prepareDownloadVideo(item: JsonRecord | null = this.videoDetails): Promise<void> {
+    return item ? this.downloadCell.prepareDownloadVideo(item, this.cellTarget(item)) : Promise.resolve();
+  }
+
+  private cellTarget(item: JsonRecord): DownloadCellTarget {
+    const part = firstPart(item);
+    const vimeoId = asText(asRecord(part['videoDetails'])['vimeoId']);
+    return {
+      queue: this.offlineVideos.course,
+      state: () => asText(item['status']),
+      renditions: () =>
+        asText(part['videoType']) === 'vimeo' && vimeoId
+          ? this.contentService.getVimeoDownloadUrl({ vimeoId, type: 'downloads' })
+          : null,
+      deleted: () => this.changeVideo(item),
+      changed: () => this.cdr.markForCheck(),
+    };
   }
 
   // --- the problem report ---

@@ -1,0 +1,225 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { JsonRecord } from '../models/json';
+import { FakeFileTransfer } from '../platform/file-transfer/file-transfer.fake';
+import { FakeNativeFiles } from '../platform/files/files.fake';
+import { hasExpired, OfflineVideoService } from './offline-video.service';
+
+const DIR = 'fake:///data/';
+const NOW = new Date('2026-12-20T10:00:00Z');
+
+function lecture(id: string, title = id): JsonRecord {
+  return { id: 'item-' + id, title, contents: [{ _id: id }], link: `https://cdn.test/${id}.mp4` };
+}
+
+function batchVideo(id: string): JsonRecord {
+  return { _id: id, status: 'Completed', link: `https://cdn.test/${id}.mp4`, videoDetails: {} };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+function setup(stored: Record<string, unknown> = {}) {
+  const store: Record<string, unknown> = { ...stored };
+  const read = (key: string) => async () => store[key] ?? null;
+  const write = (key: string) => async (v: unknown) => void (store[key] = JSON.parse(JSON.stringify(v)));
+  const storage = {
+    getDownloadingVideos: read('downloading_videos'),
+    setDownloadingVideos: write('downloading_videos'),
+    getOfflineVideos: read('offline_videos'),
+    setOfflineVideos: write('offline_videos'),
+    getBatchDownloadingVideos: read('batch_videos'),
+    setBatchDownloadingVideos: write('batch_videos'),
+    getOfflineBatchVideos: read('batch_offline_videos'),
+    setOfflineBatchVideos: write('batch_offline_videos'),
+  };
+  const files = new FakeNativeFiles();
+  const transfers = new FakeFileTransfer();
+  const toasts: string[] = [];
+  const messages = {
+    showMessage: async (_k: string, o: { message?: string } = {}) => void toasts.push(o.message ?? ''),
+  };
+  const service = new OfflineVideoService(storage, { files, transfers, messages, now: () => NOW });
+  return { service, store, files, transfers, toasts };
+}
+
+describe('OfflineVideoService queue', () => {
+  it('downloads one at a time per queue, in the order added, each family on its own transfer', async () => {
+    const { service, transfers, files, store } = setup();
+    await service.course.loaded;
+    const [a, b, c] = [lecture('a'), lecture('b'), lecture('c')];
+    const batch = batchVideo('x');
+    await service.addDownload(a);
+    await service.addDownload(b);
+    await service.addDownload(c);
+    await service.addDownload(lecture('a')); // same id: nothing changes
+    await service.addBatchDownload(batch);
+    expect(service.offlineVideosIds).toEqual(['a', 'b', 'c']);
+    expect(transfers.transfers.map((t) => t.source)).toEqual(['https://cdn.test/a.mp4', 'https://cdn.test/x.mp4']);
+    expect(transfers.transfers[0].target).toBe(DIR + 'a.mp4');
+
+    transfers.transfers[0].progress(30, 120);
+    transfers.transfers[1].progress(9, 10);
+    expect([a['downloadPercentage'], batch['downloadPercentage'], b['status']]).toEqual([25, 90, 'Downloading']);
+    expect(batch['status']).toBe('Completed'); // the server's own state of a batch class
+
+    files.files.set(DIR + 'a.mp4', 'video');
+    transfers.transfers[0].complete();
+    await settle();
+    expect(a['status']).toBe('Downloaded');
+    expect(a['createdAt']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    expect(service.downloadedVideoIds).toEqual(['a']);
+    expect(transfers.transfers[2].source).toBe('https://cdn.test/b.mp4');
+    expect((store['downloading_videos'] as JsonRecord[]).map((e) => e['title'])).toEqual(['b', 'c']);
+    expect((store['offline_videos'] as JsonRecord[]).map((e) => e['title'])).toEqual(['a']);
+    expect(service.isBatchVideoDownloading).toBe(true);
+  });
+
+  it('cancel: a waiting entry leaves the running one alone; the running one stops and the next starts', async () => {
+    const { service, transfers, toasts } = setup();
+    const [a, b, c] = [lecture('a'), lecture('b'), lecture('c')];
+    for (const e of [a, b, c]) await service.addDownload(e);
+    await service.cancelDownload(b);
+    expect(service.offlineVideosIds).toEqual(['a', 'c']);
+    expect([b['status'], b['downloadPercentage'], transfers.transfers[0].running]).toEqual(['Download', 0, true]);
+    await service.cancelDownload(a);
+    await settle();
+    expect(transfers.transfers[0].aborted).toBe(true);
+    expect(transfers.transfers[1].source).toBe('https://cdn.test/c.mp4');
+    expect(toasts).toEqual(['Downloading cancelled', 'Downloading cancelled']);
+    await service.cancelDownload(c);
+    await settle();
+    expect(service.isVideoDownloading).toBe(false);
+    await service.addDownload(a); // queued again after "Download": starts at once
+    expect(transfers.transfers).toHaveLength(3);
+  });
+
+  it('a failed stop fails the cancel without a toast', async () => {
+    const { service, transfers, toasts } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await service.addDownload(lecture('a'));
+    transfers.transfers[0].abortError = new Error('stuck');
+    await expect(service.cancelDownload(service.offlineVideos[0])).rejects.toThrow('stuck');
+    expect(toasts).toEqual([]);
+  });
+
+  it('a failed transfer returns its entry to "Download" and the next one starts; an idle queue starts again', async () => {
+    const { service, transfers, store } = setup();
+    const [a, b] = [lecture('a'), lecture('b')];
+    await service.addDownload(a);
+    await service.addDownload(b);
+    transfers.transfers[0].progress(5, 10);
+    transfers.transfers[0].fail();
+    await settle();
+    expect([a['status'], a['downloadPercentage']]).toEqual(['Download', 0]);
+    expect(service.downloadedVideoIds).toEqual([]);
+    expect(transfers.transfers[1].source).toBe('https://cdn.test/b.mp4');
+    transfers.transfers[1].fail();
+    await settle();
+    expect(service.isVideoDownloading).toBe(false);
+    expect(store['downloading_videos']).toEqual([]);
+    await service.addDownload(a);
+    expect(transfers.transfers).toHaveLength(3);
+  });
+
+  it('two downloads that finish together are both kept in the stored list', async () => {
+    const { service, transfers, store } = setup({ offline_videos: [] });
+    const a = lecture('a');
+    const x = batchVideo('x');
+    const y = lecture('y');
+    await service.addDownload(a);
+    transfers.transfers[0].complete();
+    await service.addDownload(y);
+    await settle();
+    transfers.transfers[1].complete();
+    await service.addBatchDownload(x);
+    await settle();
+    expect((store['offline_videos'] as JsonRecord[]).map((e) => e['title'])).toEqual(['a', 'y']);
+  });
+});
+
+describe('OfflineVideoService downloaded list', () => {
+  const day = (d: number) => new Date(NOW.getTime() - d * 86_400_000).toISOString();
+
+  it.each([
+    [day(31), true],
+    [day(29), false],
+    ['not a date', false],
+    ['', false],
+  ])('createdAt %s has expired: %s', (createdAt, expired) => {
+    expect(hasExpired(createdAt, NOW)).toBe(expired);
+  });
+
+  it('drops expired downloads at start with their files and keeps the rest in order', async () => {
+    const stored = [
+      { ...lecture('old1'), createdAt: day(40) },
+      { ...lecture('old2'), createdAt: day(31) },
+      { ...lecture('new'), createdAt: day(29) },
+      { ...lecture('odd'), createdAt: 'yesterday-ish' },
+    ];
+    const { service, store, files } = setup({ offline_videos: stored });
+    files.files.set(DIR + 'old1.mp4', 'v');
+    files.files.set(DIR + 'new.mp4', 'v');
+    expect(service.downloadedVideoIds).toBeUndefined();
+    await service.course.loaded;
+    expect(service.downloadedVideoIds).toEqual(['new', 'odd']);
+    expect((store['offline_videos'] as JsonRecord[]).map((e) => e['title'])).toEqual(['new', 'odd']);
+    expect([...files.files.keys()]).toEqual([DIR + 'new.mp4']);
+  });
+
+  it('restart with a half-finished entry: its partial file goes, a finished download of the same id stays', async () => {
+    const { service, files, store } = setup({
+      downloading_videos: [lecture('half'), lecture('again')],
+      offline_videos: [{ ...lecture('again'), createdAt: day(1) }],
+    });
+    files.files.set(DIR + 'half.mp4.part', 'partial');
+    files.files.set(DIR + 'again.mp4.part', 'partial');
+    files.files.set(DIR + 'again.mp4', 'complete');
+    const queued: JsonRecord[][] = [];
+    service.getDownloadingVideos().subscribe((l) => queued.push(l));
+    await service.course.loaded;
+    expect([...files.files.keys()]).toEqual([DIR + 'again.mp4']);
+    expect(queued).toEqual([[]]);
+    expect(service.downloadedVideoIds).toEqual(['again']);
+    expect(await service.course.localState('again')).toBe('downloaded');
+    expect(store['downloading_videos']).toHaveLength(2); // rewritten at the next change of the queue
+  });
+
+  it('delete removes the entry, its id and its file; a missing file still counts as deleted', async () => {
+    const stored = [
+      { ...lecture('a'), createdAt: day(1) },
+      { ...lecture('b'), createdAt: day(1) },
+    ];
+    const { service, files, toasts, store } = setup({ offline_videos: stored });
+    files.files.set(DIR + 'a.mp4', 'v');
+    await service.course.loaded;
+    const a = lecture('a');
+    await service.deleteDownload(a);
+    expect([a['status'], service.downloadedVideoIds, [...files.files.keys()]]).toEqual(['Download', ['b'], []]);
+    expect(toasts).toEqual(['File deleted successfully']);
+    await service.deleteDownload(lecture('b')); // its file was never there
+    expect(store['offline_videos']).toEqual([]);
+    files.failNext('remove');
+    await expect(service.deleteDownload(lecture('c'))).rejects.toThrow('remove failed');
+    expect(toasts).toHaveLength(2);
+  });
+
+  it('a file that no list claims is removed silently, and only once the stored lists are read', async () => {
+    const { service, files, toasts } = setup({ offline_videos: [{ ...lecture('kept'), createdAt: day(1) }] });
+    files.files.set(DIR + 'kept.mp4', 'v');
+    files.files.set(DIR + 'stray.mp4', 'v');
+    // Asked before the start-up load has run: it waits for it rather than calling a finished file stray.
+    const [kept, stray] = await Promise.all([service.course.localState('kept'), service.course.localState('stray')]);
+    expect([kept, stray]).toEqual(['downloaded', 'none']);
+    expect([...files.files.keys()]).toEqual([DIR + 'kept.mp4']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('names files from server ids with the safe-name helper', async () => {
+    const { service, transfers } = setup();
+    await service.addBatchDownload(batchVideo('../../etc/x'));
+    expect(transfers.transfers[0].target).toBe(DIR + '_2E._2F.._2Fetc_2Fx.mp4');
+  });
+});

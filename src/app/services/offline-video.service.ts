@@ -1,0 +1,407 @@
+import { inject, Injectable } from '@angular/core';
+import dayjs from 'dayjs';
+import { BehaviorSubject, Observable } from 'rxjs';
+
+import { GlobalService } from '../core/global.service';
+import { StorageService } from '../core/storage.service';
+import { asList, asRecord, asText, isRecord, JsonRecord } from '../models/json';
+import { partialPath } from '../platform/file-transfer/file-transfer.browser';
+import { FileTransfer, Transfer } from '../platform/file-transfer/file-transfer';
+import { FileError, NativeFiles } from '../platform/files/files';
+import { safeFilePath } from '../platform/files/safe-file-name';
+
+/** A course lecture (`ContentItem`) with its download fields: `link`, `status`, `downloadPercentage`, `createdAt`. */
+export type CourseVideoDownload = JsonRecord;
+/** A batch video (`BatchContent`) with `link`, `downloadStatus`, `downloadPercentage`, `createdAt`. */
+export type BatchVideoDownload = JsonRecord;
+
+export const DOWNLOADING = 'Downloading';
+export const DOWNLOADED = 'Downloaded';
+export const NOT_DOWNLOADED = 'Download';
+
+const REPUBLISH_MS = 3000;
+const KEEP_DAYS = 30;
+
+type StoredLists = Pick<
+  StorageService,
+  | 'getDownloadingVideos'
+  | 'setDownloadingVideos'
+  | 'getOfflineVideos'
+  | 'setOfflineVideos'
+  | 'getBatchDownloadingVideos'
+  | 'setBatchDownloadingVideos'
+  | 'getOfflineBatchVideos'
+  | 'setOfflineBatchVideos'
+>;
+type Messages = Pick<GlobalService, 'showMessage'>;
+
+/** What tells the two families apart. */
+interface FamilyRules {
+  stateField: 'status' | 'downloadStatus';
+  downloadId(entry: JsonRecord): string;
+  /** The field that matches an entry of the downloaded list when it is removed. */
+  listKey: 'id' | '_id';
+  readQueue(): Promise<unknown>;
+  writeQueue(list: JsonRecord[]): Promise<void>;
+  readDownloaded(): Promise<unknown>;
+  writeDownloaded(list: JsonRecord[]): Promise<void>;
+}
+
+interface Dependencies {
+  files: NativeFiles;
+  transfers: FileTransfer;
+  messages: Messages;
+  now: () => Date;
+}
+
+function records(value: unknown): JsonRecord[] {
+  return asList(value).filter(isRecord);
+}
+
+/** Whether a download finished at `createdAt` is past its 30 days; a value that is not a date never expires. */
+export function hasExpired(createdAt: unknown, now: Date): boolean {
+  const text = asText(createdAt);
+  if (!text) return false;
+  const finished = dayjs(text);
+  if (!finished.isValid()) return false;
+  return finished.add(KEEP_DAYS, 'day').isBefore(dayjs(now));
+}
+
+/**
+ * One family's queue: one transfer at a time, the stored queue and the
+ * downloaded list. Every change of a stored list runs on one chain, so two
+ * changes that come together (two downloads finishing, a delete during the
+ * start-up expiry) each start from the list the previous one left.
+ */
+export class DownloadQueue {
+  /** The queue: while `running`, the first entry transfers and the others wait. */
+  readonly entries: JsonRecord[] = [];
+  /** The download ids of `entries`, index for index. */
+  readonly ids: string[] = [];
+  /** The ids of the downloaded videos; undefined until the stored list has been read. */
+  downloadedIds: string[] | undefined;
+  running = false;
+  readonly queue$ = new BehaviorSubject<JsonRecord[]>([]);
+  readonly downloaded$ = new BehaviorSubject<JsonRecord[]>([]);
+  /** Settles once the stored lists have been read and the start-up clean-up is done. */
+  readonly loaded: Promise<void>;
+  private chain: Promise<unknown> = Promise.resolve();
+  private timer?: ReturnType<typeof setInterval>;
+  private current?: { entry: JsonRecord; transfer: Transfer };
+
+  constructor(
+    private readonly rules: FamilyRules,
+    private readonly deps: Dependencies,
+  ) {
+    this.loaded = Promise.all([this.loadDownloaded(), this.clearLeftovers()]).then(() => undefined);
+  }
+
+  /** The file of a download id in the data directory; null when the id makes no file name. */
+  filePath(id: string): string | null {
+    return id ? safeFilePath(this.deps.files.dataDirectory, `${id}.mp4`) : null;
+  }
+
+  idOf(entry: JsonRecord): string {
+    return this.rules.downloadId(entry);
+  }
+
+  add(entry: JsonRecord): void {
+    const id = this.idOf(entry);
+    if (this.ids.includes(id)) {
+      console.log('Item Already exist');
+      return;
+    }
+    this.setState(entry, DOWNLOADING, 0);
+    this.ids.push(id);
+    this.entries.push(entry);
+    this.publishQueue();
+    if (!this.running) {
+      this.running = true;
+      void this.run();
+    }
+  }
+
+  async cancel(entry: JsonRecord): Promise<void> {
+    this.setState(entry, NOT_DOWNLOADED, 0);
+    this.takeOut(entry);
+    if (this.current?.entry === entry) {
+      try {
+        await this.current.transfer.abort();
+      } catch (error) {
+        console.error(error);
+        throw error;
+      }
+    }
+    await this.toast('Downloading cancelled');
+  }
+
+  /** Drops the entry from the downloaded list and removes its file; a missing file counts as removed. */
+  async delete(entry: JsonRecord, options: { quiet?: boolean } = {}): Promise<void> {
+    const id = this.idOf(entry);
+    await this.changeDownloaded((list) => {
+      const key = this.rules.listKey;
+      const wanted = asText(entry[key]);
+      const at = wanted ? list.findIndex((e) => asText(e[key]) === wanted) : -1;
+      if (at >= 0) list.splice(at, 1);
+      if (this.downloadedIds) this.downloadedIds = this.downloadedIds.filter((d) => d !== id);
+      return list;
+    });
+    const path = this.filePath(id);
+    if (path) {
+      try {
+        await this.deps.files.remove(path);
+      } catch (error) {
+        if (!(error instanceof FileError && error.code === 'not-found')) throw error;
+      }
+    }
+    if (!options.quiet) await this.toast('File deleted successfully');
+    this.setState(entry, NOT_DOWNLOADED, 0);
+  }
+
+  /**
+   * How a player may play `id`: "downloaded" only when the stored list claims
+   * it and its file is there; a file that neither list claims is removed
+   * without a word, once the stored lists have been read.
+   */
+  async localState(id: string): Promise<'downloaded' | 'queued' | 'none'> {
+    const path = this.filePath(id);
+    if (!path) return 'none';
+    await this.loaded;
+    await this.chain.catch(() => undefined);
+    if (this.ids.includes(id)) return 'queued';
+    const present = await this.deps.files.exists(path).catch(() => false);
+    if (this.downloadedIds?.includes(id)) return present ? 'downloaded' : 'none';
+    if (present) await this.deps.files.remove(path).catch(() => undefined);
+    return 'none';
+  }
+
+  private async run(): Promise<void> {
+    while (this.entries.length) {
+      const entry = this.entries[0];
+      const id = this.ids[0];
+      this.setState(entry, DOWNLOADING, 0);
+      this.startRepublishing();
+      const target = this.filePath(id);
+      const transfer = this.deps.transfers.create();
+      this.current = { entry, transfer };
+      transfer.onProgress(({ loaded, total }) => {
+        // A server that gives no length leaves the percentage where it was.
+        if (total > 0) entry['downloadPercentage'] = Math.min(100, Math.max(0, Math.floor((100 * loaded) / total)));
+      });
+      try {
+        if (!target) throw new Error('This video has no download id');
+        await transfer.download(asText(entry['link']), target);
+        await this.finish(entry, id);
+      } catch {
+        // Cancelled entries have left the queue already; a failed one leaves now and may be tried again.
+        if (this.entries[0] === entry) {
+          this.takeOut(entry);
+          this.setState(entry, NOT_DOWNLOADED, 0);
+        }
+      }
+      this.current = undefined;
+    }
+    this.running = false;
+    this.stopRepublishing();
+  }
+
+  private async finish(entry: JsonRecord, id: string): Promise<void> {
+    this.setState(entry, DOWNLOADED, 100);
+    entry['createdAt'] = dayjs(this.deps.now()).format();
+    this.takeOut(entry);
+    await this.changeDownloaded((list) => {
+      list.push(entry);
+      this.downloadedIds = [...(this.downloadedIds ?? []), id];
+      return list;
+    });
+  }
+
+  private takeOut(entry: JsonRecord): void {
+    const at = this.entries.indexOf(entry);
+    const byId = this.ids.indexOf(this.idOf(entry));
+    const index = at >= 0 ? at : byId;
+    if (index < 0) {
+      console.log('Item does not exist');
+      return;
+    }
+    this.entries.splice(index, 1);
+    this.ids.splice(index, 1);
+    this.publishQueue();
+  }
+
+  private publishQueue(): void {
+    this.queue$.next([...this.entries]);
+    void this.serial(() => this.rules.writeQueue([...this.entries]));
+  }
+
+  private startRepublishing(): void {
+    this.stopRepublishing();
+    this.timer = setInterval(() => this.queue$.next([...this.entries]), REPUBLISH_MS);
+  }
+
+  private stopRepublishing(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Reads the stored downloaded list, changes it, publishes and stores it: one change at a time. */
+  private changeDownloaded(change: (list: JsonRecord[]) => JsonRecord[] | Promise<JsonRecord[]>): Promise<void> {
+    return this.serial(async () => {
+      const list = await change(records(await this.rules.readDownloaded()));
+      this.downloaded$.next([...list]);
+      await this.rules.writeDownloaded(list);
+    });
+  }
+
+  private serial<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.chain.then(step, step);
+    this.chain = next.catch(() => undefined);
+    return next;
+  }
+
+  private loadDownloaded(): Promise<void> {
+    return this.changeDownloaded(async (list) => {
+      const now = this.deps.now();
+      const kept: JsonRecord[] = [];
+      for (const entry of list) {
+        if (!hasExpired(entry['createdAt'], now)) {
+          kept.push(entry);
+          continue;
+        }
+        const path = this.filePath(this.idOf(entry));
+        if (path) await this.deps.files.remove(path).catch(() => undefined);
+      }
+      this.downloadedIds = kept.map((e) => this.idOf(e));
+      return kept;
+    }).catch(() => {
+      this.downloadedIds ??= [];
+    });
+  }
+
+  /** What the end of the last run interrupted: only the unfinished files, never a finished download. */
+  private async clearLeftovers(): Promise<void> {
+    const leftovers = records(await this.rules.readQueue().catch(() => []));
+    for (const entry of leftovers) {
+      const path = this.filePath(this.idOf(entry));
+      if (path) await this.deps.files.remove(partialPath(path)).catch(() => undefined);
+    }
+  }
+
+  private setState(entry: JsonRecord, state: string, percentage: number): void {
+    entry[this.rules.stateField] = state;
+    entry['downloadPercentage'] = percentage;
+  }
+
+  private toast(message: string): Promise<void> {
+    return this.deps.messages.showMessage('toast', { message, duration: 2000 }).catch(() => undefined);
+  }
+}
+
+/** The download id of a course lecture: the `_id` of its first part. */
+function courseId(entry: JsonRecord): string {
+  const parts = entry['contents'];
+  return asText(asRecord(Array.isArray(parts) ? parts[0] : undefined)['_id']);
+}
+
+/**
+ * The download manager of course and batch videos. Each family runs its own
+ * queue, one transfer at a time, and keeps its downloads for 30 days.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    new OfflineVideoService(inject(StorageService), {
+      files: inject(NativeFiles),
+      transfers: inject(FileTransfer),
+      messages: inject(GlobalService),
+      now: () => new Date(),
+    }),
+})
+export class OfflineVideoService {
+  readonly course: DownloadQueue;
+  readonly batch: DownloadQueue;
+
+  constructor(storage: StoredLists, deps: Dependencies) {
+    this.course = new DownloadQueue(
+      {
+        stateField: 'status',
+        downloadId: courseId,
+        listKey: 'id',
+        readQueue: () => storage.getDownloadingVideos(),
+        writeQueue: (l) => storage.setDownloadingVideos(l),
+        readDownloaded: () => storage.getOfflineVideos(),
+        writeDownloaded: (l) => storage.setOfflineVideos(l),
+      },
+      deps,
+    );
+    this.batch = new DownloadQueue(
+      {
+        stateField: 'downloadStatus',
+        downloadId: (e) => asText(e['_id']),
+        listKey: '_id',
+        readQueue: () => storage.getBatchDownloadingVideos(),
+        writeQueue: (l) => storage.setBatchDownloadingVideos(l),
+        readDownloaded: () => storage.getOfflineBatchVideos(),
+        writeDownloaded: (l) => storage.setOfflineBatchVideos(l),
+      },
+      deps,
+    );
+  }
+
+  get offlineVideos(): JsonRecord[] {
+    return this.course.entries;
+  }
+  get offlineVideosIds(): string[] {
+    return this.course.ids;
+  }
+  get downloadedVideoIds(): string[] | undefined {
+    return this.course.downloadedIds;
+  }
+  get isVideoDownloading(): boolean {
+    return this.course.running;
+  }
+  get offlineBatchVideos(): JsonRecord[] {
+    return this.batch.entries;
+  }
+  get offlineBatchVideosIds(): string[] {
+    return this.batch.ids;
+  }
+  get downloadedBatchVideoIds(): string[] | undefined {
+    return this.batch.downloadedIds;
+  }
+  get isBatchVideoDownloading(): boolean {
+    return this.batch.running;
+  }
+
+  getDownloadingVideos(): Observable<CourseVideoDownload[]> {
+    return this.course.queue$.asObservable();
+  }
+  getDownloadedVideos(): Observable<CourseVideoDownload[]> {
+    return this.course.downloaded$.asObservable();
+  }
+  getBatchDownloadingVideos(): Observable<BatchVideoDownload[]> {
+    return this.batch.queue$.asObservable();
+  }
+  getBatchDownloadedVideos(): Observable<BatchVideoDownload[]> {
+    return this.batch.downloaded$.asObservable();
+  }
+
+  async addDownload(entry: CourseVideoDownload): Promise<void> {
+    this.course.add(entry);
+  }
+  cancelDownload(entry: CourseVideoDownload): Promise<void> {
+    return this.course.cancel(entry);
+  }
+  deleteDownload(entry: CourseVideoDownload): Promise<void> {
+    return this.course.delete(entry);
+  }
+  async addBatchDownload(entry: BatchVideoDownload): Promise<void> {
+    this.batch.add(entry);
+  }
+  cancelBatchDownload(entry: BatchVideoDownload): Promise<void> {
+    return this.batch.cancel(entry);
+  }
+  deleteBatchDownload(entry: BatchVideoDownload): Promise<void> {
+    return this.batch.delete(entry);
+  }
+}
