@@ -146,6 +146,8 @@ test.describe('bookmarks on a desktop', () => {
     const alert = page.locator('ion-alert.remove-bookmark-css');
     await expect(alert).toContainText('Do you want to remove this Bookmark ?');
     await alert.getByRole('button', { name: 'No' }).click();
+    // The first alert has left before the second is asked for.
+    await expect(alert).toHaveCount(0);
     await expect(cards).toHaveCount(1);
     await cards.first().getByRole('button', { name: 'Remove bookmark' }).click();
     const removal = page.waitForRequest((r) => r.url().endsWith('/bookmarks/my-bookmarks') && r.method() === 'POST');

@@ -135,8 +135,8 @@ test.describe('home tab on a phone', () => {
     await expect(page).toHaveURL(/\/subject$/);
     await page.goBack();
     await expect(page).toHaveURL(HOME);
-    await home(page).getByRole('button', { name: 'Live Batches', exact: true }).click();
-    await expect(page).toHaveURL(/\/batch-tab$/);
+    await home(page).getByRole('button', { name: 'Demo Classes', exact: true }).click();
+    await expect(page).toHaveURL(/\/demo-class$/);
     await expect(page.getByText('Sorry we are not able to find.')).toBeVisible();
   });
 });

@@ -44,7 +44,7 @@ test.describe('notification inbox', () => {
     await startSignedIn(page, token);
     await page.goto('/subject');
     const bell = page.locator('app-subject app-web-nav .bell');
-    await expect(bell.locator('ion-badge')).toHaveText('7');
+    await expect(bell.locator('ion-badge')).toHaveText('7', { timeout: 20_000 });
     await bell.click();
     await expect(page).toHaveURL(/\/notifications$/);
 

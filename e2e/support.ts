@@ -109,10 +109,6 @@ export function collectProblems(page: Page): string[] {
  */
 export async function expectAccessible(page: Page, label = page.url()): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  // Colours read in the middle of a fade-in are not the colours a student sees.
-  await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 5_000 })
-    .catch(() => undefined);
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = blocking.map(
