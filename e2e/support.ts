@@ -109,6 +109,17 @@ export function collectProblems(page: Page): string[] {
  */
 export async function expectAccessible(page: Page, label = page.url()): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
+  // The scan reads the settled screen: colours half-way through an entrance effect
+  // are not the ones a student reads, so running effects are brought to their end.
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      try {
+        animation.finish();
+      } catch {
+        animation.cancel();
+      }
+    }
+  });
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = blocking.map(
