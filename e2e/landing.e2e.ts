@@ -14,6 +14,9 @@ test.describe('the landing page on a desktop', () => {
 
   test('shows the header bar, the sections and the contact details; "Sign In" opens the login', async ({ page }) => {
     const problems = collectProblems(page);
+    // A visitor's console stays quiet: no debug lines on a plain landing load.
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(`${msg.type()}: ${msg.text()}`));
     await page.goto('/landing');
     await expect(page.locator('.header-bar')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Menu' })).toBeHidden();
@@ -29,6 +32,7 @@ test.describe('the landing page on a desktop', () => {
     ]);
     await expect(contact).toContainText('support@tavrin.example');
     await expectAccessible(page, 'the landing page on a desktop');
+    expect(lines).toEqual([]);
 
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/login$/);
