@@ -1,5 +1,6 @@
 /**
- * The demo back end's pictures: the home banners, the classroom picture, the
+ * The demo back end's pictures: the home banners, the classroom picture, the lecture
+ * thumbnails, the course picture,
  * testimonial portraits and the subject icons, all as SVG with their own size,
  * so a page knows their shape before they arrive. Everything is drawn here from
  * shapes; no picture comes from anywhere else. `make-demo-pictures.ts` writes
@@ -395,6 +396,57 @@ const SUBJECTS: [string, string, string, string][] = [
   ['subj-10-maths.svg', 'Mathematics', '#e3f7f4', maths],
 ];
 
+// --- lecture thumbnails (16 : 9) and the course picture ---------------------
+
+const checklist = `
+  <rect x="30" y="22" width="60" height="78" rx="8" fill="#ffffff" stroke="#1d4ed8" stroke-width="5"/>
+  <rect x="46" y="16" width="28" height="14" rx="5" fill="#1d4ed8"/>
+  ${[42, 60, 78].map((y) => `<path d="M40 ${y} l5 5 l9 -10" fill="none" stroke="#16a34a" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><rect x="60" y="${y - 3}" width="22" height="6" rx="3" fill="#93c5fd"/>`).join('')}`;
+
+const trophy = `
+  <path d="M40 26 h40 v22 a20 20 0 0 1 -40 0 z" fill="#f59e0b"/>
+  <path d="M40 32 h-10 a10 10 0 0 0 12 16 M80 32 h10 a10 10 0 0 1 -12 16" fill="none" stroke="#f59e0b" stroke-width="5"/>
+  <rect x="55" y="66" width="10" height="14" fill="#d97706"/>
+  <rect x="42" y="80" width="36" height="12" rx="4" fill="#92400e"/>
+  <path d="M60 34 l3 7 l7 1 l-5 5 l1 7 l-6 -3 l-6 3 l1 -7 l-5 -5 l7 -1 z" fill="#fff7ed"/>`;
+
+/** A lecture's thumbnail: its subject's colours, a drawing, its title and a play mark. */
+function thumbnail(file: string, title: string[], from: string, to: string, drawing: string): [string, string] {
+  const lines = title.map((line, i) => text(40, 150 + i * 50, 38, '#ffffff', line, 'font-weight="800"')).join('');
+  const body = `
+    <defs>${gradient('bg', from, to)}</defs>
+    <rect width="640" height="360" fill="url(#bg)"/>
+    <circle cx="520" cy="180" r="150" fill="#ffffff" opacity="0.12"/>
+    <circle cx="40" cy="330" r="90" fill="#ffffff" opacity="0.07"/>
+    <g transform="translate(400 60) scale(2)">${drawing}</g>
+    ${lines}
+    <rect x="40" y="${150 + title.length * 50 - 10}" width="130" height="40" rx="20" fill="#000000" opacity="0.25"/>
+    <path d="M62 ${150 + title.length * 50} l16 10 l-16 10 z" fill="#ffffff"/>
+    ${text(88, 150 + title.length * 50 + 17, 20, '#ffffff', 'Watch', 'font-weight="600"')}`;
+  return [file, svg(640, 360, title.join(' '), body)];
+}
+
+const THUMBNAILS: [string, string][] = [
+  thumbnail('video-plan.svg', ['How to plan your', 'NEET preparation'], '#1e3a8a', '#3b82f6', checklist),
+  thumbnail('video-cell.svg', ['Cell: the unit of', 'life in ten minutes'], '#065f46', '#10b981', cell),
+  thumbnail('video-youtube.svg', ["Topper's", 'revision plan'], '#9a3412', '#f97316', trophy),
+  thumbnail('video-hosted.svg', ['Organic reactions', 'in 8 minutes'], '#831843', '#db2777', benzene),
+  thumbnail('biology-course-preview.svg', ['How the biology', 'course works'], '#134e4a', '#14b8a6', dna),
+  [
+    'biology-course.svg',
+    svg(
+      400,
+      400,
+      'NEET Biology course',
+      `<defs>${gradient('bg', '#14532d', '#22c55e')}</defs><rect width="400" height="400" fill="url(#bg)"/>
+      <circle cx="200" cy="170" r="120" fill="#ffffff" opacity="0.14"/>
+      <g transform="translate(80 50) scale(2)">${leaf('#bbf7d0')}</g>
+      ${text(200, 330, 40, '#ffffff', 'NEET Biology', 'font-weight="800" text-anchor="middle"')}
+      ${text(200, 368, 22, '#dcfce7', 'Complete course', 'text-anchor="middle"')}`,
+    ),
+  ],
+];
+
 /** Each picture's path below files/images/ and its content. */
 export const DEMO_PICTURES: [string, string][] = [
   banner(
@@ -484,5 +536,6 @@ export const DEMO_PICTURES: [string, string][] = [
     glasses: true,
   }),
   ...SUBJECTS.map(([file, title, tint, drawing]) => icon(file, title, tint, drawing)),
+  ...THUMBNAILS,
 ];
 
