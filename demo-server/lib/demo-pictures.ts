@@ -1,8 +1,8 @@
 /**
- * The demo back end's pictures: the home banners, the classroom picture, the lecture
- * thumbnails, the course picture,
- * testimonial portraits and the subject icons, all as SVG with their own size,
- * so a page knows their shape before they arrive. Everything is drawn here from
+ * The demo back end's pictures: the home banners, the classroom picture, the
+ * testimonial portraits, the subject icons, the lecture thumbnails and the course
+ * picture, all as SVG with their own size, so a page knows their shape before
+ * they arrive. Everything is drawn here from
  * shapes; no picture comes from anywhere else. `make-demo-pictures.ts` writes
  * them into files/images/, where they are committed.
  */
