@@ -81,6 +81,30 @@ test.describe('the PDF viewer', () => {
     await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Mendel worked with garden peas.');
   });
 
+  test('shows the document its address names with nothing handed over, after a reload too; toasts stand above the pager', async ({
+    page,
+  }) => {
+    // A fresh browser, as when the address is opened in a new tab: nothing was handed over.
+    await page.goto(`/show-pdf;pdfUrl=${encodeURIComponent(PDF_FILES + 'genetics-notes.pdf')};pdfType=normal`);
+    await expect(counter(page)).toHaveText('1/3');
+    await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Mendel worked with garden peas.');
+    await page.reload();
+    await expect(counter(page)).toHaveText('1/3');
+    await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Mendel worked with garden peas.');
+    await expect(page.getByText('There is no PDF to show.', { exact: false })).toHaveCount(0);
+
+    await page.getByPlaceholder('Enter Page No.').fill('9');
+    await page.getByPlaceholder('Enter Page No.').press('Enter');
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveText('wrong input');
+    const pager = await page.locator('app-show-pdf ion-footer').boundingBox();
+    const shown = await toast.evaluate((host) => {
+      const box = host.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    });
+    expect(shown.bottom).toBeLessThanOrEqual(pager!.y + 1);
+  });
+
   test('shows a one-page document without a pager', async ({ page }) => {
     await openFromCard(page, 'cell-summary.pdf');
     await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Page 1 of 1');

@@ -95,6 +95,18 @@ test.describe('topics page on a phone', () => {
     await expect(plans.nth(1)).toHaveClass(/active/);
     await expect(topics.locator('.buy-bar .buy-price')).toHaveText('₹ 2599/-');
     await expect(topics.locator('.buy-bar .buy-name')).toHaveText('NEET Biology Complete Course');
+    // The bar that came up covers neither the chosen card nor the package's name.
+    await expect
+      .poll(async () => {
+        const card = await plans.nth(1).boundingBox();
+        const bar = await topics.locator('.buy-bar').boundingBox();
+        return card && bar ? card.y + card.height <= bar.y + 1 : false;
+      })
+      .toBe(true);
+    const name = topics.locator('.buy-bar .buy-name');
+    expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1)).toBe(
+      true,
+    );
 
     // The content page would find this subject's package in the hand-over.
     await expect

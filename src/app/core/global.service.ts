@@ -20,6 +20,11 @@ export interface MessageOptions {
   message?: string;
   /** Toast duration in ms; 2000 when not given. */
   duration?: number;
+  /**
+   * The id of an element a toast stands above (a page's pager, say) instead of
+   * covering it; a toast whose element is not on the page keeps its usual place.
+   */
+  above?: string;
 }
 
 /** A query record handed to the HTTP client as parameters. */
@@ -364,6 +369,7 @@ export class GlobalService {
         ).create({
           message: options.message,
           duration: options.duration ?? TOAST_DURATION,
+          ...(options.above && document.getElementById(options.above) ? { positionAnchor: options.above } : {}),
         });
         await toast.present();
         return;

@@ -13,13 +13,14 @@ import { ShowProgressPopover } from './show-progress/show-progress.popover';
 
 const NOTES = 'http://127.0.0.1:3100/files/pdf/physiology-notes.pdf';
 
-function build(opened: string | null = NOTES, service = new PdfViewerService()) {
+function build(opened: string | null = NOTES, service = new PdfViewerService(), params: Record<string, string> = {}) {
   const global = {
     _openedPdf$: new BehaviorSubject<string | null>(opened),
     showMessage: vi.fn(async (_kind: string, _options?: { message?: string }) => undefined),
+    setOpenedPdf: vi.fn(async (address: string | null) => global._openedPdf$.next(address)),
   };
   const popovers = new FakeOverlayController();
-  const route = { snapshot: { paramMap: convertToParamMap({ pdfType: 'normal' }) } };
+  const route = { snapshot: { paramMap: convertToParamMap({ pdfType: 'normal', ...params }) } };
   const page = new ShowPdfPage(
     global as unknown as GlobalService,
     service,
@@ -239,6 +240,28 @@ describe('ShowPdfPage', () => {
       expect(page.state).toBe('none');
       expect(page.item.src).toBe('');
       expect(popovers.created).toEqual([]);
+    });
+
+    it('shows the document its own address names, and hands it over so a stored copy does not replace it', async () => {
+      const DETAILS = 'http://127.0.0.1:3100/files/neet-biology-course-details.pdf';
+      const { page, global, popovers } = build(null, undefined, { pdfUrl: DETAILS });
+      page.ngOnInit();
+      await flushPromises();
+      expect(page.item.src).toBe(DETAILS);
+      expect(page.state).toBe('loading');
+      expect(global.setOpenedPdf).toHaveBeenCalledWith(DETAILS);
+      expect(popovers.showing()).toHaveLength(1);
+    });
+
+    it.each([
+      ['a handed-over document over the address', NOTES, 'https://cdn.example/other.pdf', NOTES],
+      ['nothing for an address that is no document', null, 'notes.pdf', ''],
+    ])('prefers %s', async (_case, opened, pdfUrl, shown) => {
+      const { page, global } = build(opened, undefined, { pdfUrl });
+      page.ngOnInit();
+      await flushPromises();
+      expect(page.item.src).toBe(shown);
+      expect(global.setOpenedPdf).not.toHaveBeenCalled();
     });
 
     it('shows the opened PDF that is read back from storage after a reload', async () => {

@@ -19,6 +19,9 @@ interface ShownPopover {
   onDidDismiss(): Promise<{ data?: unknown }>;
 }
 
+/** The pager's footer: toasts stand above it instead of covering it. */
+export const PAGER_ID = 'pdf-pager';
+
 /** What the content area shows besides the document. */
 export type PdfPageState = 'loading' | 'shown' | 'failed' | 'none';
 
@@ -74,7 +77,7 @@ export class ShowPdfPage implements OnInit, OnDestroy {
 
     const src = this.pdfURL ?? '';
     if (isViewableAddress(src)) this.show(src);
-    else this.state = 'none';
+    else this.showFromAddress();
   }
 
   ngOnDestroy(): void {
@@ -90,7 +93,7 @@ export class ShowPdfPage implements OnInit, OnDestroy {
   setPage(entry: unknown): void {
     const page = pageFromEntry(entry, this.item.totalPages);
     if (page === null) {
-      void this.globalService.showMessage('toast', { message: 'wrong input' });
+      void this.globalService.showMessage('toast', { message: 'wrong input', above: PAGER_ID });
       return;
     }
     this.item.page = page;
@@ -144,7 +147,7 @@ export class ShowPdfPage implements OnInit, OnDestroy {
 
   searchDone(result: PdfSearchResult): void {
     if (result === 'not-found') {
-      void this.globalService.showMessage('toast', { message: `No match for "${this.searchData}"` });
+      void this.globalService.showMessage('toast', { message: `No match for "${this.searchData}"`, above: PAGER_ID });
     }
   }
 
@@ -169,6 +172,22 @@ export class ShowPdfPage implements OnInit, OnDestroy {
       this.searchData = text;
       this.cdr.markForCheck();
     }
+  }
+
+  /**
+   * Without a handed-over document the page's own address may still name one (the
+   * package details add it as "pdfUrl"): a reload, or the address opened in a new
+   * tab, then shows that document. It is handed over as well, so the copy read back
+   * from storage afterwards does not replace it.
+   */
+  private showFromAddress(): void {
+    const address = this.route.snapshot.paramMap.get('pdfUrl') ?? '';
+    if (!isViewableAddress(address)) {
+      this.state = 'none';
+      return;
+    }
+    void this.globalService.setOpenedPdf(address);
+    this.show(address);
   }
 
   /** A new document record, which the viewer takes as a new document, and a new progress popover. */
