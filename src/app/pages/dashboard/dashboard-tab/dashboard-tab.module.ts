@@ -19,6 +19,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { McqPopoverModule } from '../../../shared/mcq-popover/mcq-popover.module';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { SlidesModule } from '../../../shared/slides/slides.module';
 
@@ -47,6 +48,7 @@ import { DashboardTabPage } from './dashboard-tab.page';
     IonFabButton,
     SharedComponentsModule,
     LoadFailedComponent,
+    McqPopoverModule,
     SlidesModule,
     RouterModule.forChild([{ path: '', component: DashboardTabPage }]),
   ],
