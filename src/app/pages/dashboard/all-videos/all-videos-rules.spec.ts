@@ -24,6 +24,8 @@ describe('all videos: what a row shows and the address it plays', () => {
 
   it.each([
     ['https://www.youtube.com/embed/abcDEF12345', 'abcDEF12345'],
+    ['https://www.youtube.com/watch?v=abcDEF12345', 'abcDEF12345'],
+    ['https://cdn.example/embed/xyz', 'xyz'],
     ['abcDEF12345', 'abcDEF12345'],
     ['https://www.youtube.com/embed/', ''],
     [null, ''],

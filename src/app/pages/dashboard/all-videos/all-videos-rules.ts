@@ -1,4 +1,5 @@
 /** What the all-videos page shows of a home video, and the address that plays it. */
+import { youtubeVideoId } from '../../../shared/video-embed-url';
 
 const NAME_LENGTH = 100;
 
@@ -22,10 +23,14 @@ export function durationText(duration: unknown): string {
   return `${parts[1]}:${parts[2]}`;
 }
 
-/** The video id: the last segment of the embed address split at "/" (the whole text without a "/"). */
+/**
+ * The video id: the id of a YouTube link the app knows (embed, watch or share
+ * link), else the last segment of the address split at "/" (the whole text
+ * without a "/").
+ */
 export function videoIdOf(embedCode: unknown): string {
   const text = typeof embedCode === 'string' ? embedCode : '';
-  return text.split('/').at(-1) ?? '';
+  return youtubeVideoId(text) ?? text.split('/').at(-1) ?? '';
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Component, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { time } from 'ionicons/icons';
 
@@ -30,6 +31,7 @@ export class AllVideosPage implements OnInit {
     private readonly showErrorService: ShowErrorService,
     private readonly loader: LoaderService,
     private readonly inAppBrowser: InAppBrowser,
+    private readonly router: Router,
   ) {
     addIcons({ time });
   }
@@ -43,6 +45,13 @@ export class AllVideosPage implements OnInit {
   openYoutube(video: HomeVideoCard): void {
     if (this.globalService.isOffline) {
       this.showErrorService.showError({});
+      return;
+    }
+    // The external page plays YouTube only: a hosted stream plays in the app's own player, as on the home tab.
+    if (video.cardType !== 'youtube') {
+      void this.globalService.setYoutubeVideos(this.videos());
+      void this.globalService.setYoutubeData(video);
+      void this.router.navigate(['video-player', { mode: 'feeds' }]);
       return;
     }
     playOnExternalPage(
