@@ -1,11 +1,12 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppConstants } from '../../../core/app-constants';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { Topic } from '../../../models/course.model';
 import { TopicService } from '../../../services/topic.service';
-import { pageOf, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
+import { fillWindow, pageOf, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
 import { cardNumber, demoChapterParams } from '../demo-rules';
 
 /** The scroll's spinner stays this long after a page has come. */
@@ -29,11 +30,16 @@ export class DemoClassPagePage implements OnInit, OnDestroy {
       ),
     read: (res) => pageOf(res, (entry) => new Topic(entry)),
     failed: (err) => this.showErrorService.showError(err),
+    changed: () => this.fillScreen(),
     completeDelay: SCROLL_COMPLETE_DELAY,
   });
 
   readonly placeholders = [1, 2, 3, 4, 5, 6];
   readonly cardNumber = cardNumber;
+
+  @ViewChild(IonContent) private content?: IonContent;
+  private readonly injector = inject(Injector);
+  private destroyed = false;
 
   constructor(
     private readonly topicService: TopicService,
@@ -45,7 +51,13 @@ export class DemoClassPagePage implements OnInit, OnDestroy {
     this.getTopics();
   }
 
+  /** A first page shorter than the screen gives the scroll nothing to scroll: the next one is asked for at once. */
+  private fillScreen(): void {
+    if (!this.topics?.loading()) fillWindow(this.topics, () => this.content, this.injector, () => this.destroyed);
+  }
+
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.topics.cancel();
   }
 

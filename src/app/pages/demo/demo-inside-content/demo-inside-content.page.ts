@@ -1,6 +1,7 @@
-import { Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, inject, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Subscription } from 'rxjs';
 
 import { QueryRecord } from '../../../core/base-data.service';
 import { GlobalService } from '../../../core/global.service';
@@ -15,7 +16,7 @@ import { ContentService } from '../../../services/content.service';
 import { FileSystemService } from '../../../services/file-system.service';
 import { PreferencesService } from '../../../services/preferences.service';
 import { StoreService } from '../../../services/store.service';
-import { pageOf, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
+import { fillWindow, pageOf, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
 import { askPointPayment, showPaymentResult, showReferral } from '../../../shared/unlock-popovers';
 import { fillVideoValues, walletOf } from '../../courses/new-content-page/content-rules';
 import { demoOpenAction, isOverViewLimit, VIEW_LIMIT_REACHED } from './demo-content-rules';
@@ -54,7 +55,10 @@ export class DemoInsideContentPage implements OnInit, OnDestroy {
     },
     read: (res) => pageOf(res, (entry) => new ContentItem(entry)),
     failed: (err) => this.showErrorService.showError(err),
-    changed: () => this.prepareItems(),
+    changed: () => {
+      this.prepareItems();
+      this.fillScreen();
+    },
     completeDelay: SCROLL_COMPLETE_DELAY,
   });
 
@@ -65,6 +69,10 @@ export class DemoInsideContentPage implements OnInit, OnDestroy {
   private opening = false;
   private readonly prepared = new WeakSet<ContentItem>();
   private readonly subscriptions = new Subscription();
+
+  @ViewChild(IonContent) private content?: IonContent;
+  private readonly injector = inject(Injector);
+  private destroyed = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -94,7 +102,13 @@ export class DemoInsideContentPage implements OnInit, OnDestroy {
     this.getUserInfo();
   }
 
+  /** A first page shorter than the screen gives the scroll nothing to scroll: the next one is asked for at once. */
+  private fillScreen(): void {
+    if (!this.contents?.loading()) fillWindow(this.contents, () => this.content, this.injector, () => this.destroyed);
+  }
+
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.contents.cancel();
     this.subscriptions.unsubscribe();
   }
