@@ -117,7 +117,10 @@ test.describe('demo classes on a phone', () => {
     await expect(page).toHaveURL(/\/demo\/chap-cell-t02\/demo-inside-content;/);
 
     const pages: string[] = [];
-    page.on('request', (r) => r.url().includes('/topics/chap-cell-t02/contents?') && pages.push(new URL(r.url()).search));
+    page.on(
+      'request',
+      (r) => r.url().includes('/topics/chap-cell-t02/contents?') && pages.push(new URL(r.url()).search),
+    );
     await item(page, 'Cell Theory: Solved Questions').click();
     const points = page.locator('app-pay-via-point');
     await expect(points).toContainText(`You have ${before} points. Use your 30 point to unlock.`);

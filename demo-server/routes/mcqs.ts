@@ -49,7 +49,9 @@ export function mcqRoutes(app: FastifyInstance, state: DemoState) {
         solutionDescription: question.solutionDescription,
         correctUsers: solution ? share(solution._id) : 0,
       },
-      optionAnalytics: question.options.filter((o) => tally[o._id]).map((o) => ({ _id: o._id, noOfUsers: share(o._id) })),
+      optionAnalytics: question.options
+        .filter((o) => tally[o._id])
+        .map((o) => ({ _id: o._id, noOfUsers: share(o._id) })),
     };
   }
 
@@ -63,7 +65,9 @@ export function mcqRoutes(app: FastifyInstance, state: DemoState) {
     const record = response(question);
     for (const option of record.details.options) if (option._id === answer) Object.assign(option, { selected: true });
     const figures = new Map(record.optionAnalytics.map((a) => [a._id, a.noOfUsers]));
-    const options = record.details.options.map((o) => (figures.has(o._id) ? { ...o, noOfUsers: figures.get(o._id) } : o));
+    const options = record.details.options.map((o) =>
+      figures.has(o._id) ? { ...o, noOfUsers: figures.get(o._id) } : o,
+    );
     return { ...fields, options, submitted: true, response: { ...record, details: { ...record.details, options } } };
   }
 

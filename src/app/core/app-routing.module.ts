@@ -289,9 +289,7 @@ export const routes: Routes = [
   {
     path: 'demo/:topicId/demo-inside-content',
     loadChildren: () =>
-      import('../pages/demo/demo-inside-content/demo-inside-content.module').then(
-        (m) => m.DemoInsideContentPageModule,
-      ),
+      import('../pages/demo/demo-inside-content/demo-inside-content.module').then((m) => m.DemoInsideContentPageModule),
   },
   ...GUARDED_TO_COME.map((path) => ({
     path,

@@ -79,14 +79,11 @@ describe('the root route table with its login guard', () => {
     '/leaderboards',
     '/bookmarks',
     '/test-tab',
-  ])(
-    'signed out, the guarded address %s leads to sign-in, not to the not-found page',
-    async (url) => {
-      build(null);
-      expect(await open(url)).toEqual(['/landing', 'landing']);
-      expect(global.redirectUrl).toBe(url);
-    },
-  );
+  ])('signed out, the guarded address %s leads to sign-in, not to the not-found page', async (url) => {
+    build(null);
+    expect(await open(url)).toEqual(['/landing', 'landing']);
+    expect(global.redirectUrl).toBe(url);
+  });
 
   it('signed in, the explanation shows its page and an address no table knows the not-found page', async () => {
     build('tok-1');

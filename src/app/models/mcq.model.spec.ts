@@ -1,4 +1,12 @@
-import { correctUsersText, markAnswer, McqQuestion, McqResponse, mcqDataOf, optionLetter, optionMark } from './mcq.model';
+import {
+  correctUsersText,
+  markAnswer,
+  McqQuestion,
+  McqResponse,
+  mcqDataOf,
+  optionLetter,
+  optionMark,
+} from './mcq.model';
 
 const question = (): McqQuestion => ({
   _id: 'q1',

@@ -82,4 +82,3 @@ export function solutionVideoAddress(playerUrl: string, videoUrl: string): strin
   const id = solutionVideoId(videoUrl);
   return id ? `${playerUrl}#${encodeURIComponent(id)}` : '';
 }
-

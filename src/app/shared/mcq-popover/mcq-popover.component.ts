@@ -58,7 +58,10 @@ export class McqPopover implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getMcqQuestion();
-    void this.analytics.logEvent('mcq_modal_oninit', { ...this.globalService.firebaseAnalyticsData, pageName: 'MCQ Modal' });
+    void this.analytics.logEvent('mcq_modal_oninit', {
+      ...this.globalService.firebaseAnalyticsData,
+      pageName: 'MCQ Modal',
+    });
   }
 
   ngOnDestroy(): void {

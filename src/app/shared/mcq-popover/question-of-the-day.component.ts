@@ -60,7 +60,9 @@ export class QuestionOfTheDayComponent implements OnInit, OnDestroy {
     const data = this.data();
     if (!data) return;
     this.globalService.setMcqData(data);
-    const modal = await (await this.overlays.modal()).create({
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
       component: McqPopover,
       cssClass: 'mcq-modal',
       htmlAttributes: { 'aria-label': 'Question of the Day' },

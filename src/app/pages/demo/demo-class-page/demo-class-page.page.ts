@@ -53,7 +53,13 @@ export class DemoClassPagePage implements OnInit, OnDestroy {
 
   /** A first page shorter than the screen gives the scroll nothing to scroll: the next one is asked for at once. */
   private fillScreen(): void {
-    if (!this.topics?.loading()) fillWindow(this.topics, () => this.content, this.injector, () => this.destroyed);
+    if (!this.topics?.loading())
+      fillWindow(
+        this.topics,
+        () => this.content,
+        this.injector,
+        () => this.destroyed,
+      );
   }
 
   ngOnDestroy(): void {

@@ -104,7 +104,13 @@ export class DemoInsideContentPage implements OnInit, OnDestroy {
 
   /** A first page shorter than the screen gives the scroll nothing to scroll: the next one is asked for at once. */
   private fillScreen(): void {
-    if (!this.contents?.loading()) fillWindow(this.contents, () => this.content, this.injector, () => this.destroyed);
+    if (!this.contents?.loading())
+      fillWindow(
+        this.contents,
+        () => this.content,
+        this.injector,
+        () => this.destroyed,
+      );
   }
 
   ngOnDestroy(): void {
@@ -163,8 +169,8 @@ export class DemoInsideContentPage implements OnInit, OnDestroy {
         // A visitor's opening is not recorded: the mark belongs to an account.
         if (this.globalService.isLoggedIn)
           this.contentService
-          .setContentComplete(this.programId, this.subjectId, this.chapterId, this.topicId, item.id)
-          .subscribe({ error: () => undefined });
+            .setContentComplete(this.programId, this.subjectId, this.chapterId, this.topicId, item.id)
+            .subscribe({ error: () => undefined });
         this.log('open_content', {
           chapterName: this.chapterName,
           subjectName: this.subjectName,
