@@ -19,6 +19,7 @@ import { ebookRoutes } from './routes/ebooks';
 import { enquiryRoutes } from './routes/enquiry';
 import { feedRoutes } from './routes/feeds';
 import { leaderboardRoutes } from './routes/leaderboards';
+import { mcqRoutes } from './routes/mcqs';
 import { type LectureState, lectureRoutes } from './routes/lectures';
 import { notificationRoutes } from './routes/notifications';
 import { organizationRoutes } from './routes/organizations';
@@ -113,6 +114,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   notificationRoutes(app, state);
   bookmarkedItemRoutes(app, state);
   leaderboardRoutes(app, state);
+  mcqRoutes(app, state);
   // After the test routes: a review of a seeded result is answered before theirs.
   resultRoutes(app, state, new ResultsState(options.filesBaseUrl));
   profileRoutes(app, state);

@@ -129,7 +129,7 @@ test.describe('home tab on a phone', () => {
     await expect(page).toHaveURL(/\/courses\/prog-class-10\/subjects\/subj-10-/);
   });
 
-  test('a tile of a section not built yet leads to the not-found page', async ({ page, request }) => {
+  test('the courses tile opens the subjects and the demo classes tile the demo classes', async ({ page, request }) => {
     await openHome(page, await demoToken(request));
     await home(page).getByRole('button', { name: 'Complete Courses', exact: true }).click();
     await expect(page).toHaveURL(/\/subject$/);
@@ -137,7 +137,7 @@ test.describe('home tab on a phone', () => {
     await expect(page).toHaveURL(HOME);
     await home(page).getByRole('button', { name: 'Demo Classes', exact: true }).click();
     await expect(page).toHaveURL(/\/demo-class$/);
-    await expect(page.getByText('Sorry we are not able to find.')).toBeVisible();
+    await expect(page.locator('app-demo-class-page .demo-banner h1')).toHaveText('Demo Classes');
   });
 });
 

@@ -16,7 +16,7 @@ export const SIGNED_IN = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
  * here afterwards) rather than shown the not-found page; signed in, the
  * not-found page shows. A screen's own entry, placed above, takes the place.
  */
-export const GUARDED_TO_COME = ['dashboard-tab/explanation', 'dashboard-tab/all-videos'];
+export const GUARDED_TO_COME: string[] = [];
 
 const notFound = () => import('../pages/not-found/not-found.module').then((m) => m.NotFoundPageModule);
 
@@ -268,6 +268,28 @@ export const routes: Routes = [
   {
     path: 'refer-earn',
     loadChildren: () => import('../pages/refer-earn/refer-earn.module').then((m) => m.ReferEarnPageModule),
+  },
+  {
+    path: 'dashboard-tab/explanation',
+    ...SIGNED_IN,
+    loadChildren: () =>
+      import('../pages/dashboard/explanation/explanation.module').then((m) => m.ExplanationPageModule),
+  },
+  {
+    path: 'dashboard-tab/all-videos',
+    ...SIGNED_IN,
+    loadChildren: () => import('../pages/dashboard/all-videos/all-videos.module').then((m) => m.AllVideosPageModule),
+  },
+  // The demo classes are open to every visitor.
+  {
+    path: 'demo-class',
+    loadChildren: () =>
+      import('../pages/demo/demo-class-page/demo-class-page.module').then((m) => m.DemoClassPagePageModule),
+  },
+  {
+    path: 'demo/:topicId/demo-inside-content',
+    loadChildren: () =>
+      import('../pages/demo/demo-inside-content/demo-inside-content.module').then((m) => m.DemoInsideContentPageModule),
   },
   ...GUARDED_TO_COME.map((path) => ({
     path,

@@ -79,18 +79,18 @@ describe('the root route table with its login guard', () => {
     '/leaderboards',
     '/bookmarks',
     '/test-tab',
-  ])(
-    'signed out, the address %s of a screen still to come leads to sign-in, not to the not-found page',
-    async (url) => {
-      build(null);
-      expect(await open(url)).toEqual(['/landing', 'landing']);
-      expect(global.redirectUrl).toBe(url);
-    },
-  );
+  ])('signed out, the guarded address %s leads to sign-in, not to the not-found page', async (url) => {
+    build(null);
+    expect(await open(url)).toEqual(['/landing', 'landing']);
+    expect(global.redirectUrl).toBe(url);
+  });
 
-  it('signed in, such an address shows the not-found page, as does one no table knows', async () => {
+  it('signed in, the explanation shows its page and an address no table knows the not-found page', async () => {
     build('tok-1');
-    expect(await open('/dashboard-tab/explanation')).toEqual(['/dashboard-tab/explanation', 'not-found']);
+    expect(await open('/dashboard-tab/explanation')).toEqual([
+      '/dashboard-tab/explanation',
+      'dashboard-tab/explanation',
+    ]);
     expect(await open('/notifications')).toEqual(['/notifications', 'notifications']);
     expect(await open('/no/such/page')).toEqual(['/no/such/page', 'not-found']);
   });

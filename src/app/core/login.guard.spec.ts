@@ -96,7 +96,12 @@ describe('root route table', () => {
         path,
       ).toMatchObject(GUARDED);
     }
-    expect(GUARDED_TO_COME).toContain('dashboard-tab/explanation');
+    for (const path of ['dashboard-tab/explanation', 'dashboard-tab/all-videos']) {
+      expect(
+        routes.find((r) => r.path === path),
+        path,
+      ).toMatchObject(GUARDED);
+    }
     for (const path of GUARDED_TO_COME) {
       const route = routes.find((r) => r.path === path);
       expect(route?.canActivate, path).toEqual([LoginGuard]);
@@ -106,7 +111,8 @@ describe('root route table', () => {
 
   it('opens the shell, account and landing pages and the subject list without any check', () => {
     const accountPages = ['signup', 'login', 'forgot-password', 'change-password', 'phone-verify', 'program-select'];
-    for (const path of ['intro', 'no-internet', 'landing', 'subject', ...accountPages, '**']) {
+    const open = ['intro', 'no-internet', 'landing', 'subject', 'demo-class', 'demo/:topicId/demo-inside-content'];
+    for (const path of [...open, ...accountPages, '**']) {
       const route = routes.find((r) => r.path === path);
       expect(route?.canLoad ?? route?.canActivate).toBeUndefined();
     }

@@ -17,10 +17,8 @@ import {
   PracticeMode,
   prepareQuestions,
   solutionVideoAddress,
-  TIDY_PLAYER_SCRIPT,
 } from './practice-rules';
-
-const WAIT_MESSAGE = 'Please  wait...';
+import { playOnExternalPage } from '../external-player';
 
 /** The bookmarked questions of one subject to answer (QA) or to read with their solutions (Review). */
 @Component({
@@ -105,38 +103,6 @@ export class BookmarkedQuestionModal implements OnInit {
       this.showErrorService.showError({ errorMessage: 'This solution video cannot be played.' });
       return;
     }
-    const session = this.inAppBrowser.create(address, '_self', { location: false, hidden: true });
-    session.on('loadstart', () => void this.loader.loadData(WAIT_MESSAGE));
-    session.on('loadstop', () => {
-      session.show();
-      void this.loader.unloadData(WAIT_MESSAGE);
-      void this.landscapeOrientation();
-      session.executeScript(TIDY_PLAYER_SCRIPT);
-    });
-    // Without this the student would be left behind the overlay of a page that never loads.
-    session.on('loaderror', () => {
-      void this.loader.unloadData(WAIT_MESSAGE);
-      session.close();
-      this.freeOrientation();
-      this.showErrorService.showError({});
-    });
-    session.on('exit', () => this.freeOrientation());
-  }
-
-  async landscapeOrientation(): Promise<void> {
-    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-    try {
-      await orientation?.lock?.('landscape');
-    } catch {
-      // A platform that does not lock the orientation (most desktops) just says no.
-    }
-  }
-
-  freeOrientation(): void {
-    try {
-      screen.orientation?.unlock?.();
-    } catch {
-      // Nothing was locked.
-    }
+    playOnExternalPage(this.inAppBrowser, this.loader, this.showErrorService, address);
   }
 }

@@ -82,15 +82,3 @@ export function solutionVideoAddress(playerUrl: string, videoUrl: string): strin
   const id = solutionVideoId(videoUrl);
   return id ? `${playerUrl}#${encodeURIComponent(id)}` : '';
 }
-
-/** Run inside the external video page: takes away the embedded player's title bar, pause suggestions and end screen. */
-export const TIDY_PLAYER_SCRIPT = `setTimeout(function () {
-  ['ytp-chrome-top', 'ytp-pause-overlay'].forEach(function (name) {
-    var el = document.getElementsByClassName(name)[0];
-    if (el) el.remove();
-  });
-  var timer = setInterval(function () {
-    var wall = document.getElementsByClassName('videowall-endscreen')[0];
-    if (wall) { wall.remove(); clearInterval(timer); }
-  }, 1000);
-}, 1);`;

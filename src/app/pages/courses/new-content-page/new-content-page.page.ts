@@ -29,10 +29,8 @@ import { FileSystemService } from '../../../services/file-system.service';
 import { PreferencesService } from '../../../services/preferences.service';
 import { StoreService } from '../../../services/store.service';
 import { TestService } from '../../../services/test.service';
-import { PayViaPointPopover, PointPaymentResult } from '../../../shared/pay-via-point/pay-via-point.popover';
-import { PayViaStorePopover } from '../../../shared/pay-via-store/pay-via-store.popover';
-import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
 import { planForCheckout } from '../../../shared/store-plans';
+import { askPointPayment, showPaymentResult, showReferral } from '../../../shared/unlock-popovers';
 import {
   ContentQuery,
   ContentTab,
@@ -78,12 +76,6 @@ const REFRESH_EXERCISES = 'refreshExerciseList';
 const REFRESH_LECTURES = 'get_content_list';
 /** The spinner of a further page stays this long after its answer. */
 const SCROLL_COMPLETE_DELAY = 500;
-const POPOVER_CLASS = 'show-payvia-css';
-
-/** The popover element is marked modal; as a named dialog the mark is one assistive technology can use. */
-function dialogAttributes(label: string): Record<string, string> {
-  return { role: 'dialog', 'aria-label': label };
-}
 
 function emptyList(): ListState {
   return { items: [], processing: true, totalCount: 0, ended: false, loadingMore: false, round: 0 };
@@ -587,15 +579,7 @@ export class NewContentPagePage implements OnInit, OnDestroy {
   // --- locked content ---
 
   async showPayViaPointDialog(item: ContentItem, wallet: number): Promise<void> {
-    const controller = await this.overlays.popover();
-    const popover = await controller.create({
-      component: PayViaPointPopover,
-      componentProps: { item, wallet, name: 'test', type: 'CONTENT', pop: controller },
-      cssClass: POPOVER_CLASS,
-      htmlAttributes: dialogAttributes('Unlock with points'),
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<PointPaymentResult>();
+    const data = await askPointPayment(this.overlays, { item, wallet, name: 'test', type: 'CONTENT' });
     if (!isRecord(data)) return;
     if (data['success'] === true) {
       this.reload('lectures');
@@ -617,26 +601,12 @@ export class NewContentPagePage implements OnInit, OnDestroy {
     }
   }
 
-  async showReferalDialog(item: ContentItem, wallet: number): Promise<void> {
-    const controller = await this.overlays.popover();
-    const popover = await controller.create({
-      component: PayViaStorePopover,
-      componentProps: { item, wallet, name: 'content', code: asText(this.userInfo?.primaryNumber) },
-      cssClass: POPOVER_CLASS,
-      htmlAttributes: dialogAttributes('Refer and earn'),
-    });
-    await popover.present();
+  showReferalDialog(item: ContentItem, wallet: number): Promise<void> {
+    return showReferral(this.overlays, { item, wallet, name: 'content', code: asText(this.userInfo?.primaryNumber) });
   }
 
-  async openPopover(type: 'payment_successful' | 'payment_unsuccessful'): Promise<void> {
-    const controller = await this.overlays.popover();
-    const popover = await controller.create({
-      component: ShowPopover,
-      componentProps: { type, pop: controller },
-      cssClass: POPOVER_CLASS,
-      htmlAttributes: dialogAttributes('Payment result'),
-    });
-    await popover.present();
+  openPopover(type: 'payment_successful' | 'payment_unsuccessful'): Promise<void> {
+    return showPaymentResult(this.overlays, type);
   }
 
   cancelOrder(orderId: string): void {

@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ScrollHintDirective } from '../../../shared/directives/scroll-hint.directive';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { McqPopoverModule } from '../../../shared/mcq-popover/mcq-popover.module';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { SlidesModule } from '../../../shared/slides/slides.module';
 
@@ -49,6 +50,7 @@ import { DashboardTabPage } from './dashboard-tab.page';
     IonFabButton,
     SharedComponentsModule,
     LoadFailedComponent,
+    McqPopoverModule,
     SlidesModule,
     RouterModule.forChild([{ path: '', component: DashboardTabPage }]),
   ],

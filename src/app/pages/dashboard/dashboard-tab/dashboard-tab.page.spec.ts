@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { BehaviorSubject, of, Subject as Stream, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, of, Subject as Stream, throwError } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AppConstants } from '../../../core/app-constants';
@@ -17,6 +17,7 @@ import { FakeAnalytics } from '../../../platform/analytics/analytics.fake';
 import { FakeExternalLinks } from '../../../platform/external-links/external-links.fake';
 import { FakeStoragePermissions } from '../../../platform/storage-permissions/storage-permissions.fake';
 import { HomeLayoutService } from '../../../services/home-layout.service';
+import { McqService } from '../../../services/mcq.service';
 import { NotiService } from '../../../services/noti.service';
 import { PreferencesService } from '../../../services/preferences.service';
 import { ProgramService } from '../../../services/program.service';
@@ -63,6 +64,7 @@ function build(options: { layout?: unknown; tags?: string[]; user?: Partial<User
     setYoutubeData: vi.fn(async () => undefined),
     setColor: vi.fn(),
     setSubjectImage: vi.fn(async () => undefined),
+    allVideos: undefined as unknown[] | undefined,
   };
   const layout = new Stream<ApiResponse>();
   const homeLayout = { getHomeLayout: vi.fn(() => layout) };
@@ -159,6 +161,11 @@ describe('DashboardTabPage', () => {
         name: 'navigate_to_video_player_page',
         params: { clicked_video_data: b, type: 'feeds', from: 'Dashboard Page', name: 'Asha Verma' },
       });
+
+      // The all-videos page lists what the tab shows, in its order.
+      expect(t.global.allVideos).toEqual(t.page.suggestedVideos());
+      t.page.viewAllVideos();
+      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/dashboard-tab/all-videos');
       t.page.ngOnDestroy();
     });
 
@@ -453,6 +460,7 @@ describe('DashboardTabPage, drawn', { timeout: 20_000 }, () => {
         // What the desktop header of the tab asks for.
         { provide: OverlaysService, useValue: {} },
         { provide: NotiService, useValue: { refreshUnreadCount: () => undefined } },
+        { provide: McqService, useValue: { getMcqQuestions: () => NEVER } },
       ],
     });
     const fixture = TestBed.createComponent(DashboardTabPage);

@@ -283,6 +283,7 @@ export class DashboardTabPage implements OnInit, OnDestroy {
         this.homeLayoutService.getHomeLayout(AppConstants.ORGANIZATION_ID).subscribe({
           next: (res) => {
             this.suggestedVideos.set(homeVideosOf(res?.data));
+            this.globalService.allVideos = this.suggestedVideos();
             const banners = bannersOf(res?.data);
             if (banners) this.sliders.set(banners);
             this.layoutLoading.set(false);
@@ -380,6 +381,12 @@ export class DashboardTabPage implements OnInit, OnDestroy {
   /** "View More" of the popular courses opens what the "Complete Courses" tile opens. */
   viewMoreCourses(): void {
     this.navigateToPage(this.pages.find((tile) => tile.url === 'subjects'));
+  }
+
+  /** "View All" of the popular videos: the list the all-videos page reads is the one shown here. */
+  viewAllVideos(): void {
+    this.globalService.allVideos = this.suggestedVideos();
+    void this.router.navigateByUrl('/dashboard-tab/all-videos');
   }
 
   openYoutube(video: HomeVideoCard): void {
