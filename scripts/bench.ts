@@ -174,7 +174,7 @@ async function main(): Promise<void> {
   // The release configuration with the demo back end's addresses; BENCH_SKIP_BUILD=1 measures the build there is.
   if (!process.env['BENCH_SKIP_BUILD'] || !existsSync(join(BROWSER_DIR, 'index.html'))) {
     console.log('Building the production build (production,test)...');
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,test'], {
+    const build = spawnSync('npm', ['run', 'build:test'], {
       cwd: ROOT,
       stdio: 'inherit',
     });
