@@ -25,6 +25,8 @@ export interface LoadFigures {
   cls: number;
   /** Bytes over the wire for the whole load. */
   transfer: number;
+  /** Lighthouse's measure of the machine's speed at the run: lower on a slower or busier machine. */
+  cpuIndex: number;
 }
 
 type FormFactor = 'mobile' | 'desktop';
@@ -44,6 +46,7 @@ function figuresOf(lhr: Result): LoadFigures {
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
     transfer: value('total-byte-weight'),
+    cpuIndex: lhr.environment.benchmarkIndex,
   };
 }
 
@@ -120,6 +123,7 @@ export async function measurePageLoads(
             tbt: of('tbt'),
             cls: of('cls'),
             transfer: of('transfer'),
+            cpuIndex: of('cpuIndex'),
           },
         });
       }

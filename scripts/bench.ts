@@ -12,6 +12,7 @@
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
@@ -229,7 +230,17 @@ async function pageLoads(token: string): Promise<void> {
     { runs: LIGHTHOUSE_RUNS, otherOrigins: [`http://127.0.0.1:${DEMO_PORT}`] },
   );
   printTable(
-    [`page load (Lighthouse, median of ${LIGHTHOUSE_RUNS})`, 'form', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'transfer'],
+    [
+      `page load (Lighthouse, median of ${LIGHTHOUSE_RUNS})`,
+      'form',
+      'score',
+      'FCP',
+      'LCP',
+      'TBT',
+      'CLS',
+      'transfer',
+      'CPU index',
+    ],
     rows.map(({ page, formFactor, figures: f }) => [
       page.page,
       formFactor,
@@ -239,8 +250,11 @@ async function pageLoads(token: string): Promise<void> {
       `${Math.round(f.tbt)} ms`,
       f.cls.toFixed(3),
       kB(f.transfer),
+      String(Math.round(f.cpuIndex)),
     ]),
   );
+  // Lighthouse scales its simulated phone from the machine's speed; a busy machine still inflates TBT.
+  console.log(`Load average during the runs: ${loadavg()[0].toFixed(1)} on this machine.`);
   console.log();
   const bundle = initialBundle();
   printTable(
