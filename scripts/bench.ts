@@ -254,7 +254,7 @@ async function pageLoads(token: string): Promise<void> {
     ]),
   );
   // Lighthouse scales its simulated phone from the machine's speed; a busy machine still inflates TBT.
-  console.log(`Load average during the runs: ${loadavg()[0].toFixed(1)} on this machine.`);
+  console.log(`Load average (1 min) at the end of the runs: ${loadavg()[0].toFixed(1)} on this machine.`);
   console.log();
   const bundle = initialBundle();
   printTable(
