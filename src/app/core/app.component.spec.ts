@@ -23,7 +23,6 @@ import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
 import { NetworkDetectionService } from './network-detection.service';
 import { OverlaysService } from './overlays.service';
-import { PageScriptsService } from './page-scripts.service';
 import { ShowErrorService } from './show-error.service';
 import { SessionService } from './session.service';
 import { StorageService } from './storage.service';
