@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -67,6 +68,9 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   // No request logging: bodies and headers carry OTPs, passwords and tokens.
   const app = Fastify({ logger: false });
   const state = new DemoState(options.filesBaseUrl, { ...settingsFromEnv(), ...options.settings }, options.now);
+
+  // Answers go out compressed, as the real back end's host sends them; byte ranges of files stay as they are.
+  await app.register(compress, { global: true, threshold: 1024 });
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),

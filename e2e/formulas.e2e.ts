@@ -1,14 +1,24 @@
 import { demoToken, expect, startSignedIn, test } from './support';
 
 /**
- * Formula texts come from the server. The renderer is loaded the way the app loads it
- * after sign-in, and typesets text put into the page as the formula directive does.
+ * Formula texts come from the server. The renderer is not part of the start-up; it is
+ * loaded from the app's address as the first formula has it loaded, and typesets text
+ * put into the page as the formula directive does.
  */
 test.describe('formulas from the server', () => {
   test('render, but TeX links, ids, classes and styles cannot reach the page', async ({ page, request }) => {
     await startSignedIn(page, await demoToken(request));
     await page.goto('/');
     await expect(page.locator('.splash')).toHaveCount(0);
+    await expect(page.locator('app-dashboard-tab .tile').first()).toBeVisible();
+    expect(await page.evaluate(() => Array.from(document.scripts).map((s) => s.src))).not.toContainEqual(
+      expect.stringContaining('mathjax'),
+    );
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.src = new URL('assets/mathjax/tex-chtml.js', document.baseURI).href;
+      document.head.appendChild(script);
+    });
     await page.waitForFunction(
       () => typeof (window as { MathJax?: { typesetPromise?: unknown } }).MathJax?.typesetPromise === 'function',
     );

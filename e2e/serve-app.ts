@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
@@ -16,6 +17,8 @@ if (!existsSync(join(root, 'index.html'))) {
 }
 
 const app = Fastify({ logger: false });
+// Compressed as any real host sends it (brotli or gzip, as the browser asks).
+await app.register(fastifyCompress, { global: true, threshold: 1024 });
 await app.register(fastifyStatic, { root, wildcard: false });
 app.setNotFoundHandler((req, reply) => {
   if (req.method !== 'GET' || /\.[a-z0-9]+$/i.test(req.url.split('?')[0] ?? '')) {

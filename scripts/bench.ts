@@ -3,19 +3,25 @@
  * as tables. Not a test: the figures depend on the machine. Later measurements
  * join this script as further sections.
  *
+ * Page loads: Lighthouse's figures for the landing page and the signed-in home
+ * tab (scripts/bench-lighthouse.ts), and the size of the initial bundle.
+ *
  * The timed test: on a 200-question test, the time from an answer tap to the
  * next painted frame (50 taps, phone and desktop layouts) and the time of one
  * save of the running-test record.
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { buildDemoServer } from '../demo-server/app';
 import { findChromium } from '../e2e/chromium';
 import { TestData } from '../src/app/models/test-data.model';
+import { measurePageLoads } from './bench-lighthouse';
 
 // The test build talks to the demo back end here (src/environments/environment.test.ts).
 const DEMO_PORT = 3100;
@@ -25,6 +31,8 @@ const ROOT = join(import.meta.dirname, '..');
 const BENCH_TEST = 'test-neet-full-syllabus-1';
 const TAPS = 50;
 const SAVES = 20;
+const LIGHTHOUSE_RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
+const BROWSER_DIR = join(ROOT, 'dist', 'app', 'browser');
 
 interface Figures {
   median: number;
@@ -164,9 +172,10 @@ async function waitFor(url: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(ROOT, 'dist', 'app', 'browser', 'index.html'))) {
+  // The release configuration with the demo back end's addresses; BENCH_SKIP_BUILD=1 measures the build there is.
+  if (!process.env['BENCH_SKIP_BUILD'] || !existsSync(join(BROWSER_DIR, 'index.html'))) {
     console.log('Building the production build (production,test)...');
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,test'], {
+    const build = spawnSync('npm', ['run', 'build:test'], {
       cwd: ROOT,
       stdio: 'inherit',
     });
@@ -179,6 +188,8 @@ async function main(): Promise<void> {
   try {
     await waitFor(APP_URL);
     const token = await signIn();
+    if (!process.env['BENCH_ONLY'] || process.env['BENCH_ONLY'] === 'load') await pageLoads(token);
+    if (process.env['BENCH_ONLY'] === 'load') return;
     const record = await runningRecord(token);
     const rows: [string, string, string, string][] = [];
     for (const [layout, route, width, height] of [
@@ -206,6 +217,92 @@ async function main(): Promise<void> {
     app.kill();
     await demo.app.close();
   }
+}
+
+async function pageLoads(token: string): Promise<void> {
+  const rows = await measurePageLoads(
+    findChromium(),
+    APP_URL,
+    [
+      { page: 'landing (signed out)', path: '/landing' },
+      { page: 'home tab (signed in)', path: '/tabs/tabs/dashboard-tab', token },
+    ],
+    { runs: LIGHTHOUSE_RUNS, otherOrigins: [`http://127.0.0.1:${DEMO_PORT}`] },
+  );
+  printTable(
+    [
+      `page load (Lighthouse, median of ${LIGHTHOUSE_RUNS})`,
+      'form',
+      'score',
+      'FCP',
+      'LCP',
+      'TBT',
+      'CLS',
+      'transfer',
+      'CPU index',
+    ],
+    rows.map(({ page, formFactor, figures: f }) => [
+      page.page,
+      formFactor,
+      String(f.score),
+      seconds(f.fcp),
+      seconds(f.lcp),
+      `${Math.round(f.tbt)} ms`,
+      f.cls.toFixed(3),
+      kB(f.transfer),
+      String(Math.round(f.cpuIndex)),
+    ]),
+  );
+  // Lighthouse scales its simulated phone from the machine's speed; a busy machine still inflates TBT.
+  console.log(`Load average (1 min) at the end of the runs: ${loadavg()[0].toFixed(1)} on this machine.`);
+  console.log();
+  const bundle = initialBundle();
+  printTable(
+    ['initial bundle', 'files', 'raw', 'gzip', 'brotli'],
+    [
+      [
+        'scripts and styles loaded before start',
+        String(bundle.files),
+        kB(bundle.raw),
+        kB(bundle.gzip),
+        kB(bundle.brotli),
+      ],
+    ],
+  );
+  console.log();
+}
+
+/**
+ * The scripts and styles the app loads before it starts: those index.html
+ * names and every module they import statically (dynamic imports are lazy).
+ */
+function initialBundle(): { files: number; raw: number; gzip: number; brotli: number } {
+  const html = readFileSync(join(BROWSER_DIR, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const names = new Set<string>();
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+    if (names.has(name)) continue;
+    names.add(name);
+    const body = readFileSync(join(BROWSER_DIR, name));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+    brotli += brotliCompressSync(body).length;
+    if (name.endsWith('.js')) {
+      for (const m of body.toString('utf8').matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
+    }
+  }
+  return { files: names.size, raw, gzip, brotli };
+}
+
+function seconds(value: number): string {
+  return `${(value / 1000).toFixed(1)} s`;
+}
+
+function kB(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} kB`;
 }
 
 function ms(value: number): string {

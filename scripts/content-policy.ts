@@ -78,6 +78,14 @@ export function withPolicy(html: string, env: Environment): string {
   return html.replace(POLICY_META, (_all, start: string, _old: string, end: string) => `${start}${policy}${end}`);
 }
 
+const PRECONNECT = /(<link rel="preconnect" href=")[^"]*(" crossorigin \/>)/;
+
+/** The page's early connection hint pointed at the back end of these settings. */
+export function withBackEndHint(html: string, env: Environment): string {
+  if (!PRECONNECT.test(html)) throw new Error('The page has no preconnect link for the back end.');
+  return html.replace(PRECONNECT, (_all, start: string, end: string) => `${start}${origin(env.BASE_URL_V1)}${end}`);
+}
+
 /** Every configuration's page as the release page makes it. */
 export function expectedPages(): Record<string, string> {
   const template = readFileSync(join(ROOT, 'src/index.html'), 'utf8');
@@ -86,7 +94,7 @@ export function expectedPages(): Record<string, string> {
     Object.entries(INDEX_PAGES).map(([path, env]) => {
       const page =
         path === 'src/index.html' ? template : template.replace(/<!-- The policy is written[^>]*-->/, copyNote);
-      return [path, withPolicy(page, env)];
+      return [path, withPolicy(withBackEndHint(page, env), env)];
     }),
   );
 }

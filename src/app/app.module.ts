@@ -11,12 +11,12 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './core/app-routing.module';
 import { AppComponent } from './core/app.component';
 import { provideCoreServices } from './core/core.providers';
+import { provideIonicShell } from './core/ionic.providers';
 import { providePlatformServices } from './platform/platform.providers';
 
 @NgModule({
@@ -35,7 +35,7 @@ import { providePlatformServices } from './platform/platform.providers';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideIonicShell(),
     // Earlier pages stay alive under newer ones and keep reacting to events.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideCoreServices(),

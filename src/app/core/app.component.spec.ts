@@ -23,7 +23,6 @@ import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
 import { NetworkDetectionService } from './network-detection.service';
 import { OverlaysService } from './overlays.service';
-import { PageScriptsService } from './page-scripts.service';
 import { ShowErrorService } from './show-error.service';
 import { SessionService } from './session.service';
 import { StorageService } from './storage.service';
@@ -118,7 +117,6 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
     { isOpen: async () => false, close: async () => true } as unknown as MenuController,
     { dismissTop: async () => false, alert: vi.fn(), watchOverlays: vi.fn() } as unknown as OverlaysService,
     { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
-    new PageScriptsService(),
   );
   return {
     component,
@@ -248,16 +246,13 @@ describe('AppComponent start-up', () => {
     expect(built.auth.self).toHaveBeenCalledTimes(1);
   });
 
-  it('adds the two page scripts once, however many tokens arrive; one that failed is added again', async () => {
+  it('adds no page script at sign-in: the formula renderer and the checkout load at their first need', async () => {
     const { token$ } = build({ token: 't1' });
     token$.next('t2');
-    const sources = () => Array.from(document.head.querySelectorAll('script')).map((s) => s.src);
-    expect(sources()).toEqual([environment.FORMULA_RENDERER_SCRIPT_URL, environment.CHECKOUT_SCRIPT_URL]);
-    document.head.querySelector('script')?.dispatchEvent(new Event('error'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(sources()).toEqual([environment.CHECKOUT_SCRIPT_URL]);
-    token$.next('t3');
-    expect(sources()).toEqual([environment.CHECKOUT_SCRIPT_URL, environment.FORMULA_RENDERER_SCRIPT_URL]);
+    const sources = Array.from(document.head.querySelectorAll('script')).map((s) => s.src);
+    expect(sources).not.toContain(environment.FORMULA_RENDERER_SCRIPT_URL);
+    expect(sources).not.toContain(environment.CHECKOUT_SCRIPT_URL);
   });
 });
 

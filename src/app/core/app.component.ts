@@ -23,7 +23,6 @@ import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
 import { NetworkDetectionService } from './network-detection.service';
 import { OverlaysService } from './overlays.service';
-import { PageScriptsService } from './page-scripts.service';
 import { NATIVE_SHELL_TAG } from './platform-tags';
 import { ShowErrorService } from './show-error.service';
 import { SessionService } from './session.service';
@@ -126,7 +125,6 @@ export class AppComponent implements OnDestroy {
     private readonly menuCtrl: MenuController,
     private readonly overlays: OverlaysService,
     private readonly cdr: ChangeDetectorRef,
-    private readonly pageScripts: PageScriptsService,
   ) {
     this.cfPlatforms = [...this.globalService.currentPlatform];
     this.overlays.watchOverlays();
@@ -155,6 +153,15 @@ export class AppComponent implements OnDestroy {
 
   get menuDisabled(): boolean {
     return this.isUserMenuDisabled || this.showSplash;
+  }
+
+  /**
+   * While a held token's user is being fetched, the locked menu still keeps its
+   * place beside the pages in a wide window (it cannot be used yet): hiding it
+   * and showing it a moment later moved the whole page sideways.
+   */
+  get menuKeepsPlace(): boolean {
+    return this.awaitingUser && !this.isUserMenuDisabled;
   }
 
   get userName(): string {
@@ -196,7 +203,6 @@ export class AppComponent implements OnDestroy {
         this.cdr.markForCheck();
         this.self();
         if (this.isNativeShell && environment.production) this.getAppInfo();
-        void this.loadScript();
       }),
     );
   }
@@ -349,17 +355,6 @@ export class AppComponent implements OnDestroy {
       buttons: [{ text: 'Update', handler: () => this.externalLinks.open(AppConstants.STORE_LINK, '_system') }],
     });
     await alert.present();
-  }
-
-  /**
-   * Adds the formula renderer and the checkout script to the page, once each;
-   * one that failed to load is tried again by the next token.
-   */
-  loadScript(): Promise<boolean> {
-    for (const src of [environment.FORMULA_RENDERER_SCRIPT_URL, environment.CHECKOUT_SCRIPT_URL]) {
-      void this.pageScripts.load(src);
-    }
-    return Promise.resolve(true);
   }
 
   getUserMenu(): void {

@@ -108,6 +108,41 @@ describe('BaseDataService', () => {
     expect(core.kv.entries.get(url)).toEqual(cached);
   });
 
+  describe('network first, the stored answer when none came', () => {
+    it.each([
+      ['no connection', { status: 0, statusText: 'Unknown Error' }, 2, cached],
+      ['a server breakdown', serverDown, 2, cached],
+      ['a timeout', { status: 0, statusText: 'Timed out' }, 1, cached],
+      ["the back end's refusal", { status: 403, statusText: 'Forbidden' }, 1, 'failure'],
+    ] as const)('%s', async (_case, status, requests, expected) => {
+      await build({ cachedEntry: true, mark: true, offline: false });
+      const answers: unknown[] = [];
+      service
+        .getFromServerOrStored(url)
+        .subscribe({ next: (a) => answers.push(a), error: () => answers.push('failure') });
+      for (let i = 0; i < requests; i++) core.http.expectOne(url).flush(null, status);
+      await flushPromises();
+      core.http.verify();
+      expect(answers).toEqual([expected]);
+    });
+
+    it('without a stored answer the failure goes on; with a connection the answer is the network one', async () => {
+      await build({ cachedEntry: false, mark: false, offline: false });
+      const answers: unknown[] = [];
+      service
+        .getFromServerOrStored(url)
+        .subscribe({ next: (a) => answers.push(a), error: (e) => answers.push(e.status) });
+      core.http.expectOne(url).flush(null, { status: 0, statusText: 'Unknown Error' });
+      core.http.expectOne(url).flush(null, { status: 0, statusText: 'Unknown Error' });
+      await flushPromises();
+      service.getFromServerOrStored(url).subscribe((a) => answers.push(a));
+      core.http.expectOne(url).flush(fresh);
+      await flushPromises();
+      expect(answers).toEqual([0, fresh]);
+      expect(core.kv.entries.get(url)).toEqual(fresh);
+    });
+  });
+
   describe('hand-built query strings', () => {
     const base = `${environment.BASE_URL_V1}packages`;
     it.each([

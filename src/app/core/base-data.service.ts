@@ -1,6 +1,6 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { catchError, defer, from, Observable, of, switchMap, tap } from 'rxjs';
+import { catchError, defer, from, Observable, of, switchMap, tap, throwError } from 'rxjs';
 
 import { ApiResponse } from '../models/api-response.model';
 import { GlobalService } from './global.service';
@@ -31,6 +31,27 @@ export abstract class BaseDataService {
         tap((answer) => void this.setStorageValue(url, answer, askedIn).catch(() => undefined)),
       );
     });
+  }
+
+  /**
+   * The network's answer while there is a connection; when none came (no
+   * connection, a server breakdown, a timeout), the answer stored last time,
+   * so a screen opened offline shows what it showed before. Without a stored
+   * answer, or on the back end's own refusal (4xx), the failure goes on.
+   */
+  getFromServerOrStored<T = unknown>(url: string): Observable<ApiResponse<T>> {
+    return this.getFromServer<T>(url).pipe(
+      catchError((failure: unknown) => {
+        const noAnswer = failure instanceof HttpErrorResponse && (failure.status === 0 || failure.status >= 500);
+        if (!noAnswer || !this.isHasValue(url)) return throwError(() => failure);
+        return from(this.storageService.getData(url)).pipe(
+          catchError(() => of(null)),
+          switchMap((stored) =>
+            stored === null || stored === undefined ? throwError(() => failure) : of(stored as ApiResponse<T>),
+          ),
+        );
+      }),
+    );
   }
 
   /**

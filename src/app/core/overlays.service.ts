@@ -1,4 +1,4 @@
-import { Injectable, Injector } from '@angular/core';
+import { createEnvironmentInjector, EnvironmentInjector, Injectable, Injector, type Type } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -84,12 +84,29 @@ export class OverlaysService {
 
   async popover(): Promise<PopoverController> {
     const { PopoverController } = await import('@ionic/angular/popover-controller');
-    return this.injector.get(PopoverController);
+    return this.provided(PopoverController);
   }
 
   async modal(): Promise<ModalController> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.injector.get(ModalController);
+    return this.provided(ModalController);
+  }
+
+  private readonly controllerInjectors = new Map<Type<unknown>, EnvironmentInjector>();
+
+  /**
+   * The modal and popover controllers are not provided at the root (that would
+   * load their components at start-up): each gets an injector of its own under
+   * the root one, made at its first use, which the components it shows inject
+   * it from.
+   */
+  private provided<T>(controller: Type<T>): T {
+    let injector = this.controllerInjectors.get(controller);
+    if (!injector) {
+      injector = createEnvironmentInjector([controller], this.injector.get(EnvironmentInjector));
+      this.controllerInjectors.set(controller, injector);
+    }
+    return injector.get(controller);
   }
 
   async actionSheet(): Promise<ActionSheetController> {

@@ -5,7 +5,7 @@ import { AppUrlService } from '../core/app-url.service';
 import { BaseDataService, QueryRecord } from '../core/base-data.service';
 import { ApiResponse } from '../models/api-response.model';
 
-/** The subjects of a program, page by page; always from the network (the answer is still cached). */
+/** The subjects of a program, page by page; from the network, or the stored answer when none came. */
 @Injectable({ providedIn: 'root' })
 export class SubjectService extends BaseDataService {
   constructor(private readonly appUrl: AppUrlService) {
@@ -14,6 +14,6 @@ export class SubjectService extends BaseDataService {
 
   /** Query names in use: `page` (1-based) and `limit`. */
   getSubjects(programId: string, query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
-    return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.GET_SUBJECT_LIST(programId), query));
+    return this.getFromServerOrStored<unknown[]>(this.withQuery(this.appUrl.GET_SUBJECT_LIST(programId), query));
   }
 }

@@ -1,6 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { environment } from '../../../environments/environment';
+import { PageScriptsService } from '../../core/page-scripts.service';
 import { DirectivesModule } from './directives.module';
 
 @Component({
@@ -72,6 +74,35 @@ describe('MathJaxDirective', () => {
     expect(renderer()).toBeUndefined();
     await show('<i>\\(y\\)</i>');
     expect(element().innerHTML).toBe('<i>\\(y\\)</i>');
+  });
+
+  it('loads the renderer at the first formula only, once, and typesets the text still shown', async () => {
+    let scriptLoaded!: (ok: boolean) => void;
+    const load = vi
+      .spyOn(TestBed.inject(PageScriptsService), 'load')
+      .mockReturnValue(new Promise<boolean>((resolve) => (scriptLoaded = resolve)));
+
+    await show('<p>No formula here</p>');
+    expect(load).not.toHaveBeenCalled();
+
+    await show('first \\(a\\)');
+    await show('second $b$');
+    expect(load).toHaveBeenCalledWith(environment.FORMULA_RENDERER_SCRIPT_URL);
+    expect(element().textContent).toBe('second $b$');
+
+    // The script has run: the renderer starts, then typesets the shown text once.
+    const typesetPromise = vi.fn(() => Promise.resolve());
+    (globalThis as { MathJax?: unknown }).MathJax = { typesetPromise, startup: { promise: Promise.resolve() } };
+    scriptLoaded(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(typesetPromise).toHaveBeenCalledTimes(1);
+    expect(typesetPromise).toHaveBeenCalledWith([element()]);
+  });
+
+  it('leaves the text untypeset when the renderer cannot be loaded', async () => {
+    vi.spyOn(TestBed.inject(PageScriptsService), 'load').mockResolvedValue(false);
+    await show('$x^2$');
+    expect(element().textContent).toBe('$x^2$');
   });
 
   it('shows the text when the renderer fails', async () => {

@@ -1,5 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,6 +33,6 @@ import { BatchOverviewPage } from './batch-overview.page';
     RouterModule.forChild([{ path: '', component: BatchOverviewPage }]),
   ],
   // The page's own store service: its orders are its own.
-  providers: [StoreService],
+  providers: [StoreService, PopoverController],
 })
 export class BatchOverviewPageModule {}

@@ -246,7 +246,9 @@ export class DashboardTabPage implements OnInit, OnDestroy {
       },
       error: (err: unknown) => {
         if (programId !== this.programId) return;
-        this.programName.set('');
+        // Opened without a connection, the page shows the name stored at the last answer; after a
+        // switch of program that name is the earlier program's, so none is shown.
+        this.programName.set(this.programName() ? '' : (this.globalService.programName ?? ''));
         console.log('program list', err);
       },
     });
