@@ -192,7 +192,11 @@ test.describe('home tab on a desktop', () => {
     await expect(previous).toBeVisible();
     await expect(row).toHaveClass(/more-before/);
     // Four cards: paged to the end, the forward button goes.
-    while (await more.count()) await more.click();
+    // The button leaves once a smooth scroll reaches the end, which can fall between a look and a click.
+    for (let step = 0; step < 8 && (await more.count()); step++) {
+      await more.click({ timeout: 2_000 }).catch(() => undefined);
+    }
+    await expect(more).toHaveCount(0);
     await expect(row).not.toHaveClass(/more-after/);
     await previous.click();
     await expect(more).toBeVisible();
