@@ -154,6 +154,25 @@ describe('PagedList', () => {
   });
 });
 
+describe('PagedList with a key', () => {
+  it.each([
+    ['a page repeating what is held', ['a', 'b'], true, ['a', 'b']],
+    ['a page with one new item', ['b', 'c'], false, ['a', 'b', 'c']],
+    ['items without a key are all kept', ['', ''], false, ['a', 'b', '', '']],
+  ])('%s: ended = %s', (_name, second, ended, shown) => {
+    const pages = [['a', 'b', 'a'], second];
+    const list = new PagedList<string>({
+      fetch: (page) => of(pages[page - 1]),
+      read: (answer) => ({ items: answer as string[], total: 10 }),
+      key: (item) => item,
+    });
+    list.start();
+    expect(list.items()).toEqual(['a', 'b']);
+    list.more();
+    expect([list.ended(), list.items()]).toEqual([ended, shown]);
+  });
+});
+
 describe('askWhileShort', () => {
   const host = (scrollHeight: number) => ({
     getScrollElement: async () => ({ scrollHeight, clientHeight: 800 }) as HTMLElement,
