@@ -152,6 +152,19 @@ describe('PagedList', () => {
     vi.runAllTimers();
     expect([t.list.items().length, t.list.loading(), event.completed]).toEqual([10, false, 1]);
   });
+
+  it.each([
+    ['keeps', {}, 10],
+    ['with clear empties', { clear: true }, 0],
+  ])('starting over %s the items shown until page 1 arrives', (_name, options, meanwhile) => {
+    const t = bed();
+    t.list.start();
+    t.reply(items(1, 10), 30);
+    t.list.start(options);
+    expect(t.list.items().length).toBe(meanwhile);
+    t.reply(items(50, 2), 2);
+    expect(t.list.items()).toEqual(['i50', 'i51']);
+  });
 });
 
 describe('PagedList with a key', () => {

@@ -100,13 +100,18 @@ export class PagedList<T> {
 
   /**
    * Starts the list over from page 1. The items shown stay until page 1
-   * arrives, which replaces them; an answer of the earlier start is dropped.
+   * arrives, which replaces them (with `clear`, they go at once, for screens
+   * that show their loading look meanwhile); an answer of the earlier start is dropped.
    */
-  start(): void {
+  start(options: { clear?: boolean } = {}): void {
     this.cancel();
     this.started = true;
     this.shownPage = 0;
     this.ended.set(false);
+    if (options.clear) {
+      this.items.set([]);
+      this.total.set(0);
+    }
     this.ask(1);
   }
 

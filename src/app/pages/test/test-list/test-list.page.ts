@@ -162,7 +162,7 @@ export class TestListPage implements OnInit, OnDestroy {
   getTestList(page: number, event?: ScrollEvent): void {
     if (page === 1) {
       this.processing = true;
-      this.list.start();
+      this.list.start({ clear: true });
     } else this.list.more(event);
     this.changed();
   }

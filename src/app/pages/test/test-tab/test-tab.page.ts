@@ -91,7 +91,7 @@ export class TestTabPage implements OnInit, OnDestroy {
         // a changed one (another program) starts it over from the first page.
         if (!id || id === this.programId) return;
         this.programId = id;
-        this.list.start();
+        this.list.start({ clear: true });
       },
       error: () => undefined,
     });
