@@ -1,4 +1,4 @@
-import { Observable, of, Subject } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { askWhileShort, PagedList, ScrollEvent } from './paged-list';
 
@@ -164,6 +164,26 @@ describe('PagedList', () => {
     expect(t.list.items().length).toBe(meanwhile);
     t.reply(items(50, 2), 2);
     expect(t.list.items()).toEqual(['i50', 'i51']);
+  });
+});
+
+describe('PagedList settled', () => {
+  it('is told once per answer and per failure, not when a scroll control is released later', () => {
+    vi.useFakeTimers();
+    const answers = [of(['a']), throwError(() => new Error('down')), of(['b'])];
+    const settled: number[] = [];
+    const list = new PagedList<string>({
+      fetch: () => answers[settled.length] ?? of([]),
+      read: (answer) => ({ items: answer as string[], total: 5 }),
+      completeDelay: 500,
+      settled: () => settled.push(list.pageNo),
+    });
+    list.start();
+    list.more(scroll());
+    list.more(scroll());
+    vi.runAllTimers();
+    expect(settled).toEqual([1, 1, 2]);
+    vi.useRealTimers();
   });
 });
 

@@ -44,6 +44,8 @@ export interface PagedListOptions<T> {
   failed?(error: unknown, page: number): void;
   /** Every state change, for screens that are not drawn from signals. */
   changed?(): void;
+  /** Once a page's answer is shown or its failure known (not when a scroll control is released later). */
+  settled?(): void;
   /** How long after its answer a scroll control is released (its spinner stays meanwhile). */
   completeDelay?: number;
   /**
@@ -202,6 +204,7 @@ export class PagedList<T> {
       this.timers.add(timer);
     }
     this.options.changed?.();
+    this.options.settled?.();
   }
 
   /** The items of a page that are not held yet (all of them when the list has no key). */
@@ -229,6 +232,7 @@ export class PagedList<T> {
     if (control) void control.complete();
     this.options.failed?.(error, page);
     this.options.changed?.();
+    this.options.settled?.();
   }
 
   private release(): void {

@@ -66,12 +66,12 @@ class ContentList {
   query?: ContentQuery;
   private waiting: (() => void)[] = [];
 
-  constructor(options: Omit<PagedListOptions<ContentItem>, 'changed'>, changed: () => void) {
+  constructor(options: Omit<PagedListOptions<ContentItem>, 'settled'>, settled: () => void) {
     this.paged = new PagedList({
       ...options,
-      changed: () => {
-        if (!this.paged.loading()) this.waiting.splice(0).forEach((settle) => settle());
-        changed();
+      settled: () => {
+        this.waiting.splice(0).forEach((settle) => settle());
+        settled();
       },
     });
   }
@@ -317,10 +317,10 @@ export class NewContentPagePage implements OnInit, OnDestroy {
         key: tab === 'lectures' ? videoKey : undefined,
         completeDelay: SCROLL_COMPLETE_DELAY,
         failed: (err) => this.showErrorService.showError(err),
+        changed: () => this.changed(),
       },
       () => {
-        this.changed();
-        if (tab === this.activeTab && !this.lists[tab].paged.loading()) this.fillViewportAfterRender();
+        if (tab === this.activeTab) this.fillViewportAfterRender();
       },
     );
   }

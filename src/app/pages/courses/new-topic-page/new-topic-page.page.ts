@@ -77,9 +77,9 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
     },
     read: (res) => pageOf(res, (topic) => new Topic(topic)),
     failed: (err) => this.showErrorService.showError(err),
-    changed: () => {
-      this.changed();
-      if (this.topics?.shown() && !this.topics.loading()) this.fillViewportAfterRender();
+    changed: () => this.changed(),
+    settled: () => {
+      if (this.topics.shown()) this.fillViewportAfterRender();
     },
     completeDelay: SCROLL_COMPLETE_DELAY,
   });

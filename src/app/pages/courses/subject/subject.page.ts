@@ -41,9 +41,7 @@ export class SubjectPage implements OnInit, OnDestroy {
     fetch: (page) => this.subjectService.getSubjects(this.programId, { page }),
     read: (res) => pageOf(res, (entry) => new Subject(entry)),
     failed: (err) => this.showErrorService.showError(err),
-    changed: () => {
-      if (!this.list?.loading()) this.fillScreen();
-    },
+    settled: () => this.fillScreen(),
     completeDelay: SCROLL_COMPLETE_DELAY,
   });
   readonly subjectList = this.list.items;

@@ -67,7 +67,8 @@ export class TestListPage implements OnInit, OnDestroy {
     key: (test) => test.id,
     completeDelay: SCROLL_COMPLETE_DELAY,
     failed: (err) => this.showErrorService.showError(err),
-    changed: () => this.settled(),
+    changed: () => this.changed(),
+    settled: () => this.settled(),
   });
   /** true from the start of a first-page load until a load ends; unset before any. */
   processing?: boolean;
@@ -355,15 +356,13 @@ export class TestListPage implements OnInit, OnDestroy {
 
   /** After every answer or failure: the load has ended; a short list asks for more. */
   private settled(): void {
-    if (!this.list.loading()) {
-      this.processing = false;
-      fillWindow(
-        this.list,
-        () => this.content,
-        this.injector,
-        () => this.destroyed,
-      );
-    }
+    this.processing = false;
+    fillWindow(
+      this.list,
+      () => this.content,
+      this.injector,
+      () => this.destroyed,
+    );
     this.changed();
   }
 

@@ -45,7 +45,8 @@ export class TestTabPage implements OnInit, OnDestroy {
     key: (category) => category.id,
     completeDelay: SCROLL_COMPLETE_DELAY,
     failed: (err) => this.showErrorService.showError(err),
-    changed: () => this.settled(),
+    changed: () => this.cdr.markForCheck(),
+    settled: () => this.settled(),
   });
   /** Until the first answer, success or failure. */
   processing = true;
@@ -122,7 +123,6 @@ export class TestTabPage implements OnInit, OnDestroy {
 
   /** After every answer or failure: the first one ends the placeholders; a short list asks for more. */
   private settled(): void {
-    if (this.list.loading()) return this.cdr.markForCheck();
     this.processing = false;
     fillWindow(
       this.list,
