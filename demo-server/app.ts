@@ -14,6 +14,7 @@ import { bookmarkedItemRoutes } from './routes/bookmarked-items';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
+import { type ClassesState, classRoutes } from './routes/classes';
 import { ebookRoutes } from './routes/ebooks';
 import { enquiryRoutes } from './routes/enquiry';
 import { feedRoutes } from './routes/feeds';
@@ -57,6 +58,8 @@ export interface DemoServer {
   io: SocketServer;
   state: DemoState;
   lectures: LectureState;
+  /** Who joined which live class. */
+  classes: ClassesState;
 }
 
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
@@ -72,9 +75,9 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
     credentials: true,
   });
 
-  // Live classes compare start times with the server's clock.
+  // Live classes compare start times with the server's clock; a route that read the clock itself keeps its instant.
   app.addHook('onSend', async (_req, reply) => {
-    reply.header('server-time', new Date().toISOString());
+    if (!reply.hasHeader('server-time')) reply.header('server-time', new Date(state.now()).toISOString());
   });
 
   await app.register(fastifyStatic, {
@@ -102,7 +105,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   catalogueRoutes(app, state);
   storeRoutes(app, state);
   ebookRoutes(app, state);
-  batchRoutes(app, state);
+  const classes = classRoutes(app, state, batchRoutes(app, state));
   // One completion address for lectures and topic items; the topics' exercises are the practice routes'.
   const topicContents = topicContentRoutes(app, state);
   testRoutes(app, state);
@@ -124,5 +127,5 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
     io.close();
   });
 
-  return { app, io, state, lectures };
+  return { app, io, state, lectures, classes };
 }
