@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import {
+  API_V1,
   demoToken,
   DESKTOP,
   expect,
@@ -17,9 +18,18 @@ import {
 
 // Runs against the phone-shell build: the platform tags of the phone app, the browser's own files and transfers.
 const FILES = 'http://127.0.0.1:3100/files/';
+// URL patterns: the colon of the port is escaped.
+const BACK_END = 'http://127.0.0.1\\:3100/*';
+const VIDEO_FILES = 'http://127.0.0.1\\:3100/files/video/*';
 const SHOTS = process.env['SCREENSHOT_DIR'];
 const PLAYER_URL = '/video-player-latest;mode=topic;subjectName=Physics;chapterName=Motion';
 const DAY = 86_400_000;
+const CELL_CONTENTS = `${API_V1}programs/prog-neet/subjects/subj-biology/chapters/chap-cell/topics/chap-cell-t01/contents`;
+const CELL_PAGE =
+  '/new-content-page;programId=prog-neet;subjectId=subj-biology;chapterId=chap-cell;topicId=chap-cell-t01' +
+  ';subjectName=Biology;chapterName=Cell:%20The%20Unit%20of%20Life;topicName=What%20is%20a%20Cell%3F';
+const FIRST = 'What Is a Cell? An Introduction';
+const SECOND = 'Discovery of the Cell and the Microscope';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -62,16 +72,47 @@ function storedFiles(page: Page): Promise<string[]> {
   );
 }
 
-/** Slows the network so that a 95 KB download takes some seconds. */
-async function slowNetwork(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: 12_000,
-    uploadThroughput: 100_000,
+type Cdp = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
+const sessions = new WeakMap<Page, Cdp>();
+
+async function devtools(page: Page): Promise<Cdp> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    sessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+/**
+ * Slows the video files so that a 95 KB download takes some seconds. Only they
+ * are slowed: in the phone app the app's own code is on the device, so the
+ * sheets and toasts it loads on first use must not crawl in behind the
+ * player's library over the slowed link.
+ */
+async function slowVideoFiles(page: Page): Promise<void> {
+  await (
+    await devtools(page)
+  ).send('Network.emulateNetworkConditionsByRule', {
+    matchedNetworkConditions: [
+      { urlPattern: VIDEO_FILES, latency: 0, downloadThroughput: 12_000, uploadThroughput: 100_000 },
+    ],
   });
+}
+
+/**
+ * The phone loses its connection: the back end and its files can't be reached
+ * and the browser reports itself offline. The app's code stays at hand, as it
+ * does on the device.
+ */
+async function loseConnection(page: Page): Promise<void> {
+  const cdp = await devtools(page);
+  const off = { latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+  await cdp.send('Network.emulateNetworkConditionsByRule', {
+    matchedNetworkConditions: [{ urlPattern: BACK_END, offline: true, ...off }],
+  });
+  await cdp.send('Network.overrideNetworkState', { offline: true, ...off });
 }
 
 const cell = (page: Page) => page.locator('.download-cell');
@@ -100,13 +141,12 @@ for (const [name, size] of [
 
     test('a lecture downloads with rising progress, survives a reload, is listed and plays offline', async ({
       page,
-      context,
     }) => {
       const item = lecture();
       await prepare(page, { youtube_data: item, youtube_videos: [item] });
       await page.goto(PLAYER_URL);
       await expect(cell(page)).toHaveText('Download');
-      await slowNetwork(page);
+      await slowVideoFiles(page);
       await startDownload(page);
       await expect(cell(page)).toHaveText(/^\d{1,2}%$/, { timeout: 15_000 });
       await shoot(page, `download-cell-${name}`);
@@ -122,15 +162,17 @@ for (const [name, size] of [
       await expectAccessible(page, 'downloaded videos');
       await shoot(page, `downloaded-videos-${name}`);
 
-      await context.setOffline(true);
+      await loseConnection(page);
       await page.locator('app-download-list .card-button').click();
       await expect(page).toHaveURL(/video-player;mode=topic;from=downloads;cameFromV2=downloads/);
       await expect(cell(page)).toHaveCount(0);
       await expect(page.locator('.video-title')).toHaveText(String(item['title']));
       await expect(page.locator('.video-js')).toBeVisible();
-      await page.waitForTimeout(2000);
+      // The downloaded file, read with no connection: its data arrives, nothing comes from the back end.
+      const video = page.locator('video');
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+      expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).not.toContain('127.0.0.1:3100');
       await expect(page.locator('.video-js.vjs-error')).toHaveCount(0);
-      await context.setOffline(false);
     });
   });
 }
@@ -142,26 +184,54 @@ test.describe('download queue in the phone app', () => {
     await startSignedIn(page, await demoToken(request));
   });
 
-  // Since the last merges the quality sheet does not open on this road's second download; to be mended
-  // before this road is trusted again (the queue's cancel and delete rules keep their unit tests).
-  test.fixme('a cancelled download leaves no file; a deleted one is gone from the list and from storage', async ({
+  test('a cancelled download lets the queued one start and leaves no file; a deleted one is gone from the list and from storage', async ({
     page,
   }) => {
-    const item = lecture();
-    await prepare(page, { youtube_data: item, youtube_videos: [item] });
-    await page.goto(PLAYER_URL);
-    await slowNetwork(page);
+    // The topic's first two lectures become hosted videos that can be downloaded, each with a part of its own.
+    const hosted = (lecture()['contents'] as Record<string, unknown>[])[0];
+    await page.route(
+      (url) => url.href.startsWith(`${CELL_CONTENTS}?`) && url.searchParams.get('type') === 'Lecture',
+      async (route) => {
+        const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
+        answer.data.slice(0, 2).forEach((l) => (l['content'] = [{ ...hosted, _id: `${String(l['_id'])}-part` }]));
+        await route.fulfill({ json: answer });
+      },
+    );
+    const openLecture = async (title: string) => {
+      await page.locator('app-new-content-page button.content-card').filter({ hasText: title }).click();
+      await expect(page.locator('.video-title')).toHaveText(title);
+    };
+    const backToTopic = async () => {
+      await page.locator('app-video-player-new ion-back-button:visible').click();
+      await expect(page.locator('app-new-content-page button.content-card').first()).toBeVisible();
+    };
+    await page.goto(CELL_PAGE);
+    await slowVideoFiles(page);
+
+    await openLecture(FIRST);
     await startDownload(page);
     await expect(cell(page)).toHaveText(/^\d{1,2}%$/, { timeout: 15_000 });
+    await backToTopic();
+    await openLecture(SECOND);
+    await startDownload(page);
+    await expect(cell(page)).toHaveAttribute('aria-label', /^Downloading/);
+    await expect(cell(page)).toHaveText('Download');
+
+    await backToTopic();
+    await openLecture(FIRST);
     await cell(page).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel Download' }).click();
     await expect(page.getByText('Downloading cancelled')).toBeVisible();
     await expect(cell(page)).toHaveText('Download');
-    await expect.poll(() => storedFiles(page)).toEqual([]);
+    await expect(cell(page)).toHaveAttribute('aria-label', 'Download');
+
+    await backToTopic();
+    await openLecture(SECOND);
+    await expect(cell(page)).toHaveText(/^\d{1,2}%$/, { timeout: 15_000 });
+    await expect(cell(page)).toHaveText('Downloaded', { timeout: 30_000 });
+    expect(await storedFiles(page)).toEqual(['idb:///data/lec-cell-youtube-part.mp4']);
     expect(await storedValue(page, 'downloading_videos')).toEqual([]);
 
-    await startDownload(page);
-    await expect(cell(page)).toHaveText('Downloaded', { timeout: 30_000 });
     await cell(page).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Delete video' }).click();
     await expect(page.getByText('File deleted successfully')).toBeVisible();

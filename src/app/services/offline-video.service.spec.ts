@@ -96,6 +96,48 @@ describe('OfflineVideoService queue', () => {
     expect(transfers.transfers).toHaveLength(3);
   });
 
+  it('a stop that ends later: the cancelled transfer no longer counts, and the entry queued again downloads anew', async () => {
+    const { service, transfers, files, store } = setup();
+    const a = lecture('a');
+    await service.addDownload(a);
+    const first = transfers.transfers[0];
+    let stopped = () => undefined as void;
+    first.abort = async () => void (stopped = () => first.fail());
+    transfers.transfers[0].progress(3, 10);
+    await service.cancelDownload(a);
+    first.progress(6, 10); // a chunk that was on its way
+    expect([a['status'], a['downloadPercentage']]).toEqual(['Download', 0]);
+
+    await service.addDownload(a); // tapped again before the stop has ended
+    stopped();
+    await settle();
+    expect([a['status'], service.offlineVideosIds]).toEqual(['Downloading', ['a']]);
+    expect(transfers.transfers).toHaveLength(2);
+    files.files.set(DIR + 'a.mp4', 'video');
+    transfers.transfers[1].complete();
+    await settle();
+    expect(a['status']).toBe('Downloaded');
+    expect((store['offline_videos'] as JsonRecord[]).map((e) => e['title'])).toEqual(['a']);
+  });
+
+  it('a transfer that completes although it was cancelled leaves no file and is not downloaded', async () => {
+    const { service, transfers, files, store } = setup();
+    const a = lecture('a');
+    await service.addDownload(a);
+    const first = transfers.transfers[0];
+    first.abort = async () => undefined; // the stop is asked for, the last bytes still arrive
+    await service.cancelDownload(a);
+    files.files.set(DIR + 'a.mp4', 'video');
+    first.complete();
+    await settle();
+    expect([a['status'], files.files.has(DIR + 'a.mp4'), store['offline_videos'] ?? []]).toEqual([
+      'Download',
+      false,
+      [],
+    ]);
+    expect(service.isVideoDownloading).toBe(false);
+  });
+
   it('a failed stop fails the cancel without a toast', async () => {
     const { service, transfers, toasts } = setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

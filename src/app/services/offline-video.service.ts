@@ -87,7 +87,8 @@ export class DownloadQueue {
   readonly loaded: Promise<void>;
   private chain: Promise<unknown> = Promise.resolve();
   private timer?: ReturnType<typeof setInterval>;
-  private current?: { entry: JsonRecord; transfer: Transfer };
+  /** The running transfer; `cancelled` once its entry was taken out, whatever the transfer still reports. */
+  private current?: { entry: JsonRecord; transfer: Transfer; cancelled: boolean };
 
   constructor(
     private readonly rules: FamilyRules,
@@ -124,9 +125,11 @@ export class DownloadQueue {
   async cancel(entry: JsonRecord): Promise<void> {
     this.setState(entry, NOT_DOWNLOADED, 0);
     this.takeOut(entry);
-    if (this.current?.entry === entry) {
+    const current = this.current;
+    if (current?.entry === entry) {
+      current.cancelled = true;
       try {
-        await this.current.transfer.abort();
+        await current.transfer.abort();
       } catch (error) {
         console.error(error);
         throw error;
@@ -183,18 +186,24 @@ export class DownloadQueue {
       this.startRepublishing();
       const target = this.filePath(id);
       const transfer = this.deps.transfers.create();
-      this.current = { entry, transfer };
+      const current = { entry, transfer, cancelled: false };
+      this.current = current;
       transfer.onProgress(({ loaded, total }) => {
         // A server that gives no length leaves the percentage where it was.
-        if (total > 0) entry['downloadPercentage'] = Math.min(100, Math.max(0, Math.floor((100 * loaded) / total)));
+        if (total > 0 && !current.cancelled) {
+          entry['downloadPercentage'] = Math.min(100, Math.max(0, Math.floor((100 * loaded) / total)));
+        }
       });
       try {
         if (!target) throw new Error('This video has no download id');
         await transfer.download(asText(entry['link']), target);
-        await this.finish(entry, id);
+        // A stop that came too late: the cancelled download leaves no file.
+        if (current.cancelled) await this.deps.files.remove(target).catch(() => undefined);
+        else await this.finish(entry, id);
       } catch {
-        // Cancelled entries have left the queue already; a failed one leaves now and may be tried again.
-        if (this.entries[0] === entry) {
+        // A cancelled entry has left the queue already, and may be in it again by now, queued anew;
+        // a failed one leaves now and may be tried again.
+        if (!current.cancelled && this.entries[0] === entry) {
           this.takeOut(entry);
           this.setState(entry, NOT_DOWNLOADED, 0);
         }

@@ -1,24 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { DownloadListComponent } from '../../shared/video-download/download-list.component';
+import { DOWNLOADED_PAGE_IMPORTS } from '../../shared/video-download/downloaded-videos-page';
 import { DownloadedBatchVideosPage } from './downloaded-videos-batch.page';
 
 @NgModule({
   declarations: [DownloadedBatchVideosPage],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    DownloadListComponent,
-    RouterModule.forChild([{ path: '', component: DownloadedBatchVideosPage }]),
-  ],
+  imports: [...DOWNLOADED_PAGE_IMPORTS, RouterModule.forChild([{ path: '', component: DownloadedBatchVideosPage }])],
 })
 export class DownloadedVideosPageModule {}

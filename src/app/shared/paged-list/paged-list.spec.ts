@@ -1,4 +1,4 @@
-import { Observable, of, Subject } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { askWhileShort, PagedList, ScrollEvent } from './paged-list';
 
@@ -151,6 +151,58 @@ describe('PagedList', () => {
     t.reply(items(11, 10), 30, 1);
     vi.runAllTimers();
     expect([t.list.items().length, t.list.loading(), event.completed]).toEqual([10, false, 1]);
+  });
+
+  it.each([
+    ['keeps', {}, 10],
+    ['with clear empties', { clear: true }, 0],
+  ])('starting over %s the items shown until page 1 arrives', (_name, options, meanwhile) => {
+    const t = bed();
+    t.list.start();
+    t.reply(items(1, 10), 30);
+    t.list.start(options);
+    expect(t.list.items().length).toBe(meanwhile);
+    t.reply(items(50, 2), 2);
+    expect(t.list.items()).toEqual(['i50', 'i51']);
+  });
+});
+
+describe('PagedList settled', () => {
+  it('is told once per answer and per failure, not when a scroll control is released later', () => {
+    vi.useFakeTimers();
+    const answers = [of(['a']), throwError(() => new Error('down')), of(['b'])];
+    const settled: number[] = [];
+    const list = new PagedList<string>({
+      fetch: () => answers[settled.length] ?? of([]),
+      read: (answer) => ({ items: answer as string[], total: 5 }),
+      completeDelay: 500,
+      settled: () => settled.push(list.pageNo),
+    });
+    list.start();
+    list.more(scroll());
+    list.more(scroll());
+    vi.runAllTimers();
+    expect(settled).toEqual([1, 1, 2]);
+    vi.useRealTimers();
+  });
+});
+
+describe('PagedList with a key', () => {
+  it.each([
+    ['a page repeating what is held', ['a', 'b'], true, ['a', 'b']],
+    ['a page with one new item', ['b', 'c'], false, ['a', 'b', 'c']],
+    ['items without a key are all kept', ['', ''], false, ['a', 'b', '', '']],
+  ])('%s: ended = %s', (_name, second, ended, shown) => {
+    const pages = [['a', 'b', 'a'], second];
+    const list = new PagedList<string>({
+      fetch: (page) => of(pages[page - 1]),
+      read: (answer) => ({ items: answer as string[], total: 10 }),
+      key: (item) => item,
+    });
+    list.start();
+    expect(list.items()).toEqual(['a', 'b']);
+    list.more();
+    expect([list.ended(), list.items()]).toEqual([ended, shown]);
   });
 });
 

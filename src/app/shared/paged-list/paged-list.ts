@@ -3,6 +3,9 @@ import { Observable, Subscription } from 'rxjs';
 
 import { asNumber, asRecord, asRecordList, JsonRecord } from '../../models/json';
 
+/** How long the spinner of a further page stays after its answer, on the screens that keep it a moment. */
+export const SCROLL_COMPLETE_DELAY = 500;
+
 /** The part of the infinite scroll's event a paged list drives. */
 export interface ScrollControl {
   complete(): unknown;
@@ -41,8 +44,17 @@ export interface PagedListOptions<T> {
   failed?(error: unknown, page: number): void;
   /** Every state change, for screens that are not drawn from signals. */
   changed?(): void;
+  /** Once a page's answer is shown or its failure known (not when a scroll control is released later). */
+  settled?(): void;
   /** How long after its answer a scroll control is released (its spinner stays meanwhile). */
   completeDelay?: number;
+  /**
+   * An item's identity, for lists whose pages may repeat an item (a page that
+   * shifted while the student scrolled): an item already held is not added
+   * twice, and a page that brings nothing new ends the list. An empty key is
+   * never taken for a repeat.
+   */
+  key?(item: T): string;
 }
 
 /**
@@ -90,13 +102,18 @@ export class PagedList<T> {
 
   /**
    * Starts the list over from page 1. The items shown stay until page 1
-   * arrives, which replaces them; an answer of the earlier start is dropped.
+   * arrives, which replaces them (with `clear`, they go at once, for screens
+   * that show their loading look meanwhile); an answer of the earlier start is dropped.
    */
-  start(): void {
+  start(options: { clear?: boolean } = {}): void {
     this.cancel();
     this.started = true;
     this.shownPage = 0;
     this.ended.set(false);
+    if (options.clear) {
+      this.items.set([]);
+      this.total.set(0);
+    }
     this.ask(1);
   }
 
@@ -168,7 +185,8 @@ export class PagedList<T> {
   private take(page: number, answer: unknown, control?: ScrollControl): void {
     this.request = undefined;
     this.pendingControl = undefined;
-    const { items, total } = this.options.read(answer);
+    const { items: read, total } = this.options.read(answer);
+    const items = this.fresh(page === 1 ? [] : this.items(), read);
     const list = page === 1 ? items : [...this.items(), ...items];
     this.items.set(list);
     this.total.set(total);
@@ -186,6 +204,20 @@ export class PagedList<T> {
       this.timers.add(timer);
     }
     this.options.changed?.();
+    this.options.settled?.();
+  }
+
+  /** The items of a page that are not held yet (all of them when the list has no key). */
+  private fresh(held: T[], items: T[]): T[] {
+    const key = this.options.key;
+    if (!key) return items;
+    const seen = new Set(held.map(key));
+    return items.filter((item) => {
+      const id = key(item);
+      if (id !== '' && seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
   }
 
   private fail(page: number, error: unknown, control?: ScrollControl): void {
@@ -200,6 +232,7 @@ export class PagedList<T> {
     if (control) void control.complete();
     this.options.failed?.(error, page);
     this.options.changed?.();
+    this.options.settled?.();
   }
 
   private release(): void {

@@ -44,7 +44,7 @@ addIcons({ close });
   ],
   providers: [FeedService],
   templateUrl: './public-feed-modal.component.html',
-  styleUrls: ['./public-feed-modal.component.scss'],
+  styleUrls: ['../styles/feed-post.scss', './public-feed-modal.component.scss'],
 })
 export class PublicFeedModal implements OnInit, OnDestroy {
   @Input() feedId = '';

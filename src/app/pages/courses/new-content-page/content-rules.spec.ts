@@ -1,7 +1,6 @@
 import { ContentItem } from '../../../models/content-item.model';
 import {
   decideOpen,
-  dropRepeatedVideos,
   durationSeconds,
   exerciseOf,
   exerciseTab,
@@ -10,6 +9,7 @@ import {
   returnMinutes,
   returnStatusImage,
   shortTitle,
+  videoKey,
   walletOf,
 } from './content-rules';
 
@@ -224,7 +224,8 @@ describe('values written into the Videos records', () => {
       new ContentItem({ _id: 'a', title: 'Two' }),
       new ContentItem({ _id: 'b', title: 'One' }),
     ];
-    expect(dropRepeatedVideos(list).map((v) => `${v.id}/${v.title}`)).toEqual(['a/One', 'a/Two', 'b/One']);
+    const kept = list.filter((v, i) => list.findIndex((w) => videoKey(w) === videoKey(v)) === i);
+    expect(kept.map((v) => `${v.id}/${v.title}`)).toEqual(['a/One', 'a/Two', 'b/One']);
   });
 });
 

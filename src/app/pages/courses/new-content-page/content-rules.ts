@@ -67,15 +67,9 @@ export function fillVideoValues(item: ContentItem): void {
   }
 }
 
-/** The list without items whose `id` and `title` both repeat an earlier item's. */
-export function dropRepeatedVideos(items: readonly ContentItem[]): ContentItem[] {
-  const seen = new Set<string>();
-  return items.filter((item) => {
-    const key = JSON.stringify([item.id, item.title]);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
+/** What makes a video a repeat of an earlier one: its `id` and its `title` both. */
+export function videoKey(item: ContentItem): string {
+  return JSON.stringify([item.id, item.title]);
 }
 
 /** A video card's thumbnail: the part's image, else its Vimeo thumbnail, else the default picture. */

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { defer, firstValueFrom, Subscription } from 'rxjs';
 
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
@@ -19,7 +19,7 @@ import { OverlaysService } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { ContentItem, ContentPart, FILE_ICONS } from '../../../models/content-item.model';
-import { asList, asNumber, asRecord, asText, isRecord } from '../../../models/json';
+import { asRecord, asText, isRecord } from '../../../models/json';
 import { StorePrice } from '../../../models/store-item.model';
 import { convertTestImages, TestData } from '../../../models/test-data.model';
 import { User } from '../../../models/user.model';
@@ -29,13 +29,20 @@ import { FileSystemService } from '../../../services/file-system.service';
 import { PreferencesService } from '../../../services/preferences.service';
 import { StoreService } from '../../../services/store.service';
 import { TestService } from '../../../services/test.service';
+import {
+  askWhileShort,
+  pageOf,
+  PagedList,
+  PagedListOptions,
+  SCROLL_COMPLETE_DELAY,
+  ScrollEvent,
+} from '../../../shared/paged-list/paged-list';
 import { planForCheckout } from '../../../shared/store-plans';
 import { askPointPayment, showPaymentResult, showReferral } from '../../../shared/unlock-popovers';
 import {
   ContentQuery,
   ContentTab,
   decideOpen,
-  dropRepeatedVideos,
   exerciseOf,
   exerciseTab,
   fillVideoValues,
@@ -44,42 +51,62 @@ import {
   returnMinutes,
   returnStatusImage,
   shortTitle,
+  videoKey,
   walletOf,
 } from './content-rules';
 
-/** The part of the infinite scroll the page drives. */
-export interface InfiniteScrollTarget {
-  complete(): unknown;
-  disabled: boolean;
-}
+export type InfiniteScrollEvent = ScrollEvent;
 
-export interface InfiniteScrollEvent {
-  target: InfiniteScrollTarget;
-}
-
-/** One tab's list with its paging state. */
-interface ListState {
-  items: ContentItem[];
-  /** A first page is on its way. */
-  processing: boolean;
-  totalCount: number;
+/** One tab's list: the shared paged list with the query of its type. */
+class ContentList {
+  readonly paged: PagedList<ContentItem>;
+  /** The query of page 1; each page asks with its own number. */
   query?: ContentQuery;
-  /** A page added nothing: the list is complete, whatever the total count said. */
-  ended: boolean;
-  /** A further page is on its way; a second scroll waits for it. */
-  loadingMore: boolean;
-  /** Raised by every load from page 1: answers of an older load are dropped. */
-  round: number;
+  private waiting: (() => void)[] = [];
+
+  constructor(options: Omit<PagedListOptions<ContentItem>, 'settled'>, settled: () => void) {
+    this.paged = new PagedList({
+      ...options,
+      settled: () => {
+        this.waiting.splice(0).forEach((settle) => settle());
+        settled();
+      },
+    });
+  }
+
+  get items(): ContentItem[] {
+    return this.paged.items();
+  }
+
+  /** Until its first page has come or failed: the tab's loading look. */
+  get processing(): boolean {
+    return !this.paged.shown() && !this.paged.failed();
+  }
+
+  /** Every item the server has is held (or a page added nothing); nothing shown yet counts as complete. */
+  get complete(): boolean {
+    return this.paged.ended() || !this.paged.shown();
+  }
+
+  /** Starts over from page 1 of `query`, emptying the tab; settles once that page has come or failed. */
+  start(query: ContentQuery): Promise<void> {
+    this.query = query;
+    this.paged.start({ clear: true });
+    return this.settled();
+  }
+
+  more(event?: ScrollEvent): Promise<void> {
+    this.paged.more(event);
+    return this.settled();
+  }
+
+  private settled(): Promise<void> {
+    return this.paged.loading() ? new Promise((settle) => this.waiting.push(settle)) : Promise.resolve();
+  }
 }
 
 const REFRESH_EXERCISES = 'refreshExerciseList';
 const REFRESH_LECTURES = 'get_content_list';
-/** The spinner of a further page stays this long after its answer. */
-const SCROLL_COMPLETE_DELAY = 500;
-
-function emptyList(): ListState {
-  return { items: [], processing: true, totalCount: 0, ended: false, loadingMore: false, round: 0 };
-}
 
 /**
  * One topic of a chapter: its lectures, notes and exercises in three tabs,
@@ -103,10 +130,10 @@ export class NewContentPagePage implements OnInit, OnDestroy {
   topicName = '';
 
   activeTab: ContentTab = 'lectures';
-  readonly lists: Record<ContentTab, ListState> = {
-    lectures: emptyList(),
-    concepts: emptyList(),
-    exercises: emptyList(),
+  readonly lists: Record<ContentTab, ContentList> = {
+    lectures: this.contentList('lectures'),
+    concepts: this.contentList('concepts'),
+    exercises: this.contentList('exercises'),
   };
   userInfo?: User;
   storeMainData: unknown;
@@ -165,7 +192,7 @@ export class NewContentPagePage implements OnInit, OnDestroy {
     this.events.unsubscribe(REFRESH_EXERCISES, this.onRefreshExercises);
     this.events.unsubscribe(REFRESH_LECTURES, this.onRefreshLectures);
     // Answers still on their way land in no list of a page that is gone.
-    for (const list of Object.values(this.lists)) list.round += 1;
+    for (const list of Object.values(this.lists)) list.paged.cancel();
     this.subscriptions.unsubscribe();
   }
 
@@ -235,8 +262,7 @@ export class NewContentPagePage implements OnInit, OnDestroy {
 
   /** The list holds every item the server has (or a page came back empty). */
   isComplete(tab: ContentTab): boolean {
-    const list = this.lists[tab];
-    return list.ended || list.items.length >= list.totalCount;
+    return this.lists[tab].complete;
   }
 
   changeTab(tab: ContentTab): void {
@@ -247,89 +273,48 @@ export class NewContentPagePage implements OnInit, OnDestroy {
 
   /** The next page of a list, asked for by its infinite scroll. */
   private loadMore(tab: ContentTab, event?: InfiniteScrollEvent): void {
-    const list = this.lists[tab];
-    if (!list.query || list.processing || list.loadingMore || this.isComplete(tab)) {
-      void event?.target.complete();
-      return;
-    }
-    list.query = { ...list.query, page: list.query.page + 1 };
-    void this.load(tab, list.query, event);
+    void this.lists[tab].more(event);
   }
 
-  /**
-   * One page of a list. Page 1 empties the list first (the videos under the
-   * loading overlay); a later page is appended. An answer for an older load
-   * of the list, or for a page that is gone, is dropped. A failed further
-   * page rolls the page number back, so the next scroll asks for it again.
-   */
-  async load(tab: ContentTab, query: ContentQuery, event?: InfiniteScrollEvent): Promise<void> {
+  /** Page 1 of `query` starts the list afresh (the videos under the loading overlay); a later page is the next one. */
+  load(tab: ContentTab, query: ContentQuery, event?: InfiniteScrollEvent): Promise<void> {
     const list = this.lists[tab];
-    const first = query.page === 1;
-    if (first) {
-      list.round += 1;
-      list.items = [];
-      list.processing = true;
-      list.totalCount = 0;
-      list.ended = false;
-      list.loadingMore = false;
-      this.changed();
-    } else {
-      list.loadingMore = true;
-    }
-    list.query = query;
-    const round = list.round;
-    const overlay = tab === 'lectures' && first;
-    if (overlay) await this.loader.loadData(MESSAGES.preparingContent);
-    try {
-      const res = await firstValueFrom(
-        this.contentService.getContents(this.programId, this.subjectId, this.chapterId, this.topicId, { ...query }),
-      );
-      if (round !== list.round) {
-        void event?.target.complete();
-        return;
-      }
-      this.takePage(tab, res);
-      if (event) {
-        setTimeout(() => {
-          void event.target.complete();
-          if (this.isComplete(tab)) event.target.disabled = true;
-          this.changed();
-        }, SCROLL_COMPLETE_DELAY);
-      }
-    } catch (err) {
-      if (round !== list.round) {
-        void event?.target.complete();
-        return;
-      }
-      this.showErrorService.showError(err);
-      if (!first && list.query) {
-        list.query = { ...list.query, page: query.page - 1 };
-      }
-      void event?.target.complete();
-    } finally {
-      if (overlay) await this.loader.unloadData(MESSAGES.preparingContent);
-      if (round === list.round) {
-        if (first) list.processing = false;
-        else list.loadingMore = false;
-        this.changed();
+    return query.page === 1 ? list.start(query) : list.more(event);
+  }
+
+  /** A tab's list: its page of the topic's contents, read into items the tab shows. */
+  private contentList(tab: ContentTab): ContentList {
+    return new ContentList(
+      {
+        fetch: (page) =>
+          defer(async () => {
+            const query = { ...(this.lists[tab].query ?? firstQuery(tab)), page };
+            const overlay = tab === 'lectures' && page === 1;
+            if (overlay) await this.loader.loadData(MESSAGES.preparingContent);
+            try {
+              return await firstValueFrom(
+                this.contentService.getContents(this.programId, this.subjectId, this.chapterId, this.topicId, query),
+              );
+            } finally {
+              if (overlay) await this.loader.unloadData(MESSAGES.preparingContent);
+            }
+          }),
+        read: (answer) => {
+          const read = pageOf(answer, (entry) => new ContentItem(entry));
+          if (tab === 'lectures') read.items.forEach(fillVideoValues);
+          if (tab === 'concepts' && this.isNative) this.checkFiles(read.items);
+          return read;
+        },
+        // A video repeated by a later page is shown once.
+        key: tab === 'lectures' ? videoKey : undefined,
+        completeDelay: SCROLL_COMPLETE_DELAY,
+        failed: (err) => this.showErrorService.showError(err),
+        changed: () => this.changed(),
+      },
+      () => {
         if (tab === this.activeTab) this.fillViewportAfterRender();
-      }
-    }
-  }
-
-  private takePage(tab: ContentTab, res: unknown): void {
-    const list = this.lists[tab];
-    const answer = asRecord(res);
-    const added = asList(answer['data']).map((entry) => new ContentItem(entry));
-    if (added.length === 0) list.ended = true;
-    list.totalCount = asNumber(asRecord(answer['paginate'])['totalCount']);
-    let items = [...list.items, ...added];
-    if (tab === 'lectures') {
-      for (const item of items) fillVideoValues(item);
-      items = dropRepeatedVideos(items);
-    }
-    list.items = items;
-    if (tab === 'concepts' && this.isNative) this.checkFiles(items);
+      },
+    );
   }
 
   /** Marks the notes already on the device; an item whose check fails keeps the download icon. */
@@ -359,12 +344,8 @@ export class NewContentPagePage implements OnInit, OnDestroy {
    * scroll: the next page is then asked for at once, until the screen is full
    * or the list is complete.
    */
-  async fillViewport(): Promise<void> {
-    const tab = this.activeTab;
-    const list = this.lists[tab];
-    if (!this.content || !list.query || list.processing || list.loadingMore || this.isComplete(tab)) return;
-    const scroller = await this.content.getScrollElement();
-    if (scroller.scrollHeight <= scroller.clientHeight + 1) this.loadMore(tab);
+  fillViewport(): Promise<void> {
+    return askWhileShort(this.content, this.lists[this.activeTab].paged);
   }
 
   private fillViewportAfterRender(): void {

@@ -27,7 +27,13 @@ import { StoreService } from '../../../services/store.service';
 import { TopicService } from '../../../services/topic.service';
 import { openPackagePdf, playPreviewVideo } from '../../../shared/package-actions';
 import { choosePlan, compareValues, planForCheckout, sortPlans, subjectPackage } from '../../../shared/store-plans';
-import { pageOf, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
+import {
+  askWhileShort,
+  pageOf,
+  PagedList,
+  SCROLL_COMPLETE_DELAY,
+  ScrollEvent,
+} from '../../../shared/paged-list/paged-list';
 
 export type TopicTab = 'topic' | 'detail';
 
@@ -40,8 +46,6 @@ export interface LoadOptions {
 export type InfiniteScrollEvent = ScrollEvent;
 
 const REFRESH_TOPICS = 'refreshTopics';
-/** The spinner of a further page stays this long after its answer. */
-const SCROLL_COMPLETE_DELAY = 500;
 
 addIcons({ 'school-outline': schoolOutline });
 
@@ -73,9 +77,9 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
     },
     read: (res) => pageOf(res, (topic) => new Topic(topic)),
     failed: (err) => this.showErrorService.showError(err),
-    changed: () => {
-      this.changed();
-      if (this.topics?.shown() && !this.topics.loading()) this.fillViewportAfterRender();
+    changed: () => this.changed(),
+    settled: () => {
+      if (this.topics.shown()) this.fillViewportAfterRender();
     },
     completeDelay: SCROLL_COMPLETE_DELAY,
   });
@@ -243,11 +247,8 @@ export class NewTopicPagePage implements OnInit, OnDestroy {
    * or every topic is held.
    */
   async fillViewport(): Promise<void> {
-    if (this.activeTab !== 'topic' || this.topicProcessing || !this.content) return;
-    if (this.topics.loading() || this.topics.failed()) return;
-    if (this.totalCount === undefined || this.allTopicsLoaded()) return;
-    const scroller = await this.content.getScrollElement();
-    if (scroller.scrollHeight <= scroller.clientHeight + 1) this.loadData();
+    if (this.activeTab !== 'topic' || this.topicProcessing) return;
+    await askWhileShort(this.content, this.topics);
   }
 
   private fillViewportAfterRender(): void {

@@ -1,4 +1,4 @@
-import { afterNextRender, Component, computed, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
+import { Component, computed, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
@@ -7,13 +7,16 @@ import { GlobalService } from '../../../core/global.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { Subject } from '../../../models/course.model';
 import { SubjectService } from '../../../services/subject.service';
-import { pageOf, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
+import {
+  fillWindow,
+  pageOf,
+  PagedList,
+  SCROLL_COMPLETE_DELAY,
+  ScrollEvent,
+} from '../../../shared/paged-list/paged-list';
 
 /** The part of the infinite scroll's event the page uses. */
 export type InfiniteScrollEvent = ScrollEvent;
-
-/** The end-of-list control is told the page has arrived this long after it did. */
-const COMPLETE_DELAY = 500;
 
 /** The card's number: "01" to "09", then "10", "11", … */
 export function cardNumber(index: number): string {
@@ -38,10 +41,8 @@ export class SubjectPage implements OnInit, OnDestroy {
     fetch: (page) => this.subjectService.getSubjects(this.programId, { page }),
     read: (res) => pageOf(res, (entry) => new Subject(entry)),
     failed: (err) => this.showErrorService.showError(err),
-    changed: () => {
-      if (!this.list?.loading()) this.fillScreen();
-    },
-    completeDelay: COMPLETE_DELAY,
+    settled: () => this.fillScreen(),
+    completeDelay: SCROLL_COMPLETE_DELAY,
   });
   readonly subjectList = this.list.items;
   readonly totalSubjects = this.list.total;
@@ -114,18 +115,14 @@ export class SubjectPage implements OnInit, OnDestroy {
 
   /**
    * The end-of-list control only fires on scrolling: while the list does not
-   * fill the window (a tall desktop window, a small page size) there is no
-   * scrolling, so the next page is asked for here.
+   * fill the window (a tall desktop window, a small page size) the next page is asked for.
    */
   private fillScreen(): void {
-    if (!this.content) return;
-    afterNextRender(
-      async () => {
-        const scroller = await this.content?.getScrollElement();
-        if (!scroller || this.destroyed || this.list.loading() || this.list.failed() || this.allLoaded()) return;
-        if (scroller.scrollHeight <= scroller.clientHeight + 1) this.loadData();
-      },
-      { injector: this.injector },
+    fillWindow(
+      this.list,
+      () => this.content,
+      this.injector,
+      () => this.destroyed,
     );
   }
 }

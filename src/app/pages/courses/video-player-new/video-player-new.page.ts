@@ -26,6 +26,7 @@ import { percentText } from '../../../shared/video-download/video-download-rules
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { LECTURE_ICONS } from './lecture-icons';
 import { ReportVideoModal } from '../../../shared/report-video-modal/report-video-modal.component';
+import { confirmCommentDeletion } from '../../../shared/comment-alerts';
 import {
   chooseSource,
   CommentPager,
@@ -586,18 +587,8 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  async deleteCommentAlert(comment: Comment): Promise<void> {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      cssClass: 'remove-bookmark-css',
-      subHeader: 'Do you want to delete this comment ?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.deleteComment(comment) },
-      ],
-    });
-    await alert.present();
+  deleteCommentAlert(comment: Comment): Promise<void> {
+    return confirmCommentDeletion(this.overlays, () => this.deleteComment(comment));
   }
 
   deleteComment(comment: Comment): void {

@@ -27,6 +27,7 @@ import { Analytics } from '../../../platform/analytics/analytics';
 import { Share } from '../../../platform/share/share';
 import { FeedService } from '../../../services/feed.service';
 import { PreferencesService } from '../../../services/preferences.service';
+import { confirmCommentDeletion } from '../../../shared/comment-alerts';
 
 const TOAST = 2000;
 const SCROLL_AFTER = 2000;
@@ -54,7 +55,7 @@ export function feedShareUrl(feedId: string, mode: string | null, creator: strin
 @Component({
   selector: 'app-feeds-details',
   templateUrl: './feeds-details.page.html',
-  styleUrls: ['./feeds-details.page.scss'],
+  styleUrls: ['../../../shared/styles/feed-post.scss', './feeds-details.page.scss'],
   standalone: false,
 })
 export class FeedsDetailsPage implements OnInit, OnDestroy {
@@ -219,18 +220,8 @@ export class FeedsDetailsPage implements OnInit, OnDestroy {
     );
   }
 
-  async deleteCommentAlert(comment: Comment): Promise<void> {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      cssClass: 'remove-bookmark-css',
-      subHeader: 'Do you want to delete this comment ?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.deleteComment(comment) },
-      ],
-    });
-    await alert.present();
+  deleteCommentAlert(comment: Comment): Promise<void> {
+    return confirmCommentDeletion(this.overlays, () => this.deleteComment(comment));
   }
 
   /** "Deleted Comment." only once the back end has deleted it; a failure says why and the comment stays. */

@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { tap } from 'rxjs';
 
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
@@ -6,14 +7,10 @@ import { ShowErrorService } from '../../../core/show-error.service';
 import { Notification, unreadCount } from '../../../models/notification.model';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { notificationPageOf, NotiService } from '../../../services/noti.service';
+import { PagedList, SCROLL_COMPLETE_DELAY, ScrollEvent } from '../../../shared/paged-list/paged-list';
 
 /** The part of the infinite scroll's event the page uses. */
-export interface InfiniteScrollEvent {
-  target: { complete(): Promise<void> | void; disabled: boolean };
-}
-
-/** The end-of-list control is told the page has arrived this long after it did. */
-const COMPLETE_DELAY = 500;
+export type InfiniteScrollEvent = ScrollEvent;
 
 /** The medium date form: "Mar 5, 2026" in the device's time zone; "" for an unreadable date. */
 export function mediumDate(value: string): string {
@@ -33,19 +30,32 @@ export function mediumDate(value: string): string {
   standalone: false,
 })
 export class NotificationsPage implements OnInit, OnDestroy {
-  readonly notificationList = signal<Notification[]>([]);
-  pageNo = 1;
-  readonly totalCount = signal(0);
+  readonly list = new PagedList<Notification>({
+    fetch: (page) =>
+      this.notiService.getNotifications({ page }).pipe(
+        tap((answer) => {
+          if (page === 1) this.notiService.setUnreadFromFirstPage(notificationPageOf(answer).notifications);
+        }),
+      ),
+    read: (answer) => {
+      const { notifications, totalCount } = notificationPageOf(answer);
+      return { items: notifications, total: totalCount };
+    },
+    completeDelay: SCROLL_COMPLETE_DELAY,
+    failed: (err) => this.showErrorService.showError(err),
+    changed: () => {
+      const unread = unreadCount(this.notificationList());
+      if (unread > 0) this.unreadMessage.set(unread);
+    },
+  });
+  readonly notificationList = this.list.items;
+  readonly totalCount = this.list.total;
   readonly unreadMessage = signal(0);
-  /** The first page is on its way. */
-  readonly processing = signal(true);
+
   /** A mark-read is on its way: the cards are dimmed until it is answered. */
   readonly marking = signal(false);
   readonly placeholders = [0, 1, 2, 3, 4, 5];
   readonly mediumDate = mediumDate;
-
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private destroyed = false;
 
   constructor(
     private readonly notiService: NotiService,
@@ -63,57 +73,32 @@ export class NotificationsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.timers.forEach((timer) => clearTimeout(timer));
+    this.list.cancel();
   }
 
-  /** Every loaded notification is listed (also before the first answer: 0 of 0). */
+  /** Until the first page has come or failed. */
+  processing(): boolean {
+    return !this.list.shown() && !this.list.failed();
+  }
+
+  /** The page on its way, else the last one shown. */
+  get pageNo(): number {
+    return Math.max(1, this.list.pageNo);
+  }
+
+  /** Every notification is listed, or a page brought nothing (also before the first answer). */
   allLoaded(): boolean {
-    return this.notificationList().length >= this.totalCount();
+    return this.list.ended() || !this.list.shown();
   }
 
+  /** Page 1 starts the list afresh; a further page comes with the infinite scroll's event. */
   getNotificationList(page: number, event?: InfiniteScrollEvent): void {
-    if (page === 1) {
-      this.notificationList.set([]);
-      this.processing.set(true);
-    }
-    this.notiService.getNotifications({ page }).subscribe({
-      next: (answer) => {
-        if (this.destroyed) return;
-        const { notifications, totalCount } = notificationPageOf(answer);
-        this.notificationList.update((list) => [...list, ...notifications]);
-        this.totalCount.set(totalCount);
-        const unread = unreadCount(this.notificationList());
-        if (unread > 0) this.unreadMessage.set(unread);
-        if (page === 1) this.notiService.setUnreadFromFirstPage(notifications);
-        if (event) {
-          // A page that brought nothing would be asked for again and again by a
-          // total the pages never reach: it ends the list.
-          const ended = notifications.length === 0 || this.allLoaded();
-          this.timers.push(
-            setTimeout(() => {
-              void event.target.complete();
-              if (ended) event.target.disabled = true;
-            }, COMPLETE_DELAY),
-          );
-          if (ended) this.totalCount.set(this.notificationList().length);
-        }
-        this.processing.set(false);
-      },
-      error: (err: unknown) => {
-        if (this.destroyed) return;
-        this.processing.set(false);
-        this.showErrorService.showError(err);
-        // The same page is asked for again on the next scroll, and the spinner is released.
-        if (page > 1) this.pageNo = page - 1;
-        if (event) void event.target.complete();
-      },
-    });
+    if (page === 1) this.list.start({ clear: true });
+    else this.list.more(event);
   }
 
   loadData(event: Event | InfiniteScrollEvent): void {
-    this.pageNo += 1;
-    this.getNotificationList(this.pageNo, event as InfiniteScrollEvent);
+    this.list.more(event as InfiniteScrollEvent);
   }
 
   markRead(list: Notification[]): void {

@@ -1,13 +1,4 @@
-import {
-  afterNextRender,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  Injector,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
@@ -33,7 +24,13 @@ import { PayViaStorePopover } from '../../../shared/pay-via-store/pay-via-store.
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
 import { openPackagePdf, playPreviewVideo } from '../../../shared/package-actions';
 import { choosePlan, compareValues, planForCheckout, sortPlans } from '../../../shared/store-plans';
-import { fillWindow, InfiniteScrollEvent, PagedList } from '../paged-list';
+import {
+  fillWindow,
+  pageOf,
+  PagedList,
+  SCROLL_COMPLETE_DELAY,
+  ScrollEvent,
+} from '../../../shared/paged-list/paged-list';
 import { purchaseCell, seriesPackage, tapAction, walletBalance } from './test-list-rules';
 
 export type TestListTab = 'test' | 'detail';
@@ -63,7 +60,16 @@ export class TestListPage implements OnInit, OnDestroy {
   programId = '';
   testCategoryId = '';
   category: string | null = null;
-  readonly list = new PagedList<TestInfo>();
+  readonly list = new PagedList<TestInfo>({
+    fetch: (page) =>
+      this.testService.getTestList(this.testCategoryId, { page, isOffline: this.globalService.isOffline }),
+    read: (answer) => pageOf(answer, (entry) => new TestInfo(entry)),
+    key: (test) => test.id,
+    completeDelay: SCROLL_COMPLETE_DELAY,
+    failed: (err) => this.showErrorService.showError(err),
+    changed: () => this.changed(),
+    settled: () => this.settled(),
+  });
   /** true from the start of a first-page load until a load ends; unset before any. */
   processing?: boolean;
   activeTab: TestListTab = 'test';
@@ -82,6 +88,7 @@ export class TestListPage implements OnInit, OnDestroy {
   @ViewChild('plans', { read: ElementRef }) plans?: ElementRef<HTMLElement>;
 
   private readonly requests = new Subscription();
+  private destroyed = false;
   private storeRound = 0;
   private readonly onRefresh = () => this.refresh();
 
@@ -101,7 +108,7 @@ export class TestListPage implements OnInit, OnDestroy {
   ) {}
 
   get totalTestList(): TestInfo[] {
-    return this.list.items;
+    return this.list.items();
   }
 
   get pageNo(): number {
@@ -109,7 +116,7 @@ export class TestListPage implements OnInit, OnDestroy {
   }
 
   get totalCount(): number {
-    return this.list.totalCount;
+    return this.list.total();
   }
 
   ngOnInit(): void {
@@ -131,7 +138,9 @@ export class TestListPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.events.unsubscribe(REFRESH, this.onRefresh);
+    this.destroyed = true;
     this.requests.unsubscribe();
+    this.list.cancel();
   }
 
   // --- test tab ---
@@ -150,15 +159,17 @@ export class TestListPage implements OnInit, OnDestroy {
     );
   }
 
-  getTestList(page: number, event?: InfiniteScrollEvent): void {
-    if (page === 1) this.processing = true;
-    this.requests.add(this.list.load({ ...this.pageLoad(page), event }));
+  /** Page 1 starts the list afresh; a further page comes with the infinite scroll's event. */
+  getTestList(page: number, event?: ScrollEvent): void {
+    if (page === 1) {
+      this.processing = true;
+      this.list.start({ clear: true });
+    } else this.list.more(event);
     this.changed();
   }
 
-  loadData(event?: Event | InfiniteScrollEvent): void {
-    const request = this.list.next((page) => this.pageLoad(page), event as InfiniteScrollEvent | undefined);
-    if (request) this.requests.add(request);
+  loadData(event?: Event | ScrollEvent): void {
+    this.list.more(event as ScrollEvent | undefined);
   }
 
   async goTo(test: TestInfo): Promise<void> {
@@ -343,21 +354,16 @@ export class TestListPage implements OnInit, OnDestroy {
 
   // --- helpers ---
 
-  private pageLoad(page: number) {
-    return {
-      page,
-      request: this.testService.getTestList(this.testCategoryId, { page, isOffline: this.globalService.isOffline }),
-      build: (entry: unknown) => new TestInfo(entry),
-      settled: () => {
-        this.processing = false;
-        afterNextRender(
-          { read: () => void fillWindow(this.content, this.list, () => this.loadData()) },
-          { injector: this.injector },
-        );
-        this.changed();
-      },
-      failed: (err: unknown) => this.showErrorService.showError(err),
-    };
+  /** After every answer or failure: the load has ended; a short list asks for more. */
+  private settled(): void {
+    this.processing = false;
+    fillWindow(
+      this.list,
+      () => this.content,
+      this.injector,
+      () => this.destroyed,
+    );
+    this.changed();
   }
 
   private afterPointPayment(test: TestInfo, result: PointPaymentResult | undefined): void {

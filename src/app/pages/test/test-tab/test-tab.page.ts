@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectorRef, Component, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
@@ -9,7 +9,13 @@ import { ShowErrorService } from '../../../core/show-error.service';
 import { TestCategory } from '../../../models/test-category.model';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { TestCategoryService } from '../../../services/test-category.service';
-import { fillWindow, InfiniteScrollEvent, PagedList } from '../paged-list';
+import {
+  fillWindow,
+  pageOf,
+  PagedList,
+  SCROLL_COMPLETE_DELAY,
+  ScrollEvent,
+} from '../../../shared/paged-list/paged-list';
 
 const NAME_LIMIT = 40;
 
@@ -33,7 +39,15 @@ export function shortName(name: string): string {
 })
 export class TestTabPage implements OnInit, OnDestroy {
   programId?: string;
-  readonly list = new PagedList<TestCategory>();
+  readonly list = new PagedList<TestCategory>({
+    fetch: (page) => this.testCategoryService.getCategories({ programId: this.programId, page }),
+    read: (answer) => pageOf(answer, (entry) => new TestCategory(entry)),
+    key: (category) => category.id,
+    completeDelay: SCROLL_COMPLETE_DELAY,
+    failed: (err) => this.showErrorService.showError(err),
+    changed: () => this.cdr.markForCheck(),
+    settled: () => this.settled(),
+  });
   /** Until the first answer, success or failure. */
   processing = true;
   readonly placeholders = [0, 1, 2, 3, 4, 5];
@@ -43,7 +57,7 @@ export class TestTabPage implements OnInit, OnDestroy {
   @ViewChild(IonContent) content?: IonContent;
 
   private programSubscription?: Subscription;
-  private readonly requests = new Subscription();
+  private destroyed = false;
 
   constructor(
     private readonly globalService: GlobalService,
@@ -59,7 +73,7 @@ export class TestTabPage implements OnInit, OnDestroy {
   }
 
   get testCategoryList(): TestCategory[] {
-    return this.list.items;
+    return this.list.items();
   }
 
   get pageNo(): number {
@@ -67,7 +81,7 @@ export class TestTabPage implements OnInit, OnDestroy {
   }
 
   get totalCount(): number {
-    return this.list.totalCount;
+    return this.list.total();
   }
 
   ngOnInit(): void {
@@ -78,7 +92,7 @@ export class TestTabPage implements OnInit, OnDestroy {
         // a changed one (another program) starts it over from the first page.
         if (!id || id === this.programId) return;
         this.programId = id;
-        this.getTestCategory(1);
+        this.list.start({ clear: true });
       },
       error: () => undefined,
     });
@@ -88,17 +102,13 @@ export class TestTabPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.programSubscription?.unsubscribe();
-    this.requests.unsubscribe();
+    this.list.cancel();
   }
 
-  getTestCategory(page: number, event?: InfiniteScrollEvent): void {
-    this.requests.add(this.list.load({ ...this.pageLoad(page), event }));
-  }
-
-  loadData(event?: Event | InfiniteScrollEvent): void {
-    const request = this.list.next((page) => this.pageLoad(page), event as InfiniteScrollEvent | undefined);
-    if (request) this.requests.add(request);
+  loadData(event?: Event | ScrollEvent): void {
+    this.list.more(event as ScrollEvent | undefined);
   }
 
   getTestList(category: TestCategory): void {
@@ -111,20 +121,15 @@ export class TestTabPage implements OnInit, OnDestroy {
     void this.analytics.logEvent('navigate_to_test_list_page', payload);
   }
 
-  private pageLoad(page: number) {
-    return {
-      page,
-      request: this.testCategoryService.getCategories({ programId: this.programId, page }),
-      build: (entry: unknown) => new TestCategory(entry),
-      settled: () => {
-        this.processing = false;
-        afterNextRender(
-          { read: () => void fillWindow(this.content, this.list, () => this.loadData()) },
-          { injector: this.injector },
-        );
-        this.cdr.markForCheck();
-      },
-      failed: (err: unknown) => this.showErrorService.showError(err),
-    };
+  /** After every answer or failure: the first one ends the placeholders; a short list asks for more. */
+  private settled(): void {
+    this.processing = false;
+    fillWindow(
+      this.list,
+      () => this.content,
+      this.injector,
+      () => this.destroyed,
+    );
+    this.cdr.markForCheck();
   }
 }
