@@ -14,6 +14,7 @@ import { bookmarkedItemRoutes } from './routes/bookmarked-items';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
+import { type ConversationState, conversationRoutes } from './routes/conversations';
 import { ebookRoutes } from './routes/ebooks';
 import { enquiryRoutes } from './routes/enquiry';
 import { feedRoutes } from './routes/feeds';
@@ -57,6 +58,7 @@ export interface DemoServer {
   io: SocketServer;
   state: DemoState;
   lectures: LectureState;
+  conversations: ConversationState;
 }
 
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
@@ -123,6 +125,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   app.addHook('preClose', async () => {
     io.close();
   });
+  const conversations = conversationRoutes(app, state, io);
 
-  return { app, io, state, lectures };
+  return { app, io, state, lectures, conversations };
 }
