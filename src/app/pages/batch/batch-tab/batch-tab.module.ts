@@ -30,6 +30,12 @@ const routes: Routes = [
     canActivate: [LoginGuard],
     loadChildren: () => import('../batch-subject/batch-subject.module').then((m) => m.BatchSubjectPageModule),
   },
+  {
+    path: ':batchId/batch-subjects/:subjectId/batch-subject-details/:batchSubjectTopicId/batch-subject-content/video-player',
+    canActivate: [LoginGuard],
+    loadChildren: () =>
+      import('../batch-video-player/batch-video-player.module').then((m) => m.BatchVideoPlayerPageModule),
+  },
 ];
 
 @NgModule({
