@@ -1,6 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { API_V1, demoToken, DESKTOP, expect, expectAccessible, PHONE, startSignedIn, storeValues, test } from './support';
+import {
+  API_V1,
+  demoToken,
+  DESKTOP,
+  expect,
+  expectAccessible,
+  PHONE,
+  startSignedIn,
+  storeOnceStarted,
+  test,
+} from './support';
 
 /** Students of their own: each road chats in its own room. */
 const STUDENTS = {
@@ -9,7 +19,8 @@ const STUDENTS = {
 } as const;
 const DEMO = API_V1.replace('/api/v1/', '/demo/');
 const FILES = API_V1.replace('/api/v1/', '/files/');
-const PLAYER = '/batch-tab/batch-neet-crash/batch-subjects/bs-physics/batch-subject-details/all/batch-subject-content/video-player';
+const PLAYER =
+  '/batch-tab/batch-neet-crash/batch-subjects/bs-physics/batch-subject-details/all/batch-subject-content/video-player';
 
 /** A class running now on the own video hosting, as the recent-classes list hands it over. */
 function liveClass(): Record<string, unknown> {
@@ -29,17 +40,9 @@ async function shot(page: Page, name: string): Promise<void> {
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
-/** The app started once, so its key-value store exists, then the hand-over written into it. */
-async function handOver(page: Page, video: Record<string, unknown>): Promise<void> {
-  await page.goto('/not-found');
-  await expect
-    .poll(() =>
-      page.evaluate(async () =>
-        (await indexedDB.databases()).some((db) => db.name === '_ionicstorage' && (db.version ?? 0) > 1),
-      ),
-    )
-    .toBe(true);
-  await storeValues(page, { batchVideoDetails: video, batchVideoLIST: [video] });
+/** The hand-over of the current video and the list, as the screen before the player writes them. */
+function handOver(page: Page, video: Record<string, unknown>): Promise<void> {
+  return storeOnceStarted(page, { batchVideoDetails: video, batchVideoLIST: [video] });
 }
 
 function admin(request: APIRequestContext, token: string, room: string) {
@@ -90,7 +93,9 @@ for (const [name, size] of [
 
       const field = page.getByRole('textbox', { name: 'Message' });
       await field.fill('   What is inertia?   ');
-      const sent = page.waitForResponse((r) => r.url().endsWith(`conversation/${room}/chat`) && r.request().method() === 'POST');
+      const sent = page.waitForResponse(
+        (r) => r.url().endsWith(`conversation/${room}/chat`) && r.request().method() === 'POST',
+      );
       await page.getByRole('button', { name: 'Send' }).click();
       const chatId = (await (await sent).json()).data._id as string;
       await expect(field).toHaveValue('');
@@ -119,13 +124,16 @@ for (const [name, size] of [
       await expect(page.getByText('Earlier note 1', { exact: true })).toHaveCount(0);
 
       await act('block', { userId: student.id });
-      await expect(page.locator('ion-toast').filter({ hasText: 'You have been blocked from accessing chat' })).toBeVisible();
+      await expect(
+        page.locator('ion-toast').filter({ hasText: 'You have been blocked from accessing chat' }),
+      ).toBeVisible();
       await expect(field).toHaveCount(0);
       await act('unblock', { userId: student.id });
       await expect(field).toBeVisible();
 
       await act('close');
       await expect(page.locator('.chat-box')).toHaveCount(0);
+      await expect(page.getByText('The chat is closed', { exact: true }).first()).toBeVisible();
       await expect(field).toHaveCount(0);
       await shot(page, `live-class-closed-${name}`);
 
@@ -146,5 +154,23 @@ test.describe('a live class without chat', () => {
     await expect(page.getByRole('heading', { name: 'Comments are Off.' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Message' })).toHaveCount(0);
     await expectAccessible(page, 'live class without chat');
+  });
+
+  test('a recorded batch video streams in a browser, without download cell or chat', async ({ page, request }) => {
+    await startSignedIn(page, await demoToken(request, STUDENTS.phone.number));
+    await handOver(page, {
+      _id: 'bv-web-e2e',
+      topic: 'Friction: recorded class',
+      urlType: 'vimeo',
+      url: 'https://vimeo.com/731000150',
+      videoDetails: { hls_url: `${FILES}video/stream/master.m3u8`, vimeoId: '731000150' },
+    });
+    await page.goto(PLAYER);
+    await expect(page.locator('rs-quillory-player .video-js')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.locator('.video-js.vjs-error')).toHaveCount(0);
+    await expect(page.locator('.download-cell')).toHaveCount(0);
+    await expect(page.getByText('Comments are Off.')).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Message' })).toHaveCount(0);
   });
 });

@@ -84,7 +84,9 @@ export function conversationRoutes(app: FastifyInstance, state: DemoState, io: S
     return message;
   };
 
-  type WithId = { Params: { conversationId: string } };
+  interface WithId {
+    Params: { conversationId: string };
+  }
   const roomId = (id: string) => (CONVERSATION_ID.test(id) ? id : null);
 
   app.get<WithId & { Querystring: Record<string, unknown> }>(

@@ -86,10 +86,18 @@ describe('live-class chat', () => {
   });
 
   it('refuses messages that are not texts of 1 to 100 characters, and strangers', async () => {
-    for (const body of [{ text: 'hi' }, { text: 'hi', type: 'text' }, { text: '   ', type: 'Text' }, { type: 'Text' }]) {
+    for (const body of [
+      { text: 'hi' },
+      { text: 'hi', type: 'text' },
+      { text: '   ', type: 'Text' },
+      { type: 'Text' },
+    ]) {
       assert.equal((await student.post(`conversation/${room}/chat`, body)).status, 400, JSON.stringify(body));
     }
-    assert.equal((await student.post(`conversation/${room}/chat`, { text: 'x'.repeat(101), type: 'Text' })).status, 400);
+    assert.equal(
+      (await student.post(`conversation/${room}/chat`, { text: 'x'.repeat(101), type: 'Text' })).status,
+      400,
+    );
     assert.equal((await call(server, 'GET', `conversation/${room}/chat`)).status, 401);
     assert.equal((await student.get('conversation/bad%20id/room-info')).status, 404);
   });

@@ -22,19 +22,39 @@ describe('player set-up of a batch video', () => {
   const downloaded: SetupFacts = { hasFile: true, mp4: true };
 
   it.each<[string, Record<string, unknown>, SetupFacts, SetupRow]>([
-    ['youtube with an embed code', { urlType: 'youtube', videoDetails: { embedCode: 'https://youtu.be/x' } }, browser, 'youtube'],
+    [
+      'youtube with an embed code',
+      { urlType: 'youtube', videoDetails: { embedCode: 'https://youtu.be/x' } },
+      browser,
+      'youtube',
+    ],
     // First match wins: a live YouTube class still plays in the player, not as "live without player".
     ['live youtube', { urlType: 'youtube', isLive: true, videoDetails: { hls_url: HLS } }, browser, 'youtube'],
     ['youtube without any address', { urlType: 'youtube', isLive: true }, browser, 'live-none'],
     ['recorded vimeo, downloaded', { urlType: 'vimeo', videoDetails: { hls_url: HLS } }, downloaded, 'vimeo-file'],
-    ['recorded vimeo in the phone app', { urlType: 'vimeo', videoDetails: { hls_url: HLS } }, phone, 'vimeo-renditions'],
+    [
+      'recorded vimeo in the phone app',
+      { urlType: 'vimeo', videoDetails: { hls_url: HLS } },
+      phone,
+      'vimeo-renditions',
+    ],
     ['recorded vimeo in a browser', { urlType: 'vimeo', videoDetails: { hls_url: HLS } }, browser, 'vimeo-stream'],
     // A file claimed for a video without HLS address does not count: that row needs hls_url.
-    ['recorded vimeo without hls', { urlType: 'vimeo', videoDetails: { videoUrl: 'https://x/v.mp4' } }, downloaded, 'vimeo-host'],
+    [
+      'recorded vimeo without hls',
+      { urlType: 'vimeo', videoDetails: { videoUrl: 'https://x/v.mp4' } },
+      downloaded,
+      'vimeo-host',
+    ],
     ['recorded vimeo without any address', { urlType: 'vimeo' }, browser, 'missing'],
     ['live vimeo', { urlType: 'vimeo', isLive: true, videoDetails: { hls_url: HLS } }, downloaded, 'live-none'],
     ['own hosting', { urlType: 'quilloryvdo', videoDetails: { hls_url: 'https://x/m.mpd' } }, browser, 'quillory'],
-    ['live own hosting', { urlType: 'quilloryvdo', isLive: true, videoDetails: { hls_url: 'https://x/m.mpd' } }, browser, 'quillory'],
+    [
+      'live own hosting',
+      { urlType: 'quilloryvdo', isLive: true, videoDetails: { hls_url: 'https://x/m.mpd' } },
+      browser,
+      'quillory',
+    ],
     ['ant media, live', { urlType: 'antMedia', isLive: true, videoDetails: { hls_url: HLS } }, browser, 'live-none'],
     ['ant media, recorded', { urlType: 'antMedia', videoDetails: { hls_url: HLS } }, browser, 'missing'],
     ['no kind at all', { url: '', urlType: '' }, browser, 'missing'],
@@ -49,7 +69,11 @@ describe('player set-up of a batch video', () => {
   });
 
   it('gives each row its sources, start time, live bar and the shared options', () => {
-    const live = video({ urlType: 'quilloryvdo', isLive: true, videoDetails: { hls_url: 'https://x/m.mpd', image: 'p.png' } });
+    const live = video({
+      urlType: 'quilloryvdo',
+      isLive: true,
+      videoDetails: { hls_url: 'https://x/m.mpd', image: 'p.png' },
+    });
     const config = playerConfigFor('quillory', live, directSources('quillory', live), 'asha');
     expect(config).toEqual({
       poster: 'p.png',
@@ -65,7 +89,10 @@ describe('player set-up of a batch video', () => {
       seekSeconds: 10,
       watermark: { text: 'asha' },
     });
-    const tube = video({ urlType: 'youtube', videoDetails: { embedCode: 'https://youtu.be/x', thumbnail_url: 't.png' } });
+    const tube = video({
+      urlType: 'youtube',
+      videoDetails: { embedCode: 'https://youtu.be/x', thumbnail_url: 't.png' },
+    });
     expect(playerConfigFor('youtube', tube, directSources('youtube', tube), '')).toMatchObject({
       poster: 't.png',
       liveui: false,
@@ -78,9 +105,7 @@ describe('player set-up of a batch video', () => {
   });
 
   it('makes one MP4 source per rendition with a link, in order, labelled with its height', () => {
-    expect(
-      renditionSources([{ link: 'a.mp4', height: 720 }, { height: 360 }, 'odd', { link: 'b.mp4' }]),
-    ).toEqual([
+    expect(renditionSources([{ link: 'a.mp4', height: 720 }, { height: 360 }, 'odd', { link: 'b.mp4' }])).toEqual([
       { src: 'a.mp4', type: 'video/mp4', label: 720 },
       { src: 'b.mp4', type: 'video/mp4', label: 0 },
     ]);

@@ -31,14 +31,7 @@ export function vimeoIdOf(url: string): string {
  * - missing: nothing to play.
  */
 export type SetupRow =
-  | 'youtube'
-  | 'vimeo-file'
-  | 'vimeo-renditions'
-  | 'vimeo-stream'
-  | 'vimeo-host'
-  | 'quillory'
-  | 'live-none'
-  | 'missing';
+  'youtube' | 'vimeo-file' | 'vimeo-renditions' | 'vimeo-stream' | 'vimeo-host' | 'quillory' | 'live-none' | 'missing';
 
 export interface SetupFacts {
   /** The download of this video is complete and its file is on this device. */

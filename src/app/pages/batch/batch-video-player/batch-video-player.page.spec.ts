@@ -69,7 +69,9 @@ describe('batch video player page', () => {
     expect(t.display.calls).toEqual(['lock landscape', 'lock portrait']);
     // Every listener is set up before the history answers, without connecting.
     expect([...t.socket.listeners.keys()].sort()).toEqual(
-      ['_block', '_chat_added', '_chat_delete', '_close', '_live_users', '_unblock'].map((e) => `conversation_${ROOM}${e}`).sort(),
+      ['_block', '_chat_added', '_chat_delete', '_close', '_live_users', '_unblock']
+        .map((e) => `conversation_${ROOM}${e}`)
+        .sort(),
     );
     t.http.expectOne((r) => r.url.startsWith(`${V1}conversation/${ROOM}/chat`)).flush({ data: [] });
   });

@@ -27,7 +27,7 @@ import { BatchService } from '../../../services/batch.service';
 import { ContentService } from '../../../services/content.service';
 import { ConversationClass } from '../../../services/conversation-class';
 import { ConversationService } from '../../../services/conversation.service';
-import { DOWNLOADED, DOWNLOADING, NOT_DOWNLOADED, OfflineVideoService } from '../../../services/offline-video.service';
+import { DOWNLOADED, NOT_DOWNLOADED, OfflineVideoService } from '../../../services/offline-video.service';
 import { DownloadCellActions, DownloadCellTarget } from '../../../shared/video-download/download-cell-actions';
 import { percentText } from '../../../shared/video-download/video-download-rules';
 import { videoEmbedUrl } from '../../../shared/video-embed-url';
@@ -93,8 +93,8 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
   private frameTimer?: ReturnType<typeof setTimeout>;
   private frameElement?: HTMLElement;
   private readonly frameListener = () => this.changeHandler();
-  /** The manager's queue holds this page's video: its state follows the queue. */
-  private followsQueue = false;
+  /** The queue entry of this page's video when it was last seen in the queue. */
+  private followedEntry?: JsonRecord;
   private destroyed = false;
 
   constructor(
@@ -230,6 +230,7 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
 
   private videoBecameCurrent(video: BatchContent): void {
     this.videoDetails = video;
+    this.followedEntry = undefined;
     this.vimeoId = '';
     this.vimeoFrameUrl = null;
     if (video.urlType === 'vimeo') this.getVimeoId();
@@ -332,11 +333,10 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       const state = await this.offlineVideos.batch.localState(video._id);
       if (state === 'queued') {
-        this.followsQueue = true;
         this.followQueue();
-      } else if (video.downloadStatus !== DOWNLOADING || !this.offlineVideos.offlineBatchVideosIds.includes(video._id)) {
+      } else {
         video.downloadStatus = state === 'downloaded' ? DOWNLOADED : '';
-        if (state !== 'downloaded') video.downloadPercentage = 0;
+        video.downloadPercentage = state === 'downloaded' ? 100 : 0;
       }
       return state === 'downloaded';
     } catch {
@@ -368,23 +368,20 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  /** Copies the queue's state of this page's video while the queue holds it. */
+  /**
+   * Copies the state of this page's video from its queue entry while the
+   * queue holds it, and the entry's final state once it has left (the manager
+   * writes "Downloaded", or "Download" after a cancel or a failure, into it).
+   */
   private followQueue(): void {
     const video = this.videoDetails;
     const at = this.offlineVideos.offlineBatchVideosIds.indexOf(video._id);
     const entry = at >= 0 ? (this.offlineVideos.offlineBatchVideos[at] as JsonRecord | undefined) : undefined;
-    if (entry) {
-      this.followsQueue = true;
-      if (entry !== (video as unknown as JsonRecord)) {
-        video.downloadStatus = String(entry['downloadStatus'] ?? '');
-        video.downloadPercentage = Number(entry['downloadPercentage']) || 0;
-      }
-    } else if (this.followsQueue) {
-      // It has left the queue: finished, cancelled or failed.
-      this.followsQueue = false;
-      const done = this.offlineVideos.downloadedBatchVideoIds?.includes(video._id) ?? false;
-      video.downloadStatus = done ? DOWNLOADED : NOT_DOWNLOADED;
-      video.downloadPercentage = done ? 100 : 0;
+    const source = entry ?? this.followedEntry;
+    this.followedEntry = entry;
+    if (source && source !== (video as unknown as JsonRecord) && source['_id'] === video._id) {
+      video.downloadStatus = String(source['downloadStatus'] ?? '');
+      video.downloadPercentage = Number(source['downloadPercentage']) || 0;
     }
     this.cdr.markForCheck();
   }
@@ -396,6 +393,7 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   changeVideo(video: BatchContent): void {
+    if (video !== this.videoDetails) this.followedEntry = undefined;
     this.videoDetails = video;
     void this.playerInit();
     this.cdr.markForCheck();
@@ -496,9 +494,7 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
     this.videoList = [];
     this.screenDisplay.unlockOrientation();
     this.webStorage.removeItem(VIMEO_FRAME_KEY);
-    await Promise.all([this.batchClass.removeVideoDetails(), this.batchClass.removeVideoList()]).catch(
-      () => undefined,
-    );
+    await Promise.all([this.batchClass.removeVideoDetails(), this.batchClass.removeVideoList()]).catch(() => undefined);
     if (this.routeType === 'default') this.globalService.setUserMenuDisabled(false);
     this.subscriptions.unsubscribe();
     if (this.conversationId) {

@@ -174,7 +174,10 @@ describe('live chat: events', () => {
     expect(t.chat.userBlockedStatus).toBe(true);
     t.chat.handle('_unblock', { data: { userId: ME } });
     expect(t.chat.userBlockedStatus).toBe(false);
-    expect(t.toasts).toEqual(['You have been blocked from accessing chat', 'You have been un-blocked from accessing chat']);
+    expect(t.toasts).toEqual([
+      'You have been blocked from accessing chat',
+      'You have been un-blocked from accessing chat',
+    ]);
   });
 
   it.each([[{}], [{ data: {} }], [undefined]])('"_close" closes the chat for payload %j', (payload) => {
@@ -198,7 +201,16 @@ describe('live chat: events', () => {
   it('payloads without the fields they need change nothing and never throw', () => {
     const t = setup();
     t.chat.allChats = [new ChatMessage(message(1, ME))];
-    for (const payload of [null, 'text', 42, [], { data: null }, { data: 'x' }, { data: {} }, { data: { sender: 'u2' } }]) {
+    for (const payload of [
+      null,
+      'text',
+      42,
+      [],
+      { data: null },
+      { data: 'x' },
+      { data: {} },
+      { data: { sender: 'u2' } },
+    ]) {
       for (const event of ['_chat_added', '_chat_delete', '_block', '_unblock'] as const) {
         expect(() => t.chat.handle(event, payload)).not.toThrow();
       }
