@@ -14,6 +14,7 @@ import { bookmarkedItemRoutes } from './routes/bookmarked-items';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
+import { type ClassesState, classRoutes } from './routes/classes';
 import { type ConversationState, conversationRoutes } from './routes/conversations';
 import { ebookRoutes } from './routes/ebooks';
 import { enquiryRoutes } from './routes/enquiry';
@@ -58,6 +59,8 @@ export interface DemoServer {
   io: SocketServer;
   state: DemoState;
   lectures: LectureState;
+  /** Who joined which live class. */
+  classes: ClassesState;
   conversations: ConversationState;
 }
 
@@ -74,9 +77,9 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
     credentials: true,
   });
 
-  // Live classes compare start times with the server's clock.
+  // Live classes compare start times with the server's clock; a route that read the clock itself keeps its instant.
   app.addHook('onSend', async (_req, reply) => {
-    reply.header('server-time', new Date().toISOString());
+    if (!reply.hasHeader('server-time')) reply.header('server-time', new Date(state.now()).toISOString());
   });
 
   await app.register(fastifyStatic, {
@@ -104,7 +107,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   catalogueRoutes(app, state);
   storeRoutes(app, state);
   ebookRoutes(app, state);
-  batchRoutes(app, state);
+  const classes = classRoutes(app, state, batchRoutes(app, state));
   // One completion address for lectures and topic items; the topics' exercises are the practice routes'.
   const topicContents = topicContentRoutes(app, state);
   testRoutes(app, state);
@@ -127,5 +130,5 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   });
   const conversations = conversationRoutes(app, state, io);
 
-  return { app, io, state, lectures, conversations };
+  return { app, io, state, lectures, classes, conversations };
 }

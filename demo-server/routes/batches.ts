@@ -4,6 +4,7 @@ import { requireUser } from '../lib/auth';
 import { asBody } from '../lib/body';
 import { pageOf, pageRequest } from '../lib/paging';
 import { fail, ok } from '../lib/reply';
+import { Classroom, type ClassroomSeed } from '../lib/classroom';
 import { loadSeed } from '../lib/seed';
 import type { DemoState } from '../state';
 
@@ -20,14 +21,31 @@ interface BatchSeed {
   /** Every batch the student may see, of every program, as the back end lists them. */
   batches: BatchRecord[];
   enrolments: { userId: string; batchId: string }[];
+  /** The schedules, topics and contents of the subjects that have a classroom. */
+  classroom: ClassroomSeed;
 }
 
+/** What the class routes need of the batches. */
+export interface Batches {
+  classroom: Classroom;
+  /** The batch and its subject, when the subject belongs to the batch. */
+  subjectOf(batchId: string, subjectId: string): { batch: BatchRecord; subjectId: string } | undefined;
+}
+
+const CONTENT_TYPES = ['videos', 'exercises', 'notes'];
+
 /** The batches: the list with each one's bought mark, the fee record of a paid one, the free join. */
-export function batchRoutes(app: FastifyInstance, state: DemoState) {
+export function batchRoutes(app: FastifyInstance, state: DemoState): Batches {
   const seed = loadSeed<BatchSeed>('batches', state.filesBaseUrl);
   const store = state.store;
   for (const { userId, batchId } of seed.enrolments) store.enrol(userId, batchId);
   const byId = (id: string) => seed.batches.find((b) => b._id === id);
+  const classroom = new Classroom(seed.classroom);
+  const subjectOf = (batchId: string, subjectId: string) => {
+    const batch = byId(batchId);
+    const subjects = (batch?.['subjects'] ?? []) as { _id: string }[];
+    return batch && subjects.some((s) => s._id === subjectId) ? { batch, subjectId } : undefined;
+  };
 
   app.get<{ Querystring: Record<string, unknown> }>('/api/v1/batches/my-batches', async (req, reply) => {
     const user = requireUser(state, req, reply);
@@ -76,6 +94,45 @@ export function batchRoutes(app: FastifyInstance, state: DemoState) {
     return ok({ batchId: batch._id, userId: user._id, isPurchased: true });
   });
 
+  interface SubjectParams {
+    Params: { batchId: string; subjectId: string };
+    Querystring: Record<string, unknown>;
+  }
+
+  // The schedule is the server's at this instant, and so is its "server-time": a class's countdown is exact.
+  app.get<SubjectParams>('/api/v1/batches/:batchId/subject/:subjectId/recent-schedule', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    if (!subjectOf(req.params.batchId, req.params.subjectId)) return fail(reply, 404, 'Subject not found');
+    const now = state.now();
+    reply.header('server-time', new Date(now).toISOString());
+    return ok(classroom.recentSchedule(req.params.subjectId, now));
+  });
+
+  app.get<SubjectParams>('/api/v1/batches/:batchId/subject/:subjectId/topics', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    if (!subjectOf(req.params.batchId, req.params.subjectId)) return fail(reply, 404, 'Subject not found');
+    const paging = pageRequest({ limit: String(classroom.topicPageSize), ...req.query });
+    if (typeof paging === 'string') return fail(reply, 400, paging);
+    return pageOf(classroom.topics(req.params.subjectId), paging);
+  });
+
+  // The contents of a topic, or of every topic of the subject when the tag is empty.
+  app.get<SubjectParams>('/api/v1/batches/:batchId/subjects/:subjectId/videos', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    if (!subjectOf(req.params.batchId, req.params.subjectId)) return fail(reply, 404, 'Subject not found');
+    const { contentType, tag = '', ...rest } = req.query;
+    if (typeof contentType !== 'string' || !CONTENT_TYPES.includes(contentType)) {
+      return fail(reply, 400, 'contentType must be videos, exercises or notes');
+    }
+    if (typeof tag !== 'string') return fail(reply, 400, 'tag must be a text');
+    const paging = pageRequest({ limit: String(classroom.contentPageSize), ...rest });
+    if (typeof paging === 'string') return fail(reply, 400, paging);
+    return pageOf(classroom.contents(req.params.subjectId, contentType, tag), paging);
+  });
+
   // Not part of the back end's contract: a browser test that buys a batch can start again from the seed.
   app.post('/demo/batches/reset', async (req, reply) => {
     const user = requireUser(state, req, reply);
@@ -86,4 +143,5 @@ export function batchRoutes(app: FastifyInstance, state: DemoState) {
     }
     return ok({ reset: true });
   });
+  return { classroom, subjectOf };
 }

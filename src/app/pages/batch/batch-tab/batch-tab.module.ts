@@ -31,6 +31,18 @@ const routes: Routes = [
     loadChildren: () => import('../batch-subject/batch-subject.module').then((m) => m.BatchSubjectPageModule),
   },
   {
+    path: ':batchId/batch-subjects/:subjectId/batch-subject-details',
+    canActivate: [LoginGuard],
+    loadChildren: () =>
+      import('../batch-subject-details/batch-subject-details.module').then((m) => m.BatchSubjectDetailsPageModule),
+  },
+  {
+    path: ':batchId/batch-subjects/:subjectId/batch-subject-details/:batchSubjectTopicId/batch-subject-contents',
+    canActivate: [LoginGuard],
+    loadChildren: () =>
+      import('../batch-subject-contents/batch-subject-contents.module').then((m) => m.BatchSubjectContentsPageModule),
+  },
+  {
     path: ':batchId/batch-subjects/:subjectId/batch-subject-details/:batchSubjectTopicId/batch-subject-content/video-player',
     canActivate: [LoginGuard],
     loadChildren: () =>

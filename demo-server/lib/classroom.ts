@@ -1,0 +1,129 @@
+/**
+ * The classroom of a batch subject: its recent schedule (built around the
+ * server's clock, so a class is always live when the demo runs), its topics and
+ * the videos, exercises and notes of each topic.
+ */
+
+const DAY = 86_400_000;
+
+export interface SeededClass {
+  _id: string;
+  /** Seconds from the server's now to the start. */
+  startOffset: number;
+  durationSeconds: number;
+  isFree: boolean;
+  isChatEnabled: boolean;
+  conversationId: string;
+  [field: string]: unknown;
+}
+
+interface SeededDay {
+  /** Days from today (the server's UTC date). */
+  dayOffset: number;
+  isActive?: boolean;
+  classes: SeededClass[];
+}
+
+interface SeededContent {
+  _id: string;
+  /** The topic the item belongs to. */
+  tag: string;
+  contentType: 'videos' | 'exercises' | 'notes';
+  [field: string]: unknown;
+}
+
+interface SeededTopic {
+  _id: string;
+  [field: string]: unknown;
+}
+
+export interface ClassroomSeed {
+  topicPageSize: number;
+  contentPageSize: number;
+  subjects: Record<string, { schedule: SeededDay[]; topics: SeededTopic[]; contents: SeededContent[] }>;
+}
+
+/** A class of the schedule as the back end sends it. */
+export interface ScheduledClass extends Record<string, unknown> {
+  _id: string;
+  startTime: string;
+  endTime: string;
+  isFree: boolean;
+  isChatEnabled: boolean;
+  conversationId: string;
+}
+
+function scheduledClass(seeded: SeededClass, subjectId: string, now: number): ScheduledClass {
+  const { startOffset, durationSeconds, ...fields } = seeded;
+  const start = now + startOffset * 1000;
+  return {
+    ...fields,
+    batchSubjectId: subjectId,
+    date: new Date(start).toISOString(),
+    startTime: new Date(start).toISOString(),
+    endTime: new Date(start + durationSeconds * 1000).toISOString(),
+  };
+}
+
+export class Classroom {
+  constructor(private readonly seed: ClassroomSeed) {}
+
+  get topicPageSize(): number {
+    return this.seed.topicPageSize;
+  }
+
+  get contentPageSize(): number {
+    return this.seed.contentPageSize;
+  }
+
+  /** The days of the subject's recent schedule at `now`, each with its classes. */
+  recentSchedule(subjectId: string, now: number) {
+    const days = this.seed.subjects[subjectId]?.schedule ?? [];
+    return days.map((seeded) => {
+      const date = new Date(Math.floor(now / DAY) * DAY + seeded.dayOffset * DAY);
+      const schedules = seeded.classes.map((c) => scheduledClass(c, subjectId, now));
+      return {
+        count: schedules.length,
+        day: date.getUTCDate(),
+        month: date.getUTCMonth() + 1,
+        year: date.getUTCFullYear(),
+        // Monday is 1, Sunday 7.
+        dayOfWeek: ((date.getUTCDay() + 6) % 7) + 1,
+        isActive: seeded.isActive === true,
+        schedules,
+      };
+    });
+  }
+
+  /** One class of the subject's schedule at `now`. */
+  classOf(subjectId: string, scheduleId: string, now: number): ScheduledClass | undefined {
+    for (const day of this.seed.subjects[subjectId]?.schedule ?? []) {
+      const found = day.classes.find((c) => c._id === scheduleId);
+      if (found) return scheduledClass(found, subjectId, now);
+    }
+    return undefined;
+  }
+
+  /** The subject's topics with the counts of their items. */
+  topics(subjectId: string) {
+    const subject = this.seed.subjects[subjectId];
+    if (!subject) return [];
+    const count = (tag: string, type: SeededContent['contentType']) =>
+      subject.contents.filter((c) => c.tag === tag && c.contentType === type).length;
+    return subject.topics.map((topic) => ({
+      ...topic,
+      videos: count(topic._id, 'videos'),
+      exercises: count(topic._id, 'exercises'),
+      notes: count(topic._id, 'notes'),
+    }));
+  }
+
+  /** The items of one kind, of one topic or (an empty tag) of every topic of the subject. */
+  contents(subjectId: string, contentType: string, tag: string) {
+    const subject = this.seed.subjects[subjectId];
+    if (!subject) return [];
+    return subject.contents
+      .filter((c) => c.contentType === contentType && (!tag || c.tag === tag))
+      .map(({ tag: _tag, contentType: _type, ...item }) => item);
+  }
+}
