@@ -174,3 +174,29 @@ test.describe('a live class without chat', () => {
     await expect(page.getByRole('textbox', { name: 'Message' })).toHaveCount(0);
   });
 });
+
+test.describe('a live class started from the classroom', () => {
+  test.use(PHONE);
+
+  test('opens the player with the class chat, and leaving the player leaves the class', async ({ page, request }) => {
+    test.slow();
+    // Asha is enrolled in the crash course by the seed; this road only reads the room.
+    await startSignedIn(page, await demoToken(request));
+    await page.goto('/');
+    await expect(page.locator('.splash')).toHaveCount(0);
+    await page.goto('/batch-tab');
+    await page.locator('app-batch-tab .batch-card', { hasText: 'NEET Crash Course' }).locator('.card-main').click();
+    await page.locator('app-batch-subject').getByRole('button', { name: 'Open Chemistry' }).click();
+    const live = page.locator('app-batch-subject-recent-classes .class-entry', { hasText: 'Chemical Bonding: Live' });
+    await live.getByRole('button', { name: /^Start Class/ }).click();
+    await expect(page).toHaveURL(/video-player;conversationId=conv-chem-bonding;joiningId=joining-/);
+    const joiningId = /joiningId=([^;?]+)/.exec(page.url())![1];
+    await expect(page.locator('rs-quillory-player')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible();
+    await expect(page.locator('.viewer-count')).toHaveText(/^[1-9]\d*$/);
+
+    const left = page.waitForResponse((r) => r.url().includes(`batches/${joiningId}/leave-class`));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    expect((await left).status()).toBe(200);
+  });
+});

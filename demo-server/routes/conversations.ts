@@ -35,12 +35,15 @@ const CONVERSATION_ID = /^[\w-]{1,64}$/;
 export class ConversationState {
   readonly rooms = new Map<string, Room>();
 
+  constructor(private readonly opened: (conversationId: string) => void = () => undefined) {}
+
   /** Every well-formed conversation id has a room; it opens empty the first time it is named. */
   room(conversationId: string): Room {
     let room = this.rooms.get(conversationId);
     if (!room) {
       room = { messages: [], blockedMembers: new Set(), status: 'open' };
       this.rooms.set(conversationId, room);
+      this.opened(conversationId);
     }
     return room;
   }
@@ -52,12 +55,15 @@ export class ConversationState {
  * every event goes to every client, named after its conversation.
  */
 export function conversationRoutes(app: FastifyInstance, state: DemoState, io: SocketServer): ConversationState {
-  const chats = new ConversationState();
   const emit = (conversationId: string, suffix: string, data?: Record<string, unknown>) =>
     io.emit(`conversation_${conversationId}${suffix}`, data === undefined ? {} : { data });
+  const countIn = (conversationId: string) =>
+    emit(conversationId, '_live_users', { liveUsers: io.of('/').sockets.size });
+  // A viewer may connect before the room is first named: the count goes out then as well.
+  const chats = new ConversationState(countIn);
 
   const liveUsers = () => {
-    for (const id of chats.rooms.keys()) emit(id, '_live_users', { liveUsers: io.of('/').sockets.size });
+    for (const id of chats.rooms.keys()) countIn(id);
   };
   io.on('connection', (socket) => {
     liveUsers();

@@ -63,6 +63,9 @@ describe('live-class chat', () => {
     assert.deepEqual(await events.next(`conversation_${room}_live_users`), { data: { liveUsers: 2 } });
     second.disconnect();
     assert.deepEqual(await events.next(`conversation_${room}_live_users`), { data: { liveUsers: 1 } });
+    // A room first named after the viewer connected gets its count then.
+    await student.get('conversation/conv-named-late/chat');
+    assert.deepEqual(await events.next('conversation_conv-named-late_live_users'), { data: { liveUsers: 1 } });
   });
 
   it('a sent message is stored newest first, answered whole and pushed to every client', async () => {
