@@ -16,6 +16,7 @@ import { WebViewFiles } from '../../../platform/web-view-files/web-view-files';
 import { FakeWebViewFiles } from '../../../platform/web-view-files/web-view-files.fake';
 import { BatchService } from '../../../services/batch.service';
 import { ContentService } from '../../../services/content.service';
+import { OfflineVideoService } from '../../../services/offline-video.service';
 import { ConversationService } from '../../../services/conversation.service';
 import { flushPromises } from '../../../testing/ionic.fakes';
 import { setupPage } from '../../../testing/page-test-bed';
@@ -27,13 +28,22 @@ const V1 = environment.BASE_URL_V1;
 const ROOM = 'c1';
 const DASH = 'https://media.example/m.mpd';
 
-async function build(video: Record<string, unknown>, params: Record<string, string> = {}) {
+interface BuildOptions {
+  tags?: readonly string[];
+  kv?: Record<string, unknown>;
+  files?: string[];
+}
+
+async function build(video: Record<string, unknown>, params: Record<string, string> = {}, options: BuildOptions = {}) {
   const socket = new FakeLiveClassSocket();
+  const files = new FakeNativeFiles();
+  for (const path of options.files ?? []) files.files.set(path, 'video bytes');
   const display = new FakeScreenDisplay();
   const nav = { pop: vi.fn(async () => undefined), setDirection: vi.fn(), navigateRoot: vi.fn() };
   const bed = setupPage(BatchVideoPlayerPage, {
     params: { batchId: 'b1', subjectId: 's1', batchSubjectTopicId: 'all', ...params },
-    kv: { user: { id: 'u1', firstName: 'Asha', username: 'asha' } },
+    kv: { user: { id: 'u1', firstName: 'Asha', username: 'asha' }, ...options.kv },
+    tags: options.tags,
     providers: [
       BatchService,
       ConversationService,
@@ -41,7 +51,7 @@ async function build(video: Record<string, unknown>, params: Record<string, stri
       { provide: LiveClassSocket, useValue: socket },
       { provide: ScreenDisplay, useValue: display },
       { provide: NavController, useValue: nav },
-      { provide: NativeFiles, useValue: new FakeNativeFiles() },
+      { provide: NativeFiles, useValue: files },
       { provide: FileTransfer, useValue: new FakeFileTransfer() },
       { provide: WebViewFiles, useValue: new FakeWebViewFiles() },
       { provide: StoragePermissions, useValue: new FakeStoragePermissions() },
@@ -52,7 +62,8 @@ async function build(video: Record<string, unknown>, params: Record<string, stri
   bed.page.ngOnInit();
   bed.page.ngAfterViewInit();
   await flushPromises();
-  return { ...bed, socket, display, nav, batchService };
+  for (let i = 0; i < 5; i++) await flushPromises();
+  return { ...bed, socket, display, nav, batchService, files };
 }
 
 const live = { _id: 'k1', urlType: 'quilloryvdo', url: DASH, isLive: true, videoDetails: { hls_url: DASH } };
@@ -115,5 +126,69 @@ describe('batch video player page', () => {
     const t = await build({ _id: 'k3', urlType: 'antMedia', url: 'x' });
     expect(t.toasts.created.at(-1)?.options).toMatchObject({ message: 'Video url does not exists' });
     expect(t.nav.pop).toHaveBeenCalled();
+  });
+
+  describe('a recorded vimeo video in the phone app', () => {
+    const PHONE_SHELL = ['android', 'hybrid', 'mobile'];
+    const FILE = 'fake:///data/v1.mp4';
+    const recorded = {
+      _id: 'v1',
+      urlType: 'vimeo',
+      url: 'https://vimeo.com/731000150',
+      videoDetails: { hls_url: 'https://cdn.example/v1.m3u8', vimeoId: '731000150' },
+    };
+    const renditions = (t: Awaited<ReturnType<typeof build>>) =>
+      t.http.expectOne(`${V1}files/vimeo/getVideoQuality?vimeoId=731000150&type=downloads`);
+
+    it('plays a finished download from its file', async () => {
+      const t = await build(
+        recorded,
+        {},
+        {
+          tags: PHONE_SHELL,
+          files: [FILE],
+          kv: {
+            batch_offline_videos: [{ ...recorded, downloadStatus: 'Downloaded', createdAt: new Date().toISOString() }],
+          },
+        },
+      );
+      expect(t.page.playerConfig?.['sources']).toEqual([{ src: `webview:${FILE}`, type: 'video/mp4' }]);
+      expect(t.page.videoDetails.downloadStatus).toBe('Downloaded');
+      expect(t.page.showDownloadCell).toBe(true);
+    });
+
+    it('a download still running never plays as a file: it streams and the cell follows the queue', async () => {
+      const t = await build(recorded, {}, { tags: PHONE_SHELL });
+      // The queue holds another copy of the same video, part-way through.
+      const queued = { ...recorded, link: 'https://cdn.example/720.mp4' };
+      TestBed.inject(OfflineVideoService).batch.add(queued);
+      queued['downloadPercentage' as never] = 40 as never;
+      t.files.files.set(FILE, 'half a video');
+      t.page.changeVideo(t.page.videoDetails);
+      for (let i = 0; i < 5; i++) await flushPromises();
+      const asked = t.http.match(`${V1}files/vimeo/getVideoQuality?vimeoId=731000150&type=downloads`);
+      // The first set-up's late answer is dropped; the second's is played.
+      expect(asked).toHaveLength(2);
+      asked[1].flush({ data: [{ link: 'https://cdn.example/720.mp4', height: 720, size: 10 }] });
+      await flushPromises();
+      asked[0].flush({ data: [{ link: 'https://cdn.example/stale.mp4', height: 360, size: 10 }] });
+      await flushPromises();
+      expect(t.page.playerConfig?.['sources']).toEqual([
+        { src: 'https://cdn.example/720.mp4', type: 'video/mp4', label: 720 },
+      ]);
+      expect([t.page.downloadLabel, t.page.downloadPercent]).toEqual(['Downloading', '40%']);
+      expect(t.files.files.has(FILE)).toBe(true);
+    });
+
+    it('a leftover file neither list knows is removed and the video streams', async () => {
+      const t = await build(recorded, {}, { tags: PHONE_SHELL, files: [FILE] });
+      renditions(t).flush({ data: [] });
+      await flushPromises();
+      expect(t.files.files.has(FILE)).toBe(false);
+      expect(t.page.playerConfig?.['sources']).toEqual([
+        { src: 'https://cdn.example/v1.m3u8', type: 'application/x-mpegURL' },
+      ]);
+      expect(t.page.downloadLabel).toBe('Download');
+    });
   });
 });
