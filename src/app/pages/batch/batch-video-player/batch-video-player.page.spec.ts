@@ -110,6 +110,19 @@ describe('batch video player page', () => {
     expect(t.display.calls).toContain('unlock');
   });
 
+  it('a video handed over to the next player while the leave is on its way is neither played nor cleared', async () => {
+    const t = await build(live, { joiningId: 'j1' });
+    const left = t.page.leaveClass();
+    await flushPromises();
+    const next = new BatchContent({ ...live, _id: 'k9' });
+    await t.batchService.setVideosDetail(next);
+    t.http.expectOne(`${V1}batches/j1/leave-class?conversationId=`).flush({ data: {} });
+    await left;
+    expect(t.socket.calls).toEqual(['connect', 'disconnect']);
+    expect(t.kv.entries.get('batchVideoDetails')).toBe(next);
+    expect(t.kv.entries.get('batchVideoLIST') ?? null).toBeNull();
+  });
+
   it('a recorded video sends no leave request', async () => {
     const t = await build({ ...live, isLive: false }, { joiningId: 'j1' });
     await t.page.leaveClass();

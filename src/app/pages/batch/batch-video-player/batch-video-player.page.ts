@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, checkmarkDone, eye, send } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription, take } from 'rxjs';
 
 import { GlobalService } from '../../../core/global.service';
 import { LoaderService } from '../../../core/loader.service';
@@ -43,6 +43,13 @@ import {
 } from './batch-video-player-rules';
 import { LiveChat } from './live-chat';
 import { LiveClassSocket } from './live-class-socket';
+
+/** What a hand-over holds at this moment (its stream answers at once). */
+function heldNow<T>(values: Observable<T | null>): T | null {
+  let held: T | null = null;
+  values.pipe(take(1)).subscribe((value) => (held = value));
+  return held;
+}
 
 /** The web-storage key of the orientation the Vimeo frame's last full-screen change locked. */
 export const VIMEO_FRAME_KEY = 'vimeoIframe';
@@ -217,7 +224,7 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
     );
     this.subscriptions.add(
       this.batchClass.getVideoList().subscribe((list) => {
-        if (list && list.length) this.videoList = list;
+        if (list && list.length && !this.destroyed) this.videoList = list;
       }),
     );
     // The manager writes progress into the queued object; this page's video may be another copy of it.
@@ -476,9 +483,14 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
     void this.leaveClass();
   }
 
-  /** The leave request is awaited first: until it ends the socket and the hand-over stay as they were. */
+  /**
+   * The leave request is awaited first: until it ends the socket and the
+   * hand-over stay as they were. Nothing reaches the page meanwhile.
+   */
   async leaveClass(): Promise<void> {
     const video = this.videoDetails;
+    const list = this.videoList;
+    this.destroyed = true;
     if (video.isLive && this.joinClassId) {
       try {
         await this.conversationClass.leaveClass(this.joinClassId, { conversationId: this.conversationId || '' });
@@ -486,7 +498,6 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
         console.error(error);
       }
     }
-    this.destroyed = true;
     this.setupTicket += 1;
     clearTimeout(this.frameTimer);
     this.dropFrameListeners();
@@ -494,7 +505,13 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
     this.videoList = [];
     this.screenDisplay.unlockOrientation();
     this.webStorage.removeItem(VIMEO_FRAME_KEY);
-    await Promise.all([this.batchClass.removeVideoDetails(), this.batchClass.removeVideoList()]).catch(() => undefined);
+    // A screen may have handed a new video over while the leave was on its way: that one stays.
+    const handedVideo = heldNow(this.batchClass.getVideoDetails());
+    const handedList = heldNow(this.batchClass.getVideoList());
+    await Promise.all([
+      !handedVideo || handedVideo === video ? this.batchClass.removeVideoDetails() : undefined,
+      !handedList?.length || handedList === list ? this.batchClass.removeVideoList() : undefined,
+    ]).catch(() => undefined);
     if (this.routeType === 'default') this.globalService.setUserMenuDisabled(false);
     this.subscriptions.unsubscribe();
     if (this.conversationId) {
