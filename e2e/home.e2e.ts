@@ -166,6 +166,45 @@ test.describe('home tab on a desktop', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the video row shows that it scrolls and pages with its buttons; the tiles are named in text; the side menu marks the page', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, await demoToken(request));
+    const tab = home(page);
+    // The tiles' words are text, not part of their pictures.
+    await expect(tab.locator('.tile .tile-title')).toHaveText([
+      'Live Batches',
+      'Demo Classes',
+      'Test Series',
+      'e-Books',
+      'Complete Courses',
+      'Store',
+    ]);
+    await expect(tab.locator('.tile img[alt=""]')).toHaveCount(6);
+
+    const row = tab.locator('.popular-videos .video-row');
+    const more = tab.getByRole('button', { name: 'More videos' });
+    const previous = tab.getByRole('button', { name: 'Previous videos' });
+    await expect(row).toHaveClass(/more-after/);
+    await expect(previous).toHaveCount(0);
+    await more.click();
+    await expect(previous).toBeVisible();
+    await expect(row).toHaveClass(/more-before/);
+    // Four cards: paged to the end, the forward button goes.
+    while (await more.count()) await more.click();
+    await expect(row).not.toHaveClass(/more-after/);
+    await previous.click();
+    await expect(more).toBeVisible();
+
+    const menu = page.locator('ion-menu nav.desktop-list');
+    await expect(menu.locator('[aria-current="page"]')).toHaveText('Home');
+    await menu.getByRole('button', { name: 'My Wallet' }).click();
+    await expect(page).not.toHaveURL(HOME);
+    await expect(menu.locator('[aria-current="page"]')).toHaveText('My Wallet');
+    await expectAccessible(page, 'the wallet beside the side menu');
+  });
+
   test('the subject list fills a tall window without scrolling and shows the wide cards', async ({ page, request }) => {
     await startSignedIn(page, await demoToken(request));
     await page.goto('/subject');

@@ -14,6 +14,9 @@ test.describe('the landing page on a desktop', () => {
 
   test('shows the header bar, the sections and the contact details; "Sign In" opens the login', async ({ page }) => {
     const problems = collectProblems(page);
+    // A visitor's console stays quiet: no debug lines on a plain landing load.
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(`${msg.type()}: ${msg.text()}`));
     await page.goto('/landing');
     await expect(page.locator('.header-bar')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Menu' })).toBeHidden();
@@ -21,10 +24,15 @@ test.describe('the landing page on a desktop', () => {
     await expect(page.getByRole('heading', { name: 'Our Happy Students' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Banner 1' })).toBeVisible();
     const contact = page.locator('#contact');
-    await expect(contact).toContainText('9000000000');
-    await expect(contact).toContainText('+919000000000');
+    // The preferences' number is the fixed one: it shows once.
+    await expect(contact.locator('.contact-line')).toHaveText([
+      '+919000000000',
+      'support@tavrin.example',
+      'Tavrin Academy, MG Road, Bengaluru 560001',
+    ]);
     await expect(contact).toContainText('support@tavrin.example');
     await expectAccessible(page, 'the landing page on a desktop');
+    expect(lines).toEqual([]);
 
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/login$/);
@@ -84,6 +92,22 @@ test.describe('the landing page on a phone', () => {
     await expectAccessible(page, 'the landing page menu');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the open menu lies over a veil, its labels beside their buttons; a tap beside it closes it', async ({
+    page,
+  }) => {
+    await page.goto('/landing');
+    const menu = page.getByRole('button', { name: 'Menu' });
+    await menu.click();
+    const login = page.getByRole('button', { name: 'Login', exact: true });
+    await expect(login).toBeVisible();
+    // The veil covers the phone field's proceed button while the list is open.
+    await expect(page.locator('.menu-veil')).toBeVisible();
+    await page.locator('.menu-veil').click({ position: { x: 40, y: 600 } });
+    await expect(page.locator('.menu-veil')).toHaveCount(0);
+    await expect(login).toBeHidden();
+    await page.getByRole('button', { name: 'Continue' }).click();
   });
 
   test('a menu entry asks a visitor to sign in first', async ({ page }) => {

@@ -68,6 +68,11 @@ describe('sign-in screens, drawn', { timeout: 20_000 }, () => {
     await type('Phone Number', '98765abcde');
     const row = el.querySelector('app-phone-number-field')!.parentElement!;
     expect(Array.from(row.classList)).toEqual(expect.arrayContaining(['input', 'animated', 'shake']));
+    // The field stays marked once the shake and the toast are over, until a good number stands in it.
+    const input = el.querySelector('input')!;
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    await type('Phone Number', '9876543210');
+    expect(input.getAttribute('aria-invalid')).toBeNull();
     fixture.destroy();
   });
 

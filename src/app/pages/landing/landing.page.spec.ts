@@ -3,7 +3,7 @@ import { VideoCard } from '../../models/content-item.model';
 import { flushPromises, PLATFORM_TAGS } from '../../testing/ionic.fakes';
 import { PageSetupOptions, setupPage } from '../../testing/page-test-bed';
 import { SlidesComponent } from '../../shared/slides/slides.component';
-import { bannersOf, contactInfoOf, FORM_LOADING, LandingPage, testimonialsOf } from './landing.page';
+import { bannersOf, contactInfoOf, FORM_LOADING, LandingPage, sameNumber, testimonialsOf } from './landing.page';
 
 const v1 = environment.BASE_URL_V1;
 const [ownSite] = environment.OWN_SITE_PREFIXES;
@@ -237,6 +237,24 @@ describe('LandingPage', () => {
       { url: 'tel:9000000000', target: '_system' },
       { url: 'mailto:support@tavrin.example', target: '_system' },
     ]);
+  });
+
+  it('the footer shows a number once, however it is written', () => {
+    const cases: [unknown, unknown, boolean][] = [
+      ['9000000000', '+919000000000', true],
+      ['+91 90000-00000', '919000000000', true],
+      ['9000000001', '+919000000000', false],
+      ['', '+919000000000', false],
+      ['12345', '12345', false],
+      [null, undefined, false],
+    ];
+    expect(cases.map(([a, b]) => sameNumber(a, b))).toEqual(cases.map(([, , same]) => same));
+    const { page } = build();
+    page.contactInfo = { ContactNo: '90000 00000', EmailAddress: '', Location: '' };
+    // The fixed number of the test settings is +919000000000.
+    expect(page.preferenceNumber).toBe('');
+    page.contactInfo = { ContactNo: '9811111111', EmailAddress: '', Location: '' };
+    expect(page.preferenceNumber).toBe('9811111111');
   });
 
   it("a call link dials only the digits of the server's text, and nothing without digits", () => {

@@ -116,6 +116,15 @@ export function testimonialsOf(layout: unknown): Testimonial[] {
     }));
 }
 
+/**
+ * Whether two phone texts name one number: the same ten last digits, with or without
+ * the country code, blanks or dashes. The footer shows such a number once.
+ */
+export function sameNumber(a: unknown, b: unknown): boolean {
+  const tail = (text: unknown) => phoneDigits(text).slice(-10);
+  return tail(a).length === 10 && tail(a) === tail(b);
+}
+
 /** The "ContactUs" preference's value; a value that is not a record gives no contact details. */
 export function contactInfoOf(preferences: unknown): ContactInfo | undefined {
   const entry = asList(preferences).find((p) => isRecord(p) && p['key'] === 'ContactUs');
@@ -126,6 +135,12 @@ export function contactInfoOf(preferences: unknown): ContactInfo | undefined {
     EmailAddress: asText(value['EmailAddress']),
     Location: asText(value['Location']),
   };
+}
+
+/** What the page uses of the UI kit's floating menu button. */
+interface MenuFab {
+  activated?: boolean;
+  close?(): Promise<void>;
 }
 
 /** The public front page of the web build: what the product offers, and the way into sign-in. */
@@ -152,6 +167,10 @@ export class LandingPage implements OnInit, OnDestroy {
 
   @ViewChild(PhoneNumberFieldComponent) numberField?: PhoneNumberFieldComponent;
   @ViewChild('videoRow') videoRow?: ElementRef<HTMLElement>;
+  @ViewChild('menuFab', { read: ElementRef }) menuFab?: ElementRef<HTMLElement & MenuFab>;
+
+  /** Whether the phone layout's menu button has its list open. */
+  menuOpen = false;
 
   private bannerSlides?: SlidesComponent;
   private shown = false;
@@ -327,6 +346,12 @@ export class LandingPage implements OnInit, OnDestroy {
     this.externalLinks.open(pages[key], '_blank');
   }
 
+  /** The preferences' number, unless it is the fixed one shown after it anyway. */
+  get preferenceNumber(): string {
+    const number = this.contactInfo?.ContactNo ?? '';
+    return sameNumber(number, this.contactNumber) ? '' : number;
+  }
+
   openCall(number: string): void {
     // The number is the server's text: only its digits reach the dialler, as on the home tab.
     if (!phoneDigits(number)) return;
@@ -335,6 +360,20 @@ export class LandingPage implements OnInit, OnDestroy {
 
   openMail(): void {
     this.externalLinks.open(`mailto:${this.contactInfo?.EmailAddress ?? ''}`, '_system');
+  }
+
+  /** Every tap in the menu opens or closes its list; the page follows the button's own state. */
+  syncMenu(): void {
+    // The button changes its state after the tap has passed through here.
+    setTimeout(() => {
+      this.menuOpen = this.menuFab?.nativeElement.activated === true;
+      this.cdr.markForCheck();
+    });
+  }
+
+  closeMenu(): void {
+    void this.menuFab?.nativeElement.close?.();
+    this.menuOpen = false;
   }
 
   /** The header's section links: the page scrolls inside its content area, not the window. */

@@ -31,6 +31,7 @@ import { call } from 'ionicons/icons';
       [formControl]="control"
       [placeholder]="fieldName"
       [attr.aria-label]="fieldName"
+      [attr.aria-invalid]="invalid || null"
       (keyup)="keyRelease.emit()"
       (keydown.enter)="submitted.emit()"
     />
@@ -48,6 +49,8 @@ export class PhoneNumberFieldComponent {
   @Input() prefix = true;
   /** A mobile picture after the field, or a call icon before it. */
   @Input() icon: 'mobile' | 'call' | 'none' = 'none';
+  /** The page has refused what stands in the field. */
+  @Input() invalid = false;
   @Output() readonly keyRelease = new EventEmitter<void>();
   /** Enter was pressed in the field: the page sends what its main button sends. */
   @Output() readonly submitted = new EventEmitter<void>();

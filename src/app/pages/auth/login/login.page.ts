@@ -35,6 +35,8 @@ export class LoginPage implements OnInit, OnDestroy {
   loginForm!: FormGroup<{ mobile: FormControl<string> }>;
   /** Whether the last key release on a non-empty field found a valid mobile number in it. */
   phoneRegexMatch = false;
+  /** The last key release left ten characters that are no mobile number. */
+  numberRefused = false;
   sending = false;
   logoClass = '';
   readonly shake = new Shake(() => this.cdr.markForCheck());
@@ -98,6 +100,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const value = this.number;
     // An emptied field holds no number: the button then follows the form rules alone.
     this.phoneRegexMatch = value.length > 0 && hasIndianMobile(value);
+    this.numberRefused = value.length > 9 && !this.phoneRegexMatch;
     if (value.length <= 9) return;
     if (this.phoneRegexMatch) {
       this.numberField?.blur();

@@ -18,6 +18,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScrollHintDirective } from '../../../shared/directives/scroll-hint.directive';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { SlidesModule } from '../../../shared/slides/slides.module';
@@ -29,6 +30,7 @@ import { DashboardTabPage } from './dashboard-tab.page';
   declarations: [DashboardTabPage, CustomCardComponent],
   imports: [
     NgTemplateOutlet,
+    ScrollHintDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

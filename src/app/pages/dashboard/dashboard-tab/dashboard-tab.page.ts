@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, QueryList, signal, ViewChildren } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { logoWhatsapp, notifications, star } from 'ionicons/icons';
+import { chevronBack, chevronForward, logoWhatsapp, notifications, star } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
@@ -106,7 +106,7 @@ export class DashboardTabPage implements OnInit, OnDestroy {
     private readonly analytics: Analytics,
     private readonly storagePermissions: StoragePermissions,
   ) {
-    addIcons({ notifications, logoWhatsapp, star });
+    addIcons({ notifications, logoWhatsapp, star, chevronBack, chevronForward });
     this.cfPlatforms = this.globalService.currentPlatform;
     this.events.subscribe('navigation_from_notif', this.onNotification);
   }
