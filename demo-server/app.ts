@@ -16,6 +16,7 @@ import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { type ClassesState, classRoutes } from './routes/classes';
+import { type ConversationState, conversationRoutes } from './routes/conversations';
 import { ebookRoutes } from './routes/ebooks';
 import { enquiryRoutes } from './routes/enquiry';
 import { feedRoutes } from './routes/feeds';
@@ -62,6 +63,7 @@ export interface DemoServer {
   lectures: LectureState;
   /** Who joined which live class. */
   classes: ClassesState;
+  conversations: ConversationState;
 }
 
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
@@ -132,6 +134,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   app.addHook('preClose', async () => {
     io.close();
   });
+  const conversations = conversationRoutes(app, state, io);
 
-  return { app, io, state, lectures, classes };
+  return { app, io, state, lectures, classes, conversations };
 }

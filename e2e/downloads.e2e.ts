@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { demoToken, expect, PHONE, startSignedIn, storeValues, test } from './support';
+import { demoToken, expect, PHONE, startSignedIn, storeOnceStarted, test } from './support';
 
 const FILES = 'http://127.0.0.1:3100/files/';
 
@@ -14,15 +14,7 @@ test.describe('the web build and downloads', () => {
     const seed = JSON.parse(text.split('__FILES_BASE_URL__').join(FILES)) as { lectures: Record<string, unknown>[] };
     const { _id, content, ...rest } = seed.lectures.find((l) => l['_id'] === 'lec-displacement-hls')!;
     const item = { ...rest, id: _id, contentType: 'video', contents: content };
-    await page.goto('/not-found');
-    await expect
-      .poll(() =>
-        page.evaluate(async () =>
-          (await indexedDB.databases()).some((db) => db.name === '_ionicstorage' && (db.version ?? 0) > 1),
-        ),
-      )
-      .toBe(true);
-    await storeValues(page, { youtube_data: item, youtube_videos: [item] });
+    await storeOnceStarted(page, { youtube_data: item, youtube_videos: [item] });
     const stream = page.waitForRequest(/master\.m3u8/);
     await page.goto('/video-player-latest;mode=topic;subjectName=Physics;chapterName=Motion');
     await stream;

@@ -12,7 +12,7 @@ import {
   PHONE,
   startSignedIn,
   storedValue,
-  storeValues,
+  storeOnceStarted,
   test,
 } from './support';
 
@@ -40,18 +40,7 @@ function lecture(): Record<string, unknown> {
   return { ...rest, id: _id, contentType: 'video', contents: content };
 }
 
-/** Waits for the app's key-value store, then writes values into it. */
-async function prepare(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.goto('/not-found');
-  await expect
-    .poll(() =>
-      page.evaluate(async () =>
-        (await indexedDB.databases()).some((db) => db.name === '_ionicstorage' && (db.version ?? 0) > 1),
-      ),
-    )
-    .toBe(true);
-  await storeValues(page, values);
-}
+const prepare = storeOnceStarted;
 
 /** The names in the browser's file store of the app. */
 function storedFiles(page: Page): Promise<string[]> {

@@ -149,3 +149,20 @@ export async function storeValues(page: Page, values: Record<string, unknown>): 
     values,
   );
 }
+
+/**
+ * Opens the app once, waits until it has made its key-value store (writing
+ * earlier would make an empty database in its place), then writes the values
+ * into it, as a screen does before it opens the next one.
+ */
+export async function storeOnceStarted(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.goto('/not-found');
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await indexedDB.databases()).some((db) => db.name === '_ionicstorage' && (db.version ?? 0) > 1),
+      ),
+    )
+    .toBe(true);
+  await storeValues(page, values);
+}

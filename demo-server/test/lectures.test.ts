@@ -120,6 +120,15 @@ describe('demo back end: the lecture player', () => {
       ],
     );
     assert.deepEqual((await call('GET', 'files/vimeo/getVideoQuality?vimeoId=unknown')).body.data, []);
+    // The recorded batch video: sizes as the host reports them, not the demo files' own.
+    const batch = await call('GET', 'files/vimeo/getVideoQuality?vimeoId=731000150&type=downloads');
+    assert.deepEqual(
+      batch.body.data.map((r: { height: number; size: number }) => [r.height, r.size]),
+      [
+        [720, 52428800],
+        [360, 26214400],
+      ],
+    );
     for (const path of ['video/stream/master.m3u8', 'video/stream/manifest.mpd', 'video/lecture-360.mp4']) {
       const res = await server.app.inject({ url: `/files/${path}`, headers: { origin: 'http://127.0.0.1:4300' } });
       assert.equal(res.statusCode, 200, path);

@@ -335,6 +335,10 @@ export class BatchContent {
   exerciseIds: unknown[];
   /** The client's download state; always empty when built. */
   downloadStatus = '';
+  /** Progress of the running download, 0 to 100; written by the download manager. */
+  downloadPercentage = 0;
+  /** The chosen rendition's download address, set just before the video is queued. */
+  link = '';
 
   constructor(data?: unknown) {
     const record = asRecord(data);

@@ -38,6 +38,8 @@ import { PushMessaging } from './push/push';
 import { BrowserPushMessaging } from './push/push.browser';
 import { RemoteConfig } from './remote-config/remote-config';
 import { BrowserRemoteConfig } from './remote-config/remote-config.browser';
+import { ScreenDisplay } from './screen-display/screen-display';
+import { BrowserScreenDisplay } from './screen-display/screen-display.browser';
 import { Share } from './share/share';
 import { BrowserShare } from './share/share.browser';
 import { StoragePermissions } from './storage-permissions/storage-permissions';
@@ -80,5 +82,6 @@ export function providePlatformServices(): (Provider | EnvironmentProviders)[] {
     { provide: FileOpener, useExisting: BrowserFileOpener },
     { provide: WebViewFiles, useExisting: BrowserWebViewFiles },
     { provide: StoragePermissions, useExisting: BrowserStoragePermissions },
+    { provide: ScreenDisplay, useClass: BrowserScreenDisplay },
   ];
 }

@@ -6,10 +6,13 @@ describe('download choices', () => {
   it.each([
     [0, 'n/a'],
     [512, '512 Bytes'],
+    [1023, '1023 Bytes'],
     [1024, '1.0 KB'],
     [1536, '1.5 KB'],
     [5_000_000, '4.8 MB'],
     [47_500_000, '45.3 MB'],
+    [50 * 1024 * 1024, '50.0 MB'],
+    [3 * 1024 ** 3, '3.0 GB'],
   ])('%d bytes read %s', (bytes, text) => expect(bytesToSize(bytes)).toBe(text));
 
   it('offers only renditions with a link, a size and a height, in order', () => {

@@ -42,6 +42,12 @@ const routes: Routes = [
     loadChildren: () =>
       import('../batch-subject-contents/batch-subject-contents.module').then((m) => m.BatchSubjectContentsPageModule),
   },
+  {
+    path: ':batchId/batch-subjects/:subjectId/batch-subject-details/:batchSubjectTopicId/batch-subject-content/video-player',
+    canActivate: [LoginGuard],
+    loadChildren: () =>
+      import('../batch-video-player/batch-video-player.module').then((m) => m.BatchVideoPlayerPageModule),
+  },
 ];
 
 @NgModule({
