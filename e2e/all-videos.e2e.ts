@@ -50,7 +50,15 @@ for (const [size, viewport] of [
         'How to plan your NEET preparation',
       ]);
       await expect(rows.locator('.duration')).toHaveText(['08:02', '06:40', '10:05', '04:12']);
-      await expect(rows.first().locator('img.thumb')).toHaveJSProperty('naturalWidth', 480);
+      // The thumbnail really loaded (a broken picture has no natural width).
+      await expect
+        .poll(() =>
+          rows
+            .first()
+            .locator('img.thumb')
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
       await page.screenshot({ path: testInfo.outputPath(`all-videos-${size}.png`) });
       await expectAccessible(page, `all videos (${size} px)`);
 

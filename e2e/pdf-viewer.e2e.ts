@@ -92,6 +92,8 @@ test.describe('the PDF viewer', () => {
     await expect(counter(page)).toHaveText('1/3');
     await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Mendel worked with garden peas.');
     await expect(page.getByText('There is no PDF to show.', { exact: false })).toHaveCount(0);
+    // The load progress holds the focus until it has left; typing before that would go to it.
+    await expect(page.locator('ion-popover.show-progress-css')).toHaveCount(0);
 
     await page.getByPlaceholder('Enter Page No.').fill('9');
     await page.getByPlaceholder('Enter Page No.').press('Enter');

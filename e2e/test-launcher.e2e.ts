@@ -208,6 +208,8 @@ test.describe('test series and launcher on a desktop', () => {
     await openSeries(page);
     await card(page, 'Full Mock Test 1').click();
     await expect(page.locator('app-pay-via-store')).toContainText('You need 200');
+    // Its text is in the page before the popover has come in; Escape counts only once it is shown.
+    await expect(page.locator('app-pay-via-store')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('app-pay-via-store')).toHaveCount(0);
 
@@ -217,6 +219,7 @@ test.describe('test series and launcher on a desktop', () => {
     await expectAccessible(page, 'points popover (desktop)');
     await pay.getByRole('button', { name: 'Use Points' }).click();
     await expect(page.locator('app-show-popover')).toContainText('Payment Successfully');
+    await expect(page.locator('app-show-popover')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(card(page, 'Botany Sectional Test').locator('ion-icon')).toHaveAttribute('aria-label', 'Open');
     await expect
