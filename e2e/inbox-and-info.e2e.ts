@@ -14,6 +14,8 @@ import {
 
 /** The demo student whose inbox the failure road changes; the main road uses another. */
 const SECOND_STUDENT = '9000000003';
+/** The inbox of the demo student is read by other roads running at the same time; this one has its own. */
+const INBOX_STUDENT = '9000000170';
 
 const DEMO = API_V1.replace('/api/v1/', '/demo/');
 
@@ -39,7 +41,7 @@ test.describe('notification inbox', () => {
 
   test('the bell shows the unread count; marking read in the inbox clears it', async ({ page, request }) => {
     const problems = collectProblems(page);
-    const token = await demoToken(request);
+    const token = await demoToken(request, INBOX_STUDENT);
     await resetInbox(request, token);
     await startSignedIn(page, token);
     await page.goto('/subject');
