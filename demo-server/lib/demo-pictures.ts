@@ -431,6 +431,7 @@ const THUMBNAILS: [string, string][] = [
   thumbnail('video-cell.svg', ['Cell: the unit of', 'life in ten minutes'], '#065f46', '#10b981', cell),
   thumbnail('video-youtube.svg', ["Topper's", 'revision plan'], '#9a3412', '#f97316', trophy),
   thumbnail('video-hosted.svg', ['Organic reactions', 'in 8 minutes'], '#831843', '#db2777', benzene),
+  thumbnail('video-chemistry-class.svg', ['Chemistry', 'classroom'], '#4c1d95', '#8b5cf6', benzene),
   thumbnail('biology-course-preview.svg', ['How the biology', 'course works'], '#134e4a', '#14b8a6', dna),
   [
     'biology-course.svg',
