@@ -6,11 +6,16 @@ import { AppConstants } from '../../../core/app-constants';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { Topic } from '../../../models/course.model';
 import { TopicService } from '../../../services/topic.service';
-import { fillWindow, pageOf, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
+import {
+  fillWindow,
+  pageOf,
+  PagedList,
+  SCROLL_COMPLETE_DELAY,
+  ScrollEvent,
+} from '../../../shared/paged-list/paged-list';
 import { cardNumber, demoChapterParams } from '../demo-rules';
 
 /** The scroll's spinner stays this long after a page has come. */
-const SCROLL_COMPLETE_DELAY = 500;
 
 /** The topics of the demo chapter, open to every visitor; a topic opens its contents. */
 @Component({

@@ -16,12 +16,17 @@ import { ContentService } from '../../../services/content.service';
 import { FileSystemService } from '../../../services/file-system.service';
 import { PreferencesService } from '../../../services/preferences.service';
 import { StoreService } from '../../../services/store.service';
-import { fillWindow, pageOf, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
+import {
+  fillWindow,
+  pageOf,
+  PagedList,
+  SCROLL_COMPLETE_DELAY,
+  ScrollEvent,
+} from '../../../shared/paged-list/paged-list';
 import { askPointPayment, showPaymentResult, showReferral } from '../../../shared/unlock-popovers';
 import { fillVideoValues, walletOf } from '../../courses/new-content-page/content-rules';
 import { demoOpenAction, isOverViewLimit, VIEW_LIMIT_REACHED } from './demo-content-rules';
 
-const SCROLL_COMPLETE_DELAY = 500;
 const FROM = 'Topic Page';
 
 /**

@@ -19,9 +19,9 @@ import { Analytics } from '../../../platform/analytics/analytics';
 import { PreferencesService } from '../../../services/preferences.service';
 import { StoreService } from '../../../services/store.service';
 import { TestService } from '../../../services/test.service';
-import { PayViaPointPopover, PointPaymentResult } from '../../../shared/pay-via-point/pay-via-point.popover';
-import { PayViaStorePopover } from '../../../shared/pay-via-store/pay-via-store.popover';
+import { PointPaymentResult } from '../../../shared/pay-via-point/pay-via-point.popover';
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
+import { askPointPayment, showReferral } from '../../../shared/unlock-popovers';
 import { openPackagePdf, playPreviewVideo } from '../../../shared/package-actions';
 import { choosePlan, compareValues, planForCheckout, sortPlans } from '../../../shared/store-plans';
 import {
@@ -210,28 +210,12 @@ export class TestListPage implements OnInit, OnDestroy {
   }
 
   async showPayViaPointDialog(test: TestInfo, wallet: number): Promise<void> {
-    const controller = await this.overlays.popover();
-    const popover = await controller.create({
-      component: PayViaPointPopover,
-      componentProps: { pop: controller, item: test, wallet, name: 'test', type: 'TEST' },
-      cssClass: 'show-payvia-css',
-      htmlAttributes: dialogAttributes('Unlock with points'),
-    });
-    void popover
-      .onDidDismiss()
-      .then(({ data }) => this.afterPointPayment(test, data as PointPaymentResult | undefined));
-    await popover.present();
+    const result = askPointPayment(this.overlays, { item: test, wallet, name: 'test', type: 'TEST' });
+    void result.then((data) => this.afterPointPayment(test, data));
   }
 
   async showReferalDialog(test: TestInfo, wallet: number): Promise<void> {
-    const controller = await this.overlays.popover();
-    const popover = await controller.create({
-      component: PayViaStorePopover,
-      componentProps: { pop: controller, item: test, wallet, name: 'test', code: this.userInfo?.primaryNumber ?? '' },
-      cssClass: 'show-payvia-css',
-      htmlAttributes: dialogAttributes('Refer and earn'),
-    });
-    await popover.present();
+    await showReferral(this.overlays, { item: test, wallet, name: 'test', code: this.userInfo?.primaryNumber ?? '' });
   }
 
   async openPopover(type: 'payment_successful' | 'payment_unsuccessful'): Promise<void> {
