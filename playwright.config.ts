@@ -18,7 +18,8 @@ export default defineConfig({
   workers: 4,
   // A run on a loaded machine may miss a deadline once; a fault fails both tries.
   retries: process.env['CI'] ? 1 : 0,
-  reporter: process.env['CI'] ? 'line' : 'list',
+  // The JSON copy lets `npm test` repeat what went wrong at the end of a long log.
+  reporter: [[process.env['CI'] ? 'line' : 'list'], ['json', { outputFile: 'playwright-report/results.json' }]],
   timeout: 45_000,
   expect: { timeout: 10_000 },
   use: {

@@ -64,6 +64,37 @@ function run(script) {
   });
 }
 
+/** Every failed try of the browser tests, from their JSON report, so the end of the log says what went wrong. */
+function browserFailures() {
+  let report;
+  try {
+    report = JSON.parse(readFileSync('playwright-report/results.json', 'utf8'));
+  } catch {
+    return [];
+  }
+  const lines = [];
+  const visit = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        for (const result of t.results ?? []) {
+          if (result.status === 'passed' || result.status === 'skipped') continue;
+          lines.push(
+            `--- ${[...titles, spec.title].join(' › ')} (${t.projectName}, try ${result.retry + 1}: ${result.status})`,
+          );
+          for (const error of result.errors ?? []) {
+            const text = (error.message ?? String(error.value ?? '')).replace(/\x1b\[[0-9;]*m/g, '');
+            lines.push(...text.split('\n').slice(0, 20));
+            if (error.location) lines.push(`    at ${error.location.file}:${error.location.line}`);
+          }
+        }
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child, suite.title ? [...titles, suite.title] : titles);
+  };
+  for (const suite of report.suites ?? []) visit(suite, []);
+  return lines;
+}
+
 let status = 0;
 for (const [name, script] of STEPS) {
   console.log(`\n=== ${name}: npm run ${script} (${scripts[script]})`);
@@ -71,6 +102,10 @@ for (const [name, script] of STEPS) {
   status = await run(script);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (status !== 0) {
+    if (script === 'test:e2e') {
+      const failures = browserFailures();
+      if (failures.length) console.error(`\n=== what went wrong\n${failures.join('\n')}`);
+    }
     console.error(`\n=== ${name} failed after ${seconds} s`);
     break;
   }
