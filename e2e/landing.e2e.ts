@@ -118,3 +118,58 @@ test.describe('the landing page on a phone', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 });
+
+test.describe("the landing page's first screen, before the app has started", () => {
+  /** Holds the app's start-up script until the returned function is called. */
+  async function holdTheApp(page: import('@playwright/test').Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test.use(PHONE_BROWSER);
+
+  test('shows at once on a phone; what is typed there is in the app’s field, with the focus, once it starts', async ({
+    page,
+  }) => {
+    const problems = collectProblems(page);
+    const release = await holdTheApp(page);
+    await page.goto('/landing', { waitUntil: 'commit' });
+    const shell = page.locator('#boot-shell');
+    await expect(shell).toBeVisible();
+    await expect(shell.getByText('We understand that every student has unique needs and capabilities.')).toBeVisible();
+    await expect(shell.getByRole('img', { name: 'The Tavrin app on a phone' })).toBeVisible();
+    await expectAccessible(page, "index.html's first screen");
+    await shell.getByRole('textbox', { name: 'Phone Number' }).fill('98765');
+    release();
+
+    await expect(shell).toHaveCount(0);
+    const field = page.locator('app-landing app-phone-number-field input');
+    await expect(field).toHaveValue('98765');
+    await expect(field).toBeFocused();
+    await field.pressSequentially('43210');
+    await page.locator('app-landing .proceed').click();
+    await expect(page).toHaveURL(/\/login;mobile=9876543210$/);
+    expect(problems).toEqual([]);
+  });
+
+  for (const [name, setUp] of [
+    ['a desktop window', async (page: import('@playwright/test').Page) => page.setViewportSize(DESKTOP.viewport)],
+    ['a signed-in visitor', async (page: import('@playwright/test').Page, token: string) => startSignedIn(page, token)],
+  ] as const) {
+    test(`is not drawn for ${name}, and leaves nothing behind`, async ({ page, request }) => {
+      await setUp(page, await demoToken(request));
+      const release = await holdTheApp(page);
+      await page.goto('/landing', { waitUntil: 'commit' });
+      await expect(page.locator('app-root')).toBeAttached();
+      await expect(page.locator('#boot-shell')).toBeHidden();
+      release();
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible)')).toBeVisible();
+      await expect(page.locator('#boot-shell')).toHaveCount(0);
+    });
+  }
+});

@@ -86,6 +86,17 @@ export function withBackEndHint(html: string, env: Environment): string {
   return html.replace(PRECONNECT, (_all, start: string, end: string) => `${start}${origin(env.BASE_URL_V1)}${end}`);
 }
 
+const FIRST_SCREEN = /\n\s*<!-- first screen -->[\s\S]*?<!-- \/first screen -->/;
+
+/**
+ * A build for the phone app's web view starts on the intro page: its page has no
+ * copy of the landing page's first screen.
+ */
+export function forItsShell(html: string, env: Environment): string {
+  if (!FIRST_SCREEN.test(html)) throw new Error('The page has no first screen between its markers.');
+  return env.ADDED_PLATFORM_TAGS.includes('hybrid') ? html.replace(FIRST_SCREEN, '') : html;
+}
+
 /** Every configuration's page as the release page makes it. */
 export function expectedPages(): Record<string, string> {
   const template = readFileSync(join(ROOT, 'src/index.html'), 'utf8');
@@ -94,7 +105,7 @@ export function expectedPages(): Record<string, string> {
     Object.entries(INDEX_PAGES).map(([path, env]) => {
       const page =
         path === 'src/index.html' ? template : template.replace(/<!-- The policy is written[^>]*-->/, copyNote);
-      return [path, withPolicy(withBackEndHint(page, env), env)];
+      return [path, withPolicy(withBackEndHint(forItsShell(page, env), env), env)];
     }),
   );
 }

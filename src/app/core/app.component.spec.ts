@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectorRef } from '@angular/core';
-import { Router } from '@angular/router';
+import { Event as RouterEvent, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -87,7 +87,12 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
   };
   const prefs = { getAppInfo: vi.fn(() => of({ data: { value: {} } })), publicEnquiry: vi.fn(() => of({ data: {} })) };
   const showError = { showError: vi.fn() };
-  const router = { url: '/', navigateByUrl: vi.fn(async () => true), navigate: vi.fn(async () => true) };
+  const router = {
+    url: '/',
+    events: new Subject<RouterEvent>(),
+    navigateByUrl: vi.fn(async () => true),
+    navigate: vi.fn(async () => true),
+  };
   const nav = { setDirection: vi.fn(() => log.push('root')), navigateForward: vi.fn(async () => true) };
   const platform = {
     is: (t: string) => (opts.tags ?? ['desktop']).includes(t),
@@ -253,6 +258,34 @@ describe('AppComponent start-up', () => {
     const sources = Array.from(document.head.querySelectorAll('script')).map((s) => s.src);
     expect(sources).not.toContain(environment.FORMULA_RENDERER_SCRIPT_URL);
     expect(sources).not.toContain(environment.CHECKOUT_SCRIPT_URL);
+  });
+});
+
+describe("AppComponent and index.html's copy of the landing page's first screen", () => {
+  afterEach(() => document.getElementById('boot-shell')?.remove());
+
+  function shown(): void {
+    const shell = document.createElement('div');
+    shell.id = 'boot-shell';
+    document.body.append(shell);
+    document.documentElement.classList.add('boot-landing');
+  }
+  const there = () => !!document.getElementById('boot-shell');
+
+  it('leaves it to the landing page, and takes it away for any other page or a failed navigation', () => {
+    for (const [url, event, stays] of [
+      ['/landing', (u: string) => new NavigationEnd(1, u, u), true],
+      ['/tabs/tabs/dashboard-tab', (u: string) => new NavigationEnd(1, u, u), false],
+      ['/intro', (u: string) => new NavigationEnd(1, u, u), false],
+      ['/landing', (u: string) => new NavigationError(1, u, new Error('chunk failed')), false],
+    ] as const) {
+      shown();
+      const { router } = build({ token: null });
+      router.url = url;
+      router.events.next(event(url));
+      expect([url, there()]).toEqual([url, stays]);
+      document.getElementById('boot-shell')?.remove();
+    }
   });
 });
 

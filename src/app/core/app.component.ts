@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, OnDestroy, QueryList, ViewChildren } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -19,6 +19,7 @@ import { AuthService } from '../services/auth.service';
 import { PreferencesService } from '../services/preferences.service';
 import { ProgramService } from '../services/program.service';
 import { AppConstants } from './app-constants';
+import { dismissBootShell } from './boot-shell';
 import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
 import { NetworkDetectionService } from './network-detection.service';
@@ -173,6 +174,7 @@ export class AppComponent implements OnDestroy {
   }
 
   initializeApp(): void {
+    this.leaveFirstScreenToLanding();
     this.isTokenExist();
     this.askAgainForUserOnResume();
     this.backButtonEvent();
@@ -181,6 +183,24 @@ export class AppComponent implements OnDestroy {
     this.addNetworkListener();
     if (this.isNativeShell) this.setUpDeeplinking();
     this.enableFirebaseAnalytics();
+  }
+
+  /**
+   * index.html's copy of the landing page's first screen is the landing page's
+   * to take away; any other page, or a landing page that failed to load, takes
+   * it away as soon as the router is done.
+   */
+  private leaveFirstScreenToLanding(): void {
+    const sub = this.router.events.subscribe((event) => {
+      const done =
+        event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
+      if (!done) return;
+      const path = this.router.url.split(/[;?#]/)[0];
+      if (event instanceof NavigationEnd && path === '/landing') return;
+      dismissBootShell();
+      sub.unsubscribe();
+    });
+    this.subscriptions.add(sub);
   }
 
   ngOnDestroy(): void {

@@ -129,6 +129,47 @@ describe('LandingPage', () => {
     expect(router.navigate).toHaveBeenCalledTimes(2);
   });
 
+  describe("taking over index.html's copy of the first screen", () => {
+    afterEach(() => {
+      document.getElementById('boot-shell')?.remove();
+      document.documentElement.classList.remove('boot-landing');
+      vi.useRealTimers();
+    });
+
+    function shellWith(typed: string): HTMLInputElement {
+      const shell = document.createElement('div');
+      shell.id = 'boot-shell';
+      shell.innerHTML = '<input id="boot-phone" />';
+      document.body.append(shell);
+      document.documentElement.classList.add('boot-landing');
+      const input = shell.querySelector('input')!;
+      input.value = typed;
+      return input;
+    }
+
+    it('once drawn, the page removes it and carries over what was typed, as if typed here', () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+      shellWith('9876543210');
+      const { page } = build();
+      expect(page.takesOverFirstScreen).toBe(true);
+      // Still there until the page's own frame is drawn.
+      expect(document.getElementById('boot-shell')).not.toBeNull();
+      vi.advanceTimersToNextFrame();
+      expect(document.getElementById('boot-shell')).toBeNull();
+      expect(document.documentElement.classList.contains('boot-landing')).toBe(false);
+      expect(page.loginForm.controls.mobile.value).toBe('9876543210');
+      expect(page.phoneNumber).toBe('9876543210');
+    });
+
+    it('without it the picture slides in as usual and nothing is carried over', () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+      const { page } = build();
+      vi.advanceTimersToNextFrame();
+      expect(page.takesOverFirstScreen).toBe(false);
+      expect(page.loginForm.controls.mobile.value).toBe('');
+    });
+  });
+
   it('the proceed icon does nothing without an accepted number', () => {
     const { page, router } = build();
     type(page, '98765');

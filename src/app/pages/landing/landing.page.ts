@@ -17,6 +17,7 @@ import {
 
 import { environment } from '../../../environments/environment';
 import { AppConstants } from '../../core/app-constants';
+import { bootShellShown, dismissBootShell } from '../../core/boot-shell';
 import { GlobalService } from '../../core/global.service';
 import { LoaderService } from '../../core/loader.service';
 import { isNativeShell } from '../../core/platform-tags';
@@ -171,6 +172,11 @@ export class LandingPage implements OnInit, OnDestroy {
 
   /** Whether the phone layout's menu button has its list open. */
   menuOpen = false;
+  /**
+   * Whether this page takes the place of index.html's copy of its first screen:
+   * the picture is then already in place and must not slide in a second time.
+   */
+  readonly takesOverFirstScreen = bootShellShown();
 
   private bannerSlides?: SlidesComponent;
   private shown = false;
@@ -205,10 +211,24 @@ export class LandingPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    requestAnimationFrame(() => this.takeOverFirstScreen());
     this.globalService.setUserMenuDisabled(true);
     this.isLoggedIn = this.globalService.isLoggedIn;
     this.shown = true;
     this.bannerSlides?.startAutoplay();
+    this.cdr.markForCheck();
+  }
+
+  /** Once this page is drawn, index.html's first screen goes (shown or not) and what was typed there comes here. */
+  private takeOverFirstScreen(): void {
+    const handOver = dismissBootShell();
+    if (!handOver) return;
+    const typed = handOver.phone.slice(0, 10);
+    if (typed && !this.loginForm.controls.mobile.value) {
+      this.loginForm.controls.mobile.setValue(typed);
+      this.setNumber();
+    }
+    if (handOver.focused && !this.phoneNumber) this.numberField?.focus();
     this.cdr.markForCheck();
   }
 

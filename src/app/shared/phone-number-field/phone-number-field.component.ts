@@ -61,6 +61,11 @@ export class PhoneNumberFieldComponent {
     addIcons({ call });
   }
 
+  /** Gives the field the keyboard, with the caret after what it holds. */
+  focus(): void {
+    this.input.nativeElement.focus();
+  }
+
   /** Puts the keyboard away (a whole number has been typed). */
   blur(): void {
     this.input.nativeElement.blur();
