@@ -142,7 +142,11 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
 }
 
 describe('AppComponent start-up', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The page is shared with earlier spec files, whose formula renderer may still be in it.
+    document.head.querySelectorAll('script').forEach((s) => s.remove());
+  });
   afterEach(() => {
     vi.useRealTimers();
     document.head.querySelectorAll('script').forEach((s) => s.remove());

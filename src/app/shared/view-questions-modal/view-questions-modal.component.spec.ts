@@ -93,7 +93,11 @@ function open(preview: unknown = PREVIEW) {
 }
 
 describe('ViewQuestionsModal', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    // The formulas' renderer script the modal asks for stays out of the specs that follow.
+    document.head.querySelectorAll('script').forEach((s) => s.remove());
+  });
 
   it('opens on the first five of all questions with the record’s count', () => {
     const { title, counters, el } = open();

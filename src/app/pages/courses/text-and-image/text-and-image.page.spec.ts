@@ -31,6 +31,9 @@ function render(contents: unknown, params: Record<string, string> = {}) {
 }
 
 describe('TextAndImagePage', () => {
+  // The formulas' renderer script the page asks for stays out of the specs that follow.
+  afterEach(() => document.head.querySelectorAll('script').forEach((s) => s.remove()));
+
   it('shows each part in list order: text, picture, video, then the PDF card', () => {
     const { el, partsShown } = render([
       {
