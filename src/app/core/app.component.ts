@@ -96,6 +96,7 @@ export class AppComponent implements OnDestroy {
     ['logout', 'Log Out'],
   ].map(([icon, title]) => ({ image: `${MENU_ICONS}${icon}.svg`, title, icon: 'arrow-forward' }));
 
+  private menuWanted = false;
   /** Set while the start-up user fetch failed without the back end refusing the token; asked again later. */
   private userFetchFailed = false;
   private readonly subscriptions = new Subscription();
@@ -163,6 +164,16 @@ export class AppComponent implements OnDestroy {
    */
   get menuKeepsPlace(): boolean {
     return this.awaitingUser && !this.isUserMenuDisabled;
+  }
+
+  /**
+   * The menu is built the first time it can be used or must keep its place, and
+   * kept from then on: a visitor who has not signed in never needs it, and its
+   * rows, pictures and panes were most of the landing page's start-up work.
+   */
+  get menuBuilt(): boolean {
+    if (!this.menuWanted && (!this.menuDisabled || this.menuKeepsPlace)) this.menuWanted = true;
+    return this.menuWanted;
   }
 
   get userName(): string {
