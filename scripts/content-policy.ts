@@ -86,6 +86,19 @@ export function withBackEndHint(html: string, env: Environment): string {
   return html.replace(PRECONNECT, (_all, start: string, end: string) => `${start}${origin(env.BASE_URL_V1)}${end}`);
 }
 
+const INLINED_PICTURE = /(<img\s+data-inline="([^"]+)"\s+src=")[^"]*(")/g;
+
+/**
+ * The first screen's pictures written into the page from the app's assets: it is
+ * drawn with nothing more to download, and stays the same as the pictures.
+ */
+export function withInlinedPictures(html: string): string {
+  return html.replace(INLINED_PICTURE, (_all, start: string, path: string, end: string) => {
+    const svg = readFileSync(join(ROOT, 'public', path), 'utf8').trim();
+    return `${start}data:image/svg+xml,${encodeURIComponent(svg)}${end}`;
+  });
+}
+
 const FIRST_SCREEN = /\n\s*<!-- first screen -->[\s\S]*?<!-- \/first screen -->/;
 
 /**
@@ -105,7 +118,7 @@ export function expectedPages(): Record<string, string> {
     Object.entries(INDEX_PAGES).map(([path, env]) => {
       const page =
         path === 'src/index.html' ? template : template.replace(/<!-- The policy is written[^>]*-->/, copyNote);
-      return [path, withPolicy(withBackEndHint(forItsShell(page, env), env), env)];
+      return [path, withPolicy(withBackEndHint(forItsShell(withInlinedPictures(page), env), env), env)];
     }),
   );
 }
