@@ -1,5 +1,4 @@
-import { EnvironmentProviders, importProvidersFrom, Provider } from '@angular/core';
-import { IonicStorageModule } from '@ionic/storage-angular';
+import { EnvironmentProviders, Provider } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { Analytics } from './analytics/analytics';
@@ -58,7 +57,6 @@ import { BrowserWebViewFiles } from './web-view-files/web-view-files.browser';
 export function providePlatformServices(): (Provider | EnvironmentProviders)[] {
   return [
     // The key-value store with its default configuration (SQLite inside the native shell).
-    importProvidersFrom(IonicStorageModule.forRoot()),
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
     { provide: WebStorage, useClass: BrowserWebStorage },
     { provide: Analytics, useClass: BrowserAnalytics },

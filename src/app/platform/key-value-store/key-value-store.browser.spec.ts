@@ -1,5 +1,3 @@
-import { Storage } from '@ionic/storage-angular';
-
 import { BrowserWebStorage } from '../web-storage/web-storage.browser';
 import { IonicKeyValueStore } from './key-value-store.browser';
 
@@ -7,7 +5,7 @@ describe('browser stores', () => {
   afterEach(() => localStorage.clear());
 
   it('the key-value store keeps JSON values, null included, and answers null for absent keys', async () => {
-    const store = new IonicKeyValueStore(new Storage({ name: `kv-spec-${Date.now()}` }));
+    const store = new IonicKeyValueStore(`kv-spec-${Date.now()}`);
     expect(await store.get('user')).toBeNull();
     await store.set('user', { _id: 'u1', profileId: { programId: 'prog-neet' } });
     await store.set('testRunning', null);

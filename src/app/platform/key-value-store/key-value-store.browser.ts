@@ -1,17 +1,21 @@
-import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 
 import { KeyValueStore } from './key-value-store';
 
+/** The database's name; without it, the one the app has always written to. */
+export const KEY_VALUE_DATABASE = new InjectionToken<string>('KEY_VALUE_DATABASE');
+
 /**
  * The key-value store over Ionic Storage (localforage: IndexedDB, else
- * localStorage). The database is opened once, on the first operation.
+ * localStorage). The database is opened once, on the first operation, and the
+ * storage code is loaded only then: no page needs it before it has drawn itself.
  */
 @Injectable()
 export class IonicKeyValueStore extends KeyValueStore {
   private database: Promise<Storage> | null = null;
 
-  constructor(private readonly storage: Storage) {
+  constructor(@Optional() @Inject(KEY_VALUE_DATABASE) private readonly databaseName: string | null = null) {
     super();
   }
 
@@ -29,7 +33,13 @@ export class IonicKeyValueStore extends KeyValueStore {
   }
 
   private open(): Promise<Storage> {
-    this.database ??= this.storage.create();
+    this.database ??= import('@ionic/storage-angular')
+      .then(({ Storage }) => new Storage(this.databaseName ? { name: this.databaseName } : {}).create())
+      .catch((err: unknown) => {
+        // A failed load (the connection dropped while it came) is tried again at the next operation.
+        this.database = null;
+        throw err;
+      });
     return this.database;
   }
 }
