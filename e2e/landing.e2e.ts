@@ -81,6 +81,22 @@ test.describe('the landing page on a desktop', () => {
 test.describe('the landing page on a phone', () => {
   test.use(PHONE_BROWSER);
 
+  test('draws the sections below the first screen as the visitor scrolls to them', async ({ page }) => {
+    await page.goto('/landing');
+    await expect(page.locator('app-phone-number-field')).toBeVisible();
+    const contact = page.locator('#contact');
+    await expect(contact).toHaveCount(0);
+    await page.locator('app-landing ion-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(page.getByRole('heading', { name: 'Popular Videos' })).toBeAttached();
+    await contact.scrollIntoViewIfNeeded();
+    await expect(contact).toContainText('support@tavrin.example');
+    await expect(page.getByRole('button', { name: 'Banner 1' })).toBeAttached();
+    await expectAccessible(page, 'the landing page on a phone, scrolled down');
+  });
+
   test('has the logo row and the menu button instead of the header bar; its "Login" opens the login', async ({
     page,
   }) => {

@@ -70,6 +70,12 @@ test.describe('an offline start after one visit', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('app-phone-number-field')).toBeVisible();
+    // The sections below the first screen are drawn as the student scrolls down to them.
+    await page.locator('app-landing ion-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(page.locator('app-landing footer')).toBeAttached();
     const pictures = await ownPicturesShown(page);
     expect(pictures.length).toBeGreaterThan(3);
     expect(pictures.filter((p) => !p.ok)).toEqual([]);

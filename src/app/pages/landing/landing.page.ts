@@ -177,6 +177,8 @@ export class LandingPage implements OnInit, OnDestroy {
    * the picture is then already in place and must not slide in a second time.
    */
   readonly takesOverFirstScreen = bootShellShown();
+  /** A wide window shows most sections at once: they are drawn with the first screen there. */
+  readonly drawsAllAtOnce = typeof matchMedia !== 'function' || matchMedia('(min-width: 992px)').matches;
 
   private bannerSlides?: SlidesComponent;
   private shown = false;
