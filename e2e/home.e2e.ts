@@ -182,6 +182,18 @@ test.describe('home tab on a desktop', () => {
       'Store',
     ]);
     await expect(tab.locator('.tile img[alt=""]')).toHaveCount(6);
+    // The browser picks each tile's WebP copy, a fraction of the PNG, and draws it.
+    await expect
+      .poll(() =>
+        tab
+          .locator('.tile img')
+          .evaluateAll((imgs) =>
+            (imgs as HTMLImageElement[]).map(
+              (img) => img.complete && img.naturalWidth > 0 && /\.webp$/.test(img.currentSrc),
+            ),
+          ),
+      )
+      .toEqual([true, true, true, true, true, true]);
 
     const row = tab.locator('.popular-videos .video-row');
     const more = tab.getByRole('button', { name: 'More videos' });

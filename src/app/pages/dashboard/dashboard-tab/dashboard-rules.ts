@@ -72,17 +72,49 @@ export function homeVideosOf(layout: unknown): HomeVideoCard[] {
 /** A feature tile of the home tab: one of the app's own pictures and the code of the route it opens. */
 export interface FeatureTile {
   image: string;
+  /** The same picture as WebP, a fraction of the PNG's size, for the browsers that show it. */
+  webp: string;
   title: string;
   url: string;
 }
 
 export const FEATURE_TILES: readonly FeatureTile[] = [
-  { title: 'Live Batches', image: 'assets/new_assets/home/batch_banner.png', url: 'batches' },
-  { title: 'Demo Classes', image: 'assets/new_assets/home/demo_banner.png', url: 'demo-classes' },
-  { title: 'Test Series', image: 'assets/new_assets/home/test_banner.png', url: 'test-series' },
-  { title: 'e-Books', image: 'assets/new_assets/home/e_banner.png', url: 'ebook-tab' },
-  { title: 'Complete Courses', image: 'assets/new_assets/home/sub_banner.png', url: 'subjects' },
-  { title: 'Store', image: 'assets/new_assets/home/store_banner.png', url: 'store-tab' },
+  {
+    title: 'Live Batches',
+    image: 'assets/new_assets/home/batch_banner.png',
+    webp: 'assets/new_assets/home/batch_banner.webp',
+    url: 'batches',
+  },
+  {
+    title: 'Demo Classes',
+    image: 'assets/new_assets/home/demo_banner.png',
+    webp: 'assets/new_assets/home/demo_banner.webp',
+    url: 'demo-classes',
+  },
+  {
+    title: 'Test Series',
+    image: 'assets/new_assets/home/test_banner.png',
+    webp: 'assets/new_assets/home/test_banner.webp',
+    url: 'test-series',
+  },
+  {
+    title: 'e-Books',
+    image: 'assets/new_assets/home/e_banner.png',
+    webp: 'assets/new_assets/home/e_banner.webp',
+    url: 'ebook-tab',
+  },
+  {
+    title: 'Complete Courses',
+    image: 'assets/new_assets/home/sub_banner.png',
+    webp: 'assets/new_assets/home/sub_banner.webp',
+    url: 'subjects',
+  },
+  {
+    title: 'Store',
+    image: 'assets/new_assets/home/store_banner.png',
+    webp: 'assets/new_assets/home/store_banner.webp',
+    url: 'store-tab',
+  },
 ];
 
 const TILE_ROUTES: Record<string, string> = {

@@ -390,7 +390,7 @@ describe('DashboardTabPage', () => {
       '/store-tab',
       '/subject',
     ]);
-    t.page.navigateToPage({ title: 'Feeds', image: '', url: 'feeds' });
+    t.page.navigateToPage({ title: 'Feeds', image: '', webp: '', url: 'feeds' });
     expect(t.global.showMessage).toHaveBeenCalledWith('alert', { message: 'Invalid Selection' });
     expect(t.router.navigateByUrl).toHaveBeenCalledTimes(7);
   });
