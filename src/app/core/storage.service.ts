@@ -19,6 +19,7 @@ const CACHE_MARK = 'true';
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   // Sign-in and running test
+  /** index.html's first-screen script reads this key too, before the app has started: keep the two alike. */
   static readonly TOKEN = 'token';
   static readonly USER = 'user';
   static readonly DEVICE_ID = 'deviceId';

@@ -9,7 +9,8 @@ export const KEY_VALUE_DATABASE = new InjectionToken<string>('KEY_VALUE_DATABASE
 /**
  * The key-value store over Ionic Storage (localforage: IndexedDB, else
  * localStorage). The database is opened once, on the first operation, and the
- * storage code is loaded only then: no page needs it before it has drawn itself.
+ * storage code is loaded only then: the start-up restore still asks at once, but
+ * the code comes as a chunk of its own instead of in the start-up script.
  */
 @Injectable()
 export class IonicKeyValueStore extends KeyValueStore {
