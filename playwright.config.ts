@@ -24,10 +24,6 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   use: {
     baseURL: APP_URL,
-    // The offline worker installs in the background and passes requests on; when one of those
-    // is cut short it answers 504, which a road reads as a page error. Only the offline road
-    // (offline-start.e2e.ts) needs the worker, and it turns it back on.
-    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

@@ -26,7 +26,8 @@ async function openHome(page: Page, token: string): Promise<void> {
 }
 
 test.describe('question of the day', () => {
-  test.use(PHONE);
+  // The offline worker would fetch the API itself, out of the test's reach for a failed answer.
+  test.use({ ...PHONE, serviceWorkers: 'block' });
 
   test('home → the question → a wrong answer → marks and figures → "See Explanation"; a reload keeps the answer', async ({
     page,
