@@ -93,11 +93,18 @@ export async function startSignedIn(page: Page, token: string): Promise<void> {
   }, token);
 }
 
+/**
+ * What the offline worker answers for a request it passed on that was cut short (its
+ * background install runs during every road). Neither the demo back end nor the test's
+ * server ever answers 504, so this line never stands for a fault of the page.
+ */
+const WORKER_CUT_SHORT = 'Failed to load resource: the server responded with a status of 504 (Gateway Timeout)';
+
 /** Collects console errors and uncaught exceptions of a page. */
 export function collectProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(msg.text());
+    if (msg.type() === 'error' && msg.text() !== WORKER_CUT_SHORT) problems.push(msg.text());
   });
   page.on('pageerror', (err) => problems.push(err.message));
   return problems;
