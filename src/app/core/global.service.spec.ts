@@ -158,6 +158,15 @@ describe('GlobalService', () => {
       expect(core.kv.entries.get('App_Data')).toEqual(fresh);
     });
 
+    it('an unread count fetched before the stored copy is read back is kept, in memory and in storage', async () => {
+      build({ kv: { Unread_Notifs: 2 }, holdReads: true });
+      global.setUnreadNotifs(7);
+      core.kv.releaseAllReversed();
+      await flushPromises();
+      expect(current(global._unreadNotifs$)).toBe(7);
+      expect(core.kv.entries.get('Unread_Notifs')).toBe(7);
+    });
+
     it('a read that fails leaves that value at its start and writes nothing back for it', async () => {
       build({ kv: { PROGRAM: 'NEET', App_Data: [] }, holdReads: true });
       core.kv.failing.add('PROGRAM');

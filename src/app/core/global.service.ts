@@ -444,9 +444,11 @@ export class GlobalService {
     this.restoreKey(s.getApplicationData(), (v) => {
       if (this.applicationDetails === null) this.setApplicationDetails(Array.isArray(v) ? v : null);
     });
-    this.restoreKey(s.getUnreadNotifs(), (v) =>
-      this.setUnreadNotifs(typeof v === 'number' && Number.isFinite(v) ? v : null),
-    );
+    // The headers ask the back end for the unread count as soon as they show: a stored count
+    // read back after that answer is older and must not replace it (the bell went blank).
+    this.restoreKey(s.getUnreadNotifs(), (v) => {
+      if (this.unreadNotifs === null) this.setUnreadNotifs(typeof v === 'number' && Number.isFinite(v) ? v : null);
+    });
   }
 
   /** A read that fails leaves the value at its initial state and writes nothing back. */

@@ -26,10 +26,13 @@ export class FakeKeyValueStore extends KeyValueStore {
 
   get(key: string): Promise<unknown> {
     this.log.push(`get ${key}`);
+    // A read sees the store as it was when asked, as a real store's read does: a write that
+    // comes while it is held does not change its answer.
+    const value = this.entries.has(key) ? this.entries.get(key) : null;
     return new Promise((resolve, reject) => {
       const answer = () => {
         if (this.failing.has(key)) reject(new Error(`read of ${key} failed`));
-        else resolve(this.entries.has(key) ? this.entries.get(key) : null);
+        else resolve(value);
       };
       if (this.holdReads) this.held.push({ key, answer });
       else answer();
