@@ -1,7 +1,8 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { LoaderService } from '../../core/loader.service';
+import { OverlaysService } from '../../core/overlays.service';
 import { flushPromises } from '../../testing/ionic.fakes';
 import { setupPage } from '../../testing/page-test-bed';
 import { McqPopover } from './mcq-popover.component';
@@ -19,11 +20,10 @@ function build(data: unknown = { question: question() }) {
   const loader = { loadData: vi.fn(async () => undefined), unloadData: vi.fn(async () => undefined) };
   const modal = { dismiss: vi.fn(async () => true) };
   const bed = setupPage(McqPopover, {
-    providers: [
-      { provide: ModalController, useValue: modal },
-      { provide: LoaderService, useValue: loader },
-    ],
+    providers: [{ provide: LoaderService, useValue: loader }],
   });
+  // The dialog closes through the overlays' modal controller.
+  Object.assign(TestBed.inject(OverlaysService), { modal: async () => modal });
   bed.global.firebaseAnalyticsData = { name: 'Asha' };
   bed.global.setMcqData(data);
   bed.page.ngOnInit();

@@ -1,10 +1,10 @@
 import { Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { GlobalService } from '../../core/global.service';
 import { LoaderService } from '../../core/loader.service';
+import { OverlaysService } from '../../core/overlays.service';
 import { ShowErrorService } from '../../core/show-error.service';
 import {
   markAnswer,
@@ -48,7 +48,9 @@ export class McqPopover implements OnInit, OnDestroy {
 
   constructor(
     private readonly loader: LoaderService,
-    private readonly modalController: ModalController,
+    // The dialog closes itself through the lazily loaded controller: the home tab that shows its
+    // entry should not carry the dialog kit's script before anyone opens it.
+    private readonly overlays: OverlaysService,
     private readonly router: Router,
     private readonly globalService: GlobalService,
     private readonly mcqService: McqService,
@@ -142,10 +144,14 @@ export class McqPopover implements OnInit, OnDestroy {
     });
     this.globalService.mcqResponse = this.mcqResponse ?? undefined;
     await this.router.navigateByUrl('/dashboard-tab/explanation');
-    await this.modalController.dismiss().catch(() => undefined);
+    await this.closeModal();
   }
 
-  closeModal(): Promise<boolean> {
-    return this.modalController.dismiss().catch(() => false);
+  async closeModal(): Promise<boolean> {
+    try {
+      return await (await this.overlays.modal()).dismiss();
+    } catch {
+      return false;
+    }
   }
 }

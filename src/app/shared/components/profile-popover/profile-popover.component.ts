@@ -1,5 +1,9 @@
 import { Component, computed, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
@@ -13,12 +17,15 @@ export interface HoldingOverlay {
   dismiss(): Promise<boolean>;
 }
 
-/** The desktop header's avatar menu: the way to the profile, and the sign-out. */
+/**
+ * The desktop header's avatar menu: the way to the profile, and the sign-out.
+ * The header loads it on the first opening, with the list parts it alone uses.
+ */
 @Component({
   selector: 'app-profile-popover',
   templateUrl: './profile-popover.component.html',
   styleUrls: ['./profile-popover.component.scss'],
-  standalone: false,
+  imports: [IonList, IonItem, IonLabel, IonAvatar],
 })
 export class ProfilePopover implements OnInit, OnDestroy {
   /** Set by the UI kit when it opens this component as a popover. */

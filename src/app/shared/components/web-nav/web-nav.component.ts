@@ -9,7 +9,6 @@ import { OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { pictureUrl, User } from '../../../models/user.model';
 import { NotiService } from '../../../services/noti.service';
-import { ProfilePopover } from '../profile-popover/profile-popover.component';
 
 /** The unread count follows this long after the header appears. */
 export const UNREAD_DELAY_MS = 1500;
@@ -86,9 +85,16 @@ export class WebNavComponent implements OnInit, OnDestroy {
 
   async openPopover(event: Event): Promise<void> {
     try {
-      const popover = await (
-        await this.overlays.popover()
-      ).create({ component: ProfilePopover, event, mode: 'ios', cssClass: 'profile-popover' });
+      const [{ ProfilePopover }, popovers] = await Promise.all([
+        import('../profile-popover/profile-popover.component'),
+        this.overlays.popover(),
+      ]);
+      const popover = await popovers.create({
+        component: ProfilePopover,
+        event,
+        mode: 'ios',
+        cssClass: 'profile-popover',
+      });
       await popover.present();
     } catch (err) {
       console.log('profile menu', err);
