@@ -15,6 +15,7 @@ import { FakeExternalLinks } from '../platform/external-links/external-links.fak
 import { FakeNativeNetwork } from '../platform/network/native-network.fake';
 import { FakeShare } from '../platform/share/share.fake';
 import { AuthService } from '../services/auth.service';
+import { HomeLayoutService } from '../services/home-layout.service';
 import { PreferencesService } from '../services/preferences.service';
 import { ProgramService } from '../services/program.service';
 import { AppComponent } from './app.component';
@@ -101,6 +102,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
   };
   const network = new FakeNativeNetwork();
   const analytics = new FakeAnalytics();
+  const homeLayout = { askEarly: vi.fn() };
   const component = new AppComponent(
     global as unknown as GlobalService,
     session,
@@ -121,10 +123,12 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
     nav as unknown as NavController,
     { isOpen: async () => false, close: async () => true } as unknown as MenuController,
     { dismissTop: async () => false, alert: vi.fn(), watchOverlays: vi.fn() } as unknown as OverlaysService,
+    homeLayout as unknown as HomeLayoutService,
     { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
   );
   return {
     component,
+    homeLayout,
     global,
     auth,
     storage,
@@ -153,8 +157,9 @@ describe('AppComponent start-up', () => {
   });
 
   it('without a token fetches nothing, keeps the menu locked, and lets the pages show', () => {
-    const { component, auth } = build();
+    const { component, auth, homeLayout } = build();
     expect(auth.self).not.toHaveBeenCalled();
+    expect(homeLayout.askEarly).not.toHaveBeenCalled();
     expect(component.showSplash).toBe(true);
     expect(component.menuDisabled).toBe(true);
     expect(component.splashCovers).toBe(false);
@@ -172,6 +177,15 @@ describe('AppComponent start-up', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(component.showSplash).toBe(false);
     expect(component.menuDisabled).toBe(false);
+  });
+
+  it("asks for the home tab's layout at once, for the token found at start only", () => {
+    const { homeLayout, token$ } = build({ token: 't1' });
+    // The test page's address is one that shows the home tab.
+    expect(location.pathname).toBe('/');
+    expect(homeLayout.askEarly.mock.calls).toEqual([['org-tavrin']]);
+    token$.next('t2');
+    expect(homeLayout.askEarly).toHaveBeenCalledTimes(1);
   });
 
   it('gives a user without a program the organisation’s first program', async () => {

@@ -16,6 +16,7 @@ import { ExternalLinks } from '../platform/external-links/external-links';
 import { NativeNetwork } from '../platform/network/native-network';
 import { Share } from '../platform/share/share';
 import { AuthService } from '../services/auth.service';
+import { HomeLayoutService } from '../services/home-layout.service';
 import { PreferencesService } from '../services/preferences.service';
 import { ProgramService } from '../services/program.service';
 import { AppConstants } from './app-constants';
@@ -27,7 +28,7 @@ import { OverlaysService } from './overlays.service';
 import { NATIVE_SHELL_TAG } from './platform-tags';
 import { ShowErrorService } from './show-error.service';
 import { SessionService } from './session.service';
-import { backButtonAction, DEEP_LINK_TABLE, deepLinkTarget, updateAlertFor } from './shell-rules';
+import { backButtonAction, DEEP_LINK_TABLE, deepLinkTarget, opensTheHomeTab, updateAlertFor } from './shell-rules';
 
 export interface DesktopMenuEntry {
   title?: string;
@@ -99,6 +100,8 @@ export class AppComponent implements OnDestroy {
   private menuWanted = false;
   /** Set while the start-up user fetch failed without the back end refusing the token; asked again later. */
   private userFetchFailed = false;
+  /** Only the token found at start-up asks for the home layout early. */
+  private askedEarly = false;
   private readonly subscriptions = new Subscription();
   private readonly listenerRemovers: (() => void)[] = [];
   private readonly onUserInfo = (user: unknown) => {
@@ -126,6 +129,7 @@ export class AppComponent implements OnDestroy {
     private readonly navCtrl: NavController,
     private readonly menuCtrl: MenuController,
     private readonly overlays: OverlaysService,
+    private readonly homeLayout: HomeLayoutService,
     private readonly cdr: ChangeDetectorRef,
   ) {
     this.cfPlatforms = [...this.globalService.currentPlatform];
@@ -233,6 +237,9 @@ export class AppComponent implements OnDestroy {
         this.awaitingUser = true;
         this.cdr.markForCheck();
         this.self();
+        if (!this.askedEarly && opensTheHomeTab(location.pathname))
+          this.homeLayout.askEarly(AppConstants.ORGANIZATION_ID);
+        this.askedEarly = true;
         if (this.isNativeShell && environment.production) this.getAppInfo();
       }),
     );

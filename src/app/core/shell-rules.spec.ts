@@ -1,4 +1,4 @@
-import { backButtonAction, deepLinkTarget, updateAlertFor } from './shell-rules';
+import { backButtonAction, deepLinkTarget, opensTheHomeTab, updateAlertFor } from './shell-rules';
 import { startPageFor } from './start-page';
 
 describe('back button on a page, by its address', () => {
@@ -88,5 +88,20 @@ describe('start page after sign-out or a refused address', () => {
     [['android'], '401', '/landing'],
   ] as const)('%o on the %s road → %s', (tags, road, page) => {
     expect(startPageFor(tags, road)).toBe(page);
+  });
+});
+
+describe('start addresses that show the home tab', () => {
+  it.each([
+    ['/', true],
+    ['', true],
+    ['/tabs', true],
+    ['/tabs/tabs/', true],
+    ['/tabs/tabs/dashboard-tab', true],
+    ['/landing', false],
+    ['/tabs/tabs/store-tab', false],
+    ['/dashboard-tab/all-videos', false],
+  ] as const)('%s → %s', (path, home) => {
+    expect(opensTheHomeTab(path)).toBe(home);
   });
 });

@@ -72,3 +72,9 @@ export function deepLinkTarget(routeName: string, args: Record<string, string>):
       return null;
   }
 }
+
+/** Whether an address the app starts at shows the home tab to a signed-in student (the empty ones lead there). */
+export function opensTheHomeTab(path: string): boolean {
+  const trimmed = path.replace(/\/+$/, '');
+  return ['', '/tabs', '/tabs/tabs', '/tabs/tabs/dashboard-tab'].includes(trimmed);
+}

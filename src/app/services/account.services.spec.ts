@@ -200,3 +200,72 @@ describe('account, preference, layout, bookmark and program services', () => {
     expect(lists[1]).toEqual([]);
   });
 });
+
+describe('the home layout asked early, at start-up', () => {
+  const url = `${v1}web-preference/org-tavrin`;
+  const layout = { banner: { banners: [{ image: { baseUrl: 'https://files.example/', key: 'b1.webp' } }] } };
+  let core: CoreTestBed;
+  let pictures: string[];
+
+  function start(options: { stored?: boolean; offline?: boolean } = {}) {
+    core = setupCore(
+      options.stored ? { kv: { [url]: { data: { banner: { banners: [] } } } }, web: { [url]: 'true' } } : {},
+    );
+    TestBed.inject(GlobalService).isOfflineMode = options.offline ?? false;
+    pictures = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          pictures.push(value);
+        }
+      },
+    );
+    return TestBed.inject(HomeLayoutService);
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("is the home tab's first answer, fetches the first banner's picture, and a later request asks anew", async () => {
+    const service = start();
+    service.askEarly('org-tavrin');
+    const answers: unknown[] = [];
+    service.getHomeLayout('org-tavrin').subscribe((res) => answers.push(res.data));
+    core.http.expectOne(url).flush({ data: layout });
+    expect(answers).toEqual([layout]);
+    expect(pictures).toEqual(['https://files.example/b1.webp']);
+
+    service.getHomeLayout('org-tavrin').subscribe((res) => answers.push(res.data));
+    core.http.expectOne(url).flush({ data: { banner: {} } });
+    expect(answers).toEqual([layout, { banner: {} }]);
+    await flushPromises();
+    core.http.verify();
+  });
+
+  it('an early ask that got no answer is asked again when the page asks, and odd answers fetch no picture', () => {
+    const service = start();
+    service.askEarly('org-tavrin');
+    for (let attempt = 0; attempt < 2; attempt++) {
+      core.http.expectOne(url).flush(null, { status: 503, statusText: 'Unavailable' });
+    }
+    const answers: unknown[] = [];
+    service.getHomeLayout('org-tavrin').subscribe((res) => answers.push(res.data));
+    core.http.expectOne(url).flush({ data: { banner: { banners: ['x', null] } } });
+    expect(answers).toEqual([{ banner: { banners: ['x', null] } }]);
+    expect(pictures).toEqual([]);
+  });
+
+  it('asks nothing when the page would read its stored copy', () => {
+    start({ stored: true, offline: true }).askEarly('org-tavrin');
+    core.http.expectNone(url);
+  });
+
+  it("is not the answer for another organisation's layout", async () => {
+    const online = start();
+    online.askEarly('org-other');
+    const other = core.http.expectOne(`${v1}web-preference/org-other`);
+    online.getHomeLayout('org-tavrin').subscribe();
+    core.http.expectOne(url);
+    other.flush({ data: layout });
+    await flushPromises();
+  });
+});

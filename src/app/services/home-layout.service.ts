@@ -1,9 +1,11 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { catchError, Observable, shareReplay } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
 import { BaseDataService } from '../core/base-data.service';
 import { ApiResponse } from '../models/api-response.model';
+import { fileUrl } from '../models/file-ref.model';
+import { asList, asRecord, isRecord } from '../models/json';
 
 /** The organisation's home layout, as far as the app reads it; any part may be missing. */
 export interface HomeLayout {
@@ -14,14 +16,63 @@ export interface HomeLayout {
   [field: string]: unknown;
 }
 
+/** A banner of the home layout, in the form the server sends it. */
+export interface Banner {
+  image?: { baseUrl?: string; key?: string; [field: string]: unknown };
+  actionUrl?: string;
+  [field: string]: unknown;
+}
+
+/** A banner's picture: `baseUrl` followed by `key`. */
+export function bannerImage(banner: Banner): string {
+  return fileUrl(banner?.image);
+}
+
+/** The layout's banners, or null when it has none (the page then keeps what it shows). */
+export function bannersOf(layout: unknown): Banner[] | null {
+  const banners = asList(asRecord(asRecord(layout)['banner'])['banners']).filter(isRecord) as Banner[];
+  return banners.length ? banners : null;
+}
+
 @Injectable({ providedIn: 'root' })
 export class HomeLayoutService extends BaseDataService {
+  /** The layout asked for while the app was starting, kept for the home tab's first request. */
+  private early: { url: string; answer: Observable<ApiResponse<HomeLayout>> } | null = null;
+
   constructor(private readonly appUrl: AppUrlService) {
     super();
   }
 
   /** Banners, video and image galleries and testimonials; cache-first. */
   getHomeLayout(organizationId: string): Observable<ApiResponse<HomeLayout>> {
-    return this.getCacheFirst<HomeLayout>(this.appUrl.HOME_LAYOUT(organizationId));
+    const url = this.appUrl.HOME_LAYOUT(organizationId);
+    const early = this.early?.url === url ? this.early.answer : null;
+    this.early = null;
+    if (!early) return this.getCacheFirst<HomeLayout>(url);
+    // An early ask that got no answer is asked again the page's own way (the stored copy when offline).
+    return early.pipe(catchError(() => this.getCacheFirst<HomeLayout>(url)));
+  }
+
+  /**
+   * A start on the home tab asks for its layout at once, beside the page's own
+   * scripts rather than after them, and fetches the first banner's picture as
+   * soon as the answer names it: the banner is the largest thing on the
+   * screen, and it was the last to arrive. The home tab's first request takes
+   * this answer; any later one asks anew.
+   */
+  askEarly(organizationId: string): void {
+    const url = this.appUrl.HOME_LAYOUT(organizationId);
+    // The page would read its stored copy: that is quick already, and needs no early ask.
+    if (this.isHasValue(url) && this.globalService.isOfflineMode) return;
+    const answer = this.getFromServer<HomeLayout>(url).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    answer.subscribe({
+      next: (res) => {
+        const first = bannersOf(res?.data)?.[0];
+        const picture = first ? bannerImage(first) : '';
+        if (picture && typeof Image === 'function') new Image().src = picture;
+      },
+      error: () => undefined,
+    });
+    this.early = { url, answer };
   }
 }

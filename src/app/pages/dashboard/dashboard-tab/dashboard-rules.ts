@@ -4,17 +4,12 @@
  * badge, the banner under a slider position, the order of the popular videos,
  * the feature tiles and the chat address.
  */
-import { fileUrl } from '../../../models/file-ref.model';
 import { HomeVideoCard } from '../../../models/content-item.model';
 import { asList, asRecord, isRecord, JsonRecord } from '../../../models/json';
 import { phoneDigits } from '../../../shared/phone-number';
 
-/** A banner of the home layout, in the form the server sends it. */
-export interface Banner {
-  image?: { baseUrl?: string; key?: string; [field: string]: unknown };
-  actionUrl?: string;
-  [field: string]: unknown;
-}
+export { bannerImage, bannersOf } from '../../../services/home-layout.service';
+export type { Banner } from '../../../services/home-layout.service';
 
 /** "Good Morning" before noon, "Good Afternoon" from 12:00 to 16:59, "Good Evening" from 17:00. */
 export function greetingFor(hour: number): string {
@@ -50,17 +45,6 @@ export function bannerAt<T>(banners: readonly T[], position: number): T | undefi
   if (position <= n) return banners[position - 1];
   if (position === n + 1) return banners[0];
   return undefined;
-}
-
-/** A banner's picture: `baseUrl` followed by `key`. */
-export function bannerImage(banner: Banner): string {
-  return fileUrl(banner?.image);
-}
-
-/** The layout's banners, or null when it has none (the page then keeps what it shows). */
-export function bannersOf(layout: unknown): Banner[] | null {
-  const banners = asList(asRecord(asRecord(layout)['banner'])['banners']).filter(isRecord) as Banner[];
-  return banners.length ? banners : null;
 }
 
 /** The layout's popular videos, the last of the server's list first. */
