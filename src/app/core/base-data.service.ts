@@ -100,9 +100,12 @@ export abstract class BaseDataService {
    * the network.
    */
   getCacheFirst<T = unknown>(url: string): Observable<ApiResponse<T>> {
-    return this.isHasValue(url) && this.globalService.isOfflineMode
-      ? this.getFromLocal<T>(url)
-      : this.getFromServer<T>(url);
+    return this.readsStoredCopy(url) ? this.getFromLocal<T>(url) : this.getFromServer<T>(url);
+  }
+
+  /** Whether a cache-first read of the URL answers from its stored copy rather than the network. */
+  protected readsStoredCopy(url: string): boolean {
+    return this.isHasValue(url) && this.globalService.isOfflineMode;
   }
 
   /**

@@ -241,17 +241,37 @@ describe('the home layout asked early, at start-up', () => {
     core.http.verify();
   });
 
-  it('an early ask that got no answer is asked again when the page asks, and odd answers fetch no picture', () => {
+  it("an early ask that got no answer is the page's failure, asked no further, and odd answers fetch no picture", () => {
     const service = start();
     service.askEarly('org-tavrin');
+    const failures: unknown[] = [];
+    service.getHomeLayout('org-tavrin').subscribe({ error: (e) => failures.push(e.status) });
+    // Retried once, as every read of the page is.
     for (let attempt = 0; attempt < 2; attempt++) {
       core.http.expectOne(url).flush(null, { status: 503, statusText: 'Unavailable' });
     }
+    expect(failures).toEqual([503]);
+    core.http.expectNone(url);
+
     const answers: unknown[] = [];
+    service.askEarly('org-tavrin');
     service.getHomeLayout('org-tavrin').subscribe((res) => answers.push(res.data));
     core.http.expectOne(url).flush({ data: { banner: { banners: ['x', null] } } });
     expect(answers).toEqual([{ banner: { banners: ['x', null] } }]);
     expect(pictures).toEqual([]);
+  });
+
+  it('an early ask that got no answer gives the stored copy where the page reads it', async () => {
+    const service = start({ stored: true });
+    service.askEarly('org-tavrin');
+    TestBed.inject(GlobalService).isOfflineMode = true;
+    const answers: unknown[] = [];
+    service.getHomeLayout('org-tavrin').subscribe((res) => answers.push(res.data));
+    for (let attempt = 0; attempt < 2; attempt++) {
+      core.http.expectOne(url).flush(null, { status: 0, statusText: 'Unknown Error' });
+    }
+    await flushPromises();
+    expect(answers).toEqual([{ banner: { banners: [] } }]);
   });
 
   it('asks nothing when the page would read its stored copy', () => {

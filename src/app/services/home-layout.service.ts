@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { catchError, Observable, shareReplay } from 'rxjs';
+import { catchError, Observable, shareReplay, throwError } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
 import { BaseDataService } from '../core/base-data.service';
@@ -49,8 +49,13 @@ export class HomeLayoutService extends BaseDataService {
     const early = this.early?.url === url ? this.early.answer : null;
     this.early = null;
     if (!early) return this.getCacheFirst<HomeLayout>(url);
-    // An early ask that got no answer is asked again the page's own way (the stored copy when offline).
-    return early.pipe(catchError(() => this.getCacheFirst<HomeLayout>(url)));
+    // The early ask is the page's own network request, retried as any other: asking again would
+    // double a student's wait for the failure. Only where the page reads its stored copy does that stand in.
+    return early.pipe(
+      catchError((failure: unknown) =>
+        this.readsStoredCopy(url) ? this.getFromLocal<HomeLayout>(url) : throwError(() => failure),
+      ),
+    );
   }
 
   /**
@@ -63,7 +68,7 @@ export class HomeLayoutService extends BaseDataService {
   askEarly(organizationId: string): void {
     const url = this.appUrl.HOME_LAYOUT(organizationId);
     // The page would read its stored copy: that is quick already, and needs no early ask.
-    if (this.isHasValue(url) && this.globalService.isOfflineMode) return;
+    if (this.readsStoredCopy(url)) return;
     const answer = this.getFromServer<HomeLayout>(url).pipe(shareReplay({ bufferSize: 1, refCount: false }));
     answer.subscribe({
       next: (res) => {
