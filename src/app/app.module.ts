@@ -13,8 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { environment } from '../environments/environment';
-import { AppRoutingModule } from './core/app-routing.module';
-import { AppComponent } from './core/app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
 import { provideCoreServices } from './core/core.providers';
 import { provideIonicShell } from './core/ionic.providers';
 import { providePlatformServices } from './platform/platform.providers';

@@ -3,7 +3,7 @@ import { Route, Router, UrlTree } from '@angular/router';
 import { GlobalService } from './global.service';
 import { LoginGuard } from './login.guard';
 import { tabsRoutes } from '../pages/tabs/tabs-routing.module';
-import { GUARDED_TO_COME, routes } from './app-routing.module';
+import { GUARDED_TO_COME, routes } from '../app-routing.module';
 
 /** Written out, not taken from the table's own constant: emptying the table's guards must fail here. */
 const GUARDED = { canLoad: [LoginGuard], canActivate: [LoginGuard] };

@@ -2,12 +2,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, Routes } from '@angular/router';
 
-import { environment } from '../../environments/environment';
-import { CoreTestBed, setupCore } from '../testing/core-test-bed';
-import { flushPromises, PLATFORM_TAGS } from '../testing/ionic.fakes';
+import { environment } from '../environments/environment';
+import { CoreTestBed, setupCore } from './testing/core-test-bed';
+import { flushPromises, PLATFORM_TAGS } from './testing/ionic.fakes';
 import { routes } from './app-routing.module';
-import { GlobalService } from './global.service';
-import { SessionService } from './session.service';
+import { GlobalService } from './core/global.service';
+import { SessionService } from './core/session.service';
 
 @Component({ template: '', standalone: true })
 class StubPage {}

@@ -6,27 +6,27 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 
-import { User } from '../models/user.model';
-import { environment } from '../../environments/environment';
-import { FakeAnalytics } from '../platform/analytics/analytics.fake';
-import { FakeAppExit } from '../platform/app-exit/app-exit.fake';
-import { FakeDeepLinks } from '../platform/deep-links/deep-links.fake';
-import { FakeExternalLinks } from '../platform/external-links/external-links.fake';
-import { FakeNativeNetwork } from '../platform/network/native-network.fake';
-import { FakeShare } from '../platform/share/share.fake';
-import { AuthService } from '../services/auth.service';
-import { HomeLayoutService } from '../services/home-layout.service';
-import { PreferencesService } from '../services/preferences.service';
-import { ProgramService } from '../services/program.service';
+import { User } from './models/user.model';
+import { environment } from '../environments/environment';
+import { FakeAnalytics } from './platform/analytics/analytics.fake';
+import { FakeAppExit } from './platform/app-exit/app-exit.fake';
+import { FakeDeepLinks } from './platform/deep-links/deep-links.fake';
+import { FakeExternalLinks } from './platform/external-links/external-links.fake';
+import { FakeNativeNetwork } from './platform/network/native-network.fake';
+import { FakeShare } from './platform/share/share.fake';
+import { AuthService } from './services/auth.service';
+import { HomeLayoutService } from './services/home-layout.service';
+import { PreferencesService } from './services/preferences.service';
+import { ProgramService } from './services/program.service';
 import { AppComponent } from './app.component';
-import { AppUrlService } from './app-url.service';
-import { EventsService } from './events.service';
-import { GlobalService } from './global.service';
-import { NetworkDetectionService } from './network-detection.service';
-import { OverlaysService } from './overlays.service';
-import { ShowErrorService } from './show-error.service';
-import { SessionService } from './session.service';
-import { StorageService } from './storage.service';
+import { AppUrlService } from './core/app-url.service';
+import { EventsService } from './core/events.service';
+import { GlobalService } from './core/global.service';
+import { NetworkDetectionService } from './core/network-detection.service';
+import { OverlaysService } from './core/overlays.service';
+import { ShowErrorService } from './core/show-error.service';
+import { SessionService } from './core/session.service';
+import { StorageService } from './core/storage.service';
 
 const student = (programId: unknown) => ({
   _id: 'u1',
