@@ -3,6 +3,26 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+/**
+ * Refuses, in the files matched, every import (static, type-only, re-export or lazy `import()`)
+ * that names one of these folders of the app or the shell that wires it together.
+ */
+function layer(files, folders, reason) {
+  const climb = '^(\\./)?(\\.\\./)+';
+  const names = `${climb}(${folders.join('|')})(/|$)|${climb}(app\\.component|app\\.module|app-routing\\.module)$`;
+  const message = `${reason}: it may not import ${folders.join('/, ')}/ or the app's shell.`;
+  return {
+    files: [files],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: names, message }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${names.replaceAll('/', '\\/')}/]`, message },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'out-tsc/**', '.angular/**', 'node_modules/**', 'public/**'] },
   {
@@ -24,6 +44,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Arrows point down only. The shell's core is what every other part may use, so it takes nothing
+  // from the parts above it; the platform layers take nothing of the app at all. Type imports count.
+  layer('src/app/core/**/*.ts', ['pages', 'services', 'shared', 'player'], 'core/ is the floor'),
+  layer(
+    'src/app/platform/**/*.ts',
+    ['core', 'models', 'services', 'shared', 'pages', 'player', 'testing'],
+    'platform/ imports nothing of the app',
+  ),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

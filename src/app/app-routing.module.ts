@@ -50,8 +50,7 @@ export const routes: Routes = [
   {
     path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/image-slider',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/courses/image-slider/image-slider.module').then((m) => m.ImageSliderPageModule),
+    loadChildren: () => import('./pages/courses/image-slider/image-slider.module').then((m) => m.ImageSliderPageModule),
   },
   {
     path: 'batch-tab',
@@ -113,14 +112,12 @@ export const routes: Routes = [
   {
     path: 'courses/:programId/test-list/:testCategoryId/test-web',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/courses/exercise-web/exercise-web.module').then((m) => m.ExerciseWebPageModule),
+    loadChildren: () => import('./pages/courses/exercise-web/exercise-web.module').then((m) => m.ExerciseWebPageModule),
   },
   {
     path: 'exercise-web',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/courses/exercise-web/exercise-web.module').then((m) => m.ExerciseWebPageModule),
+    loadChildren: () => import('./pages/courses/exercise-web/exercise-web.module').then((m) => m.ExerciseWebPageModule),
   },
   {
     path: 'courses/:programId/test-list/:testCategoryId/test',
@@ -272,8 +269,7 @@ export const routes: Routes = [
   {
     path: 'dashboard-tab/explanation',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/dashboard/explanation/explanation.module').then((m) => m.ExplanationPageModule),
+    loadChildren: () => import('./pages/dashboard/explanation/explanation.module').then((m) => m.ExplanationPageModule),
   },
   {
     path: 'dashboard-tab/all-videos',

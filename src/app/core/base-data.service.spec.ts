@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
 import { ApiResponse } from '../models/api-response.model';
-import { AuthService } from '../services/auth.service';
 import { CoreTestBed, setupCore } from '../testing/core-test-bed';
 import { flushPromises } from '../testing/ionic.fakes';
 import { BaseDataService } from './base-data.service';
@@ -176,26 +175,6 @@ describe('BaseDataService', () => {
     });
   });
 
-  it('users/self with {requestFromServer: true} is its own URL and its own cache entry', async () => {
-    const self = `${environment.BASE_URL_V1}users/self`;
-    core = setupCore({ kv: { [self]: { data: { _id: 'old' } } }, web: { [self]: 'true' } });
-    const auth = TestBed.inject(AuthService);
-    await flushPromises();
-
-    const answers: unknown[] = [];
-    auth.self().subscribe((a) => answers.push(a));
-    auth.self({ requestFromServer: true }).subscribe((a) => answers.push(a));
-    await flushPromises();
-    // The plain read was answered from the cache (and refreshes it); the other went to the network.
-    expect(answers).toEqual([{ data: { _id: 'old' } }]);
-    core.http.expectOne(`${self}?requestFromServer=true`).flush({ data: { _id: 'new' } });
-    core.http.expectOne(self).flush({ data: { _id: 'refreshed' } });
-    await flushPromises();
-    expect(answers).toEqual([{ data: { _id: 'old' } }, { data: { _id: 'new' } }]);
-    expect(core.kv.entries.get(`${self}?requestFromServer=true`)).toEqual({ data: { _id: 'new' } });
-    expect(core.kv.entries.get(self)).toEqual({ data: { _id: 'refreshed' } });
-  });
-
   describe('answers that arrive after a sign-out', () => {
     const self = `${environment.BASE_URL_V1}users/self`;
 
@@ -219,10 +198,10 @@ describe('BaseDataService', () => {
 
     it("the next user's users/self goes to the network, not to the last user's late background refresh", async () => {
       core = setupCore({ kv: { [self]: { data: { _id: 'u1' } } }, web: { [self]: 'true' } });
-      const auth = TestBed.inject(AuthService);
+      const reader = TestBed.inject(TopicsData);
       const storage = TestBed.inject(StorageService);
       await flushPromises();
-      auth.self().subscribe();
+      reader.getCacheFirst(self).subscribe();
       await flushPromises();
       // The first user's cached copy answered; its refresh is still on the way when the user signs out.
       const lateRefresh = core.http.expectOne(self);
@@ -231,7 +210,7 @@ describe('BaseDataService', () => {
       await flushPromises();
 
       const answers: unknown[] = [];
-      auth.self().subscribe((a) => answers.push(a));
+      reader.getCacheFirst(self).subscribe((a) => answers.push(a));
       core.http.expectOne(self).flush({ data: { _id: 'u2' } });
       await flushPromises();
       expect(answers).toEqual([{ data: { _id: 'u2' } }]);

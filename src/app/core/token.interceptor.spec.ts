@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component, Injectable, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
@@ -11,8 +11,8 @@ import { WebStorage } from '../platform/web-storage/web-storage';
 import { FakeWebStorage } from '../platform/web-storage/web-storage.fake';
 import { CoreTestBed, setupCore } from '../testing/core-test-bed';
 import { flushPromises, ionicFakes, PLATFORM_TAGS } from '../testing/ionic.fakes';
+import { BaseDataService } from './base-data.service';
 import { provideCoreServices } from './core.providers';
-import { AuthService } from '../services/auth.service';
 import { GlobalService } from './global.service';
 import { REQUEST_TIMEOUT, REQUEST_TIMEOUT_MS, TIMED_OUT } from './request-policy';
 import { SessionService } from './session.service';
@@ -20,6 +20,10 @@ import { StorageService } from './storage.service';
 
 @Component({ template: '', standalone: true })
 class StubPage {}
+
+/** A data service of the app, as the pages' own derive from the base. */
+@Injectable({ providedIn: 'root' })
+class ReadingService extends BaseDataService {}
 
 const v1 = environment.BASE_URL_V1;
 const v2 = environment.BASE_URL_V2;
@@ -96,8 +100,8 @@ describe('TokenInterceptor', () => {
       build({ web: { token: 'tok-1' } });
       TestBed.inject(GlobalService).isOfflineMode = false;
       const failures: HttpErrorResponse[] = [];
-      TestBed.inject(AuthService)
-        .self()
+      TestBed.inject(ReadingService)
+        .getCacheFirst(`${v1}users/self`)
         .subscribe({ error: (e: HttpErrorResponse) => failures.push(e) });
       const hung = core.http.expectOne(`${v1}users/self`);
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);

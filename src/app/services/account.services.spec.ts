@@ -201,6 +201,30 @@ describe('account, preference, layout, bookmark and program services', () => {
   });
 });
 
+describe('the current user over the GET cache', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('users/self with {requestFromServer: true} is its own URL and its own cache entry', async () => {
+    const self = `${environment.BASE_URL_V1}users/self`;
+    const core = setupCore({ kv: { [self]: { data: { _id: 'old' } } }, web: { [self]: 'true' } });
+    const auth = TestBed.inject(AuthService);
+    await flushPromises();
+
+    const answers: unknown[] = [];
+    auth.self().subscribe((a) => answers.push(a));
+    auth.self({ requestFromServer: true }).subscribe((a) => answers.push(a));
+    await flushPromises();
+    // The plain read was answered from the cache (and refreshes it); the other went to the network.
+    expect(answers).toEqual([{ data: { _id: 'old' } }]);
+    core.http.expectOne(`${self}?requestFromServer=true`).flush({ data: { _id: 'new' } });
+    core.http.expectOne(self).flush({ data: { _id: 'refreshed' } });
+    await flushPromises();
+    expect(answers).toEqual([{ data: { _id: 'old' } }, { data: { _id: 'new' } }]);
+    expect(core.kv.entries.get(`${self}?requestFromServer=true`)).toEqual({ data: { _id: 'new' } });
+    expect(core.kv.entries.get(self)).toEqual({ data: { _id: 'refreshed' } });
+  });
+});
+
 describe('the home layout asked early, at start-up', () => {
   const url = `${v1}web-preference/org-tavrin`;
   const layout = { banner: { banners: [{ image: { baseUrl: 'https://files.example/', key: 'b1.webp' } }] } };

@@ -14,10 +14,7 @@ import { StoreService } from '../../../services/store.service';
 import { askWhileShort, PagedList, pageOf, ScrollEvent } from '../../../shared/paged-list/paged-list';
 import { SHOP_PAGE_DELAY } from '../ebook-shop';
 
-import { EbookPurchaseModal } from './ebook-purchase-modal/ebook-purchase-modal.component';
-
-/** What the purchase dialog closes with. */
-export type PurchaseChoice = 'buy' | 'preview';
+import { EbookPurchaseModal, PurchaseChoice } from './ebook-purchase-modal/ebook-purchase-modal.component';
 
 /**
  * The e-books of one category, page by page: a bought one opens for reading,

@@ -2,7 +2,9 @@ import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { buyText, EbookItem } from '../../../../models/ebook-item.model';
-import type { PurchaseChoice } from '../e-book-page.page';
+
+/** What the dialog closes with; closed any other way, it gives nothing. */
+export type PurchaseChoice = 'buy' | 'preview';
 
 /** The small dialog over an e-book not yet bought: buy it, or read the free preview. */
 @Component({
