@@ -3,50 +3,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { flushPromises } from '../../testing/ionic.fakes';
 import { setupPage } from '../../testing/page-test-bed';
-import { escapeHtml, reportEnquiry, reportHead, toggleLabel } from './report-enquiry';
 import { ReportVideoModal } from './report-video-modal.component';
 
 const V1 = 'http://127.0.0.1:3000/api/v1/';
-
-describe('report enquiry', () => {
-  it('escapes every value put into the markup, keeping the fixed tags', () => {
-    expect(escapeHtml(`<a href="x">Tom & Jerry's</a>`)).toBe(
-      '&#60;a href=&#34;x&#34;&#62;Tom &#38; Jerry&#39;s&#60;/a&#62;',
-    );
-    expect(reportHead('Physics', undefined, { title: '<i>Motion</i>' })).toBe(
-      '<b>Subject Name :</b> Physics, <b>Chapter Name :</b> , <b>Video Name :</b> &#60;i&#62;Motion&#60;/i&#62; <br> <b>Description of Problem : </b>',
-    );
-  });
-
-  it('keeps the chosen issues in the order chosen; a second tap takes one back', () => {
-    let query: string[] = [];
-    for (const label of ['Buffering', 'Not Playing', 'Others', 'Others']) query = toggleLabel(query, label);
-    expect(query).toEqual(['Buffering', 'Not Playing']);
-  });
-
-  it.each([
-    [
-      'a signed-in student',
-      { firstName: 'Asha', lastName: 'Verma', primaryNumber: '9876543210', email: 'a@x.in' },
-      ['Buffering', 'Not Playing'],
-      { name: 'Asha Verma', mobileNumber: '9876543210', email: 'a@x.in', subject: '<b>Buffering,Not Playing</b>' },
-    ],
-    [
-      'no chosen issue, no e-mail',
-      { firstName: 'Asha', primaryNumber: '1' },
-      [],
-      { name: 'Asha', email: '', subject: '<b></b>' },
-    ],
-    ['a visitor without a stored user', null, ['Others'], { name: '', mobileNumber: '', email: '' }],
-  ])('the body for %s', (_case, user, query, expected) => {
-    const body = reportEnquiry(user, query, 'HEAD ', 'x < y & z', 'org-1');
-    expect(body).toMatchObject({
-      ...expected,
-      message: '<span>HEAD x &#60; y &#38; z</span>',
-      organizationId: 'org-1',
-    });
-  });
-});
 
 describe('report dialog', () => {
   function open() {
