@@ -80,6 +80,17 @@ describe('SignupPage', () => {
     expect(loaders.showing()).toEqual([]);
   });
 
+  it('runs one registration at a time: a second tap while it is on its way sends nothing', async () => {
+    const { page, http } = build({ params: { mobile: '9988776655' } });
+    page.signupForm.controls.username.setValue('Meera');
+    const first = page.registerUser();
+    const second = page.registerUser();
+    await flushPromises();
+    http.expectOne(REGISTER_URL).flush({ data: { _id: 'u-new' } });
+    await Promise.all([first, second]);
+    http.verify();
+  });
+
   it('a known number offers the login with it; the referral code stays as it was', async () => {
     const { page, http, alerts, router, global } = build({ params: { mobile: '9876543210' } });
     global.referralCode = 'earlier';
