@@ -4,6 +4,7 @@ import {
   DESKTOP,
   expect,
   expectAccessible,
+  holdTheApp,
   PHONE_BROWSER,
   startSignedIn,
   test,
@@ -136,17 +137,6 @@ test.describe('the landing page on a phone', () => {
 });
 
 test.describe("the landing page's first screen, before the app has started", () => {
-  /** Holds the app's start-up script until the returned function is called. */
-  async function holdTheApp(page: import('@playwright/test').Page): Promise<() => void> {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
-    return release;
-  }
-
   test.use(PHONE_BROWSER);
 
   test('shows at once on a phone; what is typed there is in the app’s field, with the focus, once it starts', async ({

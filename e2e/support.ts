@@ -173,3 +173,18 @@ export async function storeOnceStarted(page: Page, values: Record<string, unknow
     .toBe(true);
   await storeValues(page, values);
 }
+
+/**
+ * Holds the app's start-up script until the returned function is called, so a road can see
+ * what index.html draws on its own. The offline worker must be blocked where the page may
+ * have one (it would answer without the request being seen).
+ */
+export async function holdTheApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
