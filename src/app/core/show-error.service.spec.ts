@@ -72,4 +72,32 @@ describe('ShowErrorService', () => {
     await flushPromises();
     expect(fakes.alerts.created.map((a) => a.options['subHeader'])).toEqual(['shown']);
   });
+
+  it('closes the alert a failure asked for once it has come right, also while the alert is still being made', async () => {
+    const shown = service.showRecoverable({ error: { message: 'first' } });
+    await flushPromises();
+    shown.close();
+    await flushPromises();
+    expect(fakes.alerts.showing()).toHaveLength(0);
+    // The next failure shows again.
+    const dropped = service.showRecoverable({ error: { message: 'second' } });
+    await flushPromises();
+    expect(fakes.alerts.showing()).toHaveLength(1);
+    // A failure dropped for another one's alert closes nothing.
+    service.showRecoverable({ error: { message: 'third' } }).close();
+    await flushPromises();
+    expect(fakes.alerts.showing()).toHaveLength(1);
+    dropped.close();
+    await flushPromises();
+
+    fakes.alerts.hold();
+    const early = service.showRecoverable({ error: { message: 'put right at once' } });
+    early.close();
+    fakes.alerts.releaseCreation();
+    await flushPromises();
+    expect(fakes.alerts.showing()).toHaveLength(0);
+    service.showError({ error: { message: 'later' } });
+    await flushPromises();
+    expect(fakes.alerts.showing().map((a) => a.options['subHeader'])).toEqual(['later']);
+  });
 });

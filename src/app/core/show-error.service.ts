@@ -5,12 +5,22 @@ import { asRecord, asText } from '../models/json';
 export const ONLINE_ERROR_TEXT = 'There were some error(s). Please check your internet connection or try again later';
 export const OFFLINE_ERROR_TEXT = 'There is no internet connection, Please check your connection';
 
+import { OverlaysService } from './overlays.service';
+
+/** The alert one failure asked for. */
+export interface ShownError {
+  /**
+   * Takes the alert away once what failed has come right after all; nothing
+   * happens when the failure was dropped for another one's alert, or that
+   * alert has closed already.
+   */
+  close(): void;
+}
+
 /**
  * Turns a failure into the one "Error" alert. While that alert is on screen
  * every further failure is dropped (neither shown nor queued).
  */
-import { OverlaysService } from './overlays.service';
-
 @Injectable({ providedIn: 'root' })
 export class ShowErrorService {
   private showing = false;
@@ -24,33 +34,56 @@ export class ShowErrorService {
    * is online.
    */
   showError(failure: unknown): void {
+    this.showRecoverable(failure);
+  }
+
+  /** The same alert, for a failure that a later try may put right: the answer closes it then. */
+  showRecoverable(failure: unknown): ShownError {
     const record = asRecord(failure);
     const message = asText(asRecord(record['error'])['message']) || asText(record['errorMessage']);
-    void this.present(message || this.connectionText());
+    return this.present(message || this.connectionText());
   }
 
   /** Shows a screen's own `message` in the same single alert. */
   presentAlert(record: unknown): void {
-    void this.present(asText(asRecord(record)['message']) || this.connectionText());
+    this.present(asText(asRecord(record)['message']) || this.connectionText());
   }
 
   private connectionText(): string {
     return navigator.onLine ? ONLINE_ERROR_TEXT : OFFLINE_ERROR_TEXT;
   }
 
-  private async present(message: string): Promise<void> {
-    if (this.showing) return;
+  private present(message: string): ShownError {
+    if (this.showing) return { close: () => undefined };
     this.showing = true;
-    try {
-      const alert = await (
-        await this.overlays.alert()
-      ).create({ header: 'Error', subHeader: message, buttons: ['Ok'] });
-      // However it closes ("Ok", backdrop, back button), later failures may show again.
-      void alert.onDidDismiss().then(() => (this.showing = false));
-      await alert.present();
-    } catch {
-      // An alert that cannot be shown must not block every later one.
-      this.showing = false;
-    }
+    let closed = false;
+    let shown: { dismiss(): Promise<boolean> } | null = null;
+    void (async () => {
+      try {
+        const alert = await (
+          await this.overlays.alert()
+        ).create({ header: 'Error', subHeader: message, buttons: ['Ok'] });
+        // However it closes ("Ok", backdrop, back button, `close`), later failures may show again.
+        void alert.onDidDismiss().then(() => (this.showing = false));
+        shown = alert;
+        if (closed) {
+          // Put right while the alert was being made: it never shows.
+          this.showing = false;
+          return;
+        }
+        await alert.present();
+        if (closed) await alert.dismiss();
+      } catch {
+        // An alert that cannot be shown must not block every later one.
+        this.showing = false;
+      }
+    })();
+    return {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        void shown?.dismiss();
+      },
+    };
   }
 }

@@ -1,9 +1,23 @@
 /**
  * The clocks of a timed test, worked out from points in time rather than by
- * counting ticks: a tab that the browser throttles, or a device that sleeps,
- * neither gains nor loses time. The ticks only decide how often the clocks
- * are read.
+ * counting ticks: a tab that the browser throttles neither gains nor loses
+ * time. The ticks only decide how often the clocks are read.
+ *
+ * The points in time come from a monotonic clock, never from the device's date
+ * and time: a student who sets the phone's clock back an hour must not get an
+ * hour more, nor one who sets it forward lose the test. What is left is saved
+ * as seconds, so the time between closing the page and opening it again is not
+ * counted either way.
  */
+import { InjectionToken } from '@angular/core';
+
+/** Milliseconds from an arbitrary start that only ever moves forward. */
+export type MonotonicClock = () => number;
+
+export const TEST_CLOCK = new InjectionToken<MonotonicClock>('TEST_CLOCK', {
+  providedIn: 'root',
+  factory: () => () => performance.now(),
+});
 
 /** A tick that comes up to this early still counts as the second it was meant for. */
 const TICK_SLACK_MS = 500;

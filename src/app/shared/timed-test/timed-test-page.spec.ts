@@ -16,6 +16,7 @@ import { FakeConnectionMonitor } from '../../platform/connection-monitor/connect
 import { TestService } from '../../services/test.service';
 import { FakeOverlayController, flushPromises } from '../../testing/ionic.fakes';
 import { setupPage } from '../../testing/page-test-bed';
+import { TEST_CLOCK } from './timed-test-clock';
 import { NOT_ACCEPTED, OFFLINE_AT_ZERO, SAVE_DELAY_MS } from './timed-test-page';
 
 const SUBMIT_URL = /tests\/map-1\/submit-test$/;
@@ -48,7 +49,12 @@ interface OpenOptions {
 }
 
 async function open<T extends ExercisePage | ExerciseWebPage>(pageClass: Type<T>, options: OpenOptions = {}) {
-  vi.useFakeTimers({ now: 1_000_000, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    now: 1_000_000,
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'],
+  });
+  /** The test's own clock runs with the timers; `skew` stands for time that passed without a tick. */
+  const clock = { skew: 0 };
   const connection = new FakeConnectionMonitor();
   const lifecycle = new FakeAppLifecycle();
   const modals = new FakeOverlayController();
@@ -59,6 +65,7 @@ async function open<T extends ExercisePage | ExerciseWebPage>(pageClass: Type<T>
     kv: { test_data: record, testRunning: options.running ?? true },
     providers: [
       TestService,
+      { provide: TEST_CLOCK, useValue: () => performance.now() + clock.skew },
       { provide: ConnectionMonitor, useValue: connection },
       { provide: AppLifecycle, useValue: lifecycle },
       {
@@ -87,7 +94,7 @@ async function open<T extends ExercisePage | ExerciseWebPage>(pageClass: Type<T>
     }
   };
   const submits = () => bed.http.match((r) => SUBMIT_URL.test(r.url));
-  return { ...bed, connection, lifecycle, modals, record, stored, seconds, submits };
+  return { ...bed, clock, connection, lifecycle, modals, record, stored, seconds, submits };
 }
 
 afterEach(() => {
@@ -115,9 +122,25 @@ describe('timed test page: the clock', () => {
 
   it('takes the time left from the deadline: a late tick after a throttled minute shows the real time left', async () => {
     const t = await open(ExerciseWebPage, { duration: 600 });
-    vi.setSystemTime(Date.now() + 60_000);
+    t.clock.skew = 60_000;
     await t.seconds(1);
     expect(t.page.testDuration).toBe(539);
+  });
+
+  it.each([
+    ['back', -3_600_000],
+    ['forward', 3_600_000],
+  ])('the device clock set %s an hour neither adds time nor ends the test, also in what is saved', async (_, shift) => {
+    const t = await open(ExercisePage, { duration: 600 });
+    await t.seconds(5);
+    vi.setSystemTime(Date.now() + shift);
+    await t.seconds(1);
+    expect(t.page.testDuration).toBe(594);
+    expect(t.submits()).toHaveLength(0);
+    t.page.saveNow();
+    await flushPromises();
+    expect((t.stored() as TestData).details.duration).toBe(594);
+    expect(t.page.currentQuestionTime).toBe(6);
   });
 
   it('at zero without a connection waits with a toast at each tick, and submits when the connection is back', async () => {
@@ -156,6 +179,8 @@ describe('timed test page: the clock', () => {
     await flushPromises();
     expect(t.nav.navigateRoot).toHaveBeenCalledTimes(1);
     expect(t.alerts.created).toHaveLength(1);
+    // The failure it reported has come right: its alert does not stay over the result page.
+    expect(t.alerts.showing()).toHaveLength(0);
   });
 });
 
@@ -308,7 +333,7 @@ describe('timed test page: answers are never lost', () => {
     await t.seconds(1);
     t.lifecycle.pause();
     expect((t.stored() as TestData).details.duration).toBe(599);
-    vi.setSystemTime(Date.now() + 300_000);
+    t.clock.skew = 300_000;
     t.lifecycle.resume();
     await flushPromises();
     expect(t.page.testDuration).toBe(599);
@@ -329,10 +354,32 @@ describe('timed test page: answers are never lost', () => {
     expect(t.kv.writes.length).toBe(writes + 1);
   });
 
-  it('goes back in the history when no test is running', async () => {
-    const t = await open(ExercisePage, { running: false });
-    expect(t.location.back).toHaveBeenCalled();
-    expect(t.page.testDetails).toBeNull();
+  it.each([
+    ['phone', ExercisePage],
+    ['desktop', ExerciseWebPage],
+  ] as const)(
+    'the %s page with no test running steps back, holds nothing and gives the menu back',
+    async (_, pageClass) => {
+      const pushes = vi.spyOn(history, 'pushState');
+      const t = await open(pageClass as Type<ExercisePage | ExerciseWebPage>, { running: false });
+      const menu: boolean[] = [];
+      t.global.getUserMenu().subscribe((v) => menu.push(v));
+      expect(t.location.back).toHaveBeenCalledTimes(1);
+      expect(t.page.testDetails).toBeNull();
+      expect(pushes).not.toHaveBeenCalled();
+      expect(menu.at(-1)).toBe(false);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(pushes).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the desktop page holds the back button once a test runs', async () => {
+    const pushes = vi.spyOn(history, 'pushState');
+    const t = await open(ExerciseWebPage);
+    expect(pushes).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(pushes).toHaveBeenCalledTimes(2);
+    t.page.ngOnDestroy();
   });
 });
 

@@ -8,7 +8,7 @@ import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { LoaderService } from '../../core/loader.service';
 import { OverlaysService } from '../../core/overlays.service';
-import { ShowErrorService } from '../../core/show-error.service';
+import { ShowErrorService, ShownError } from '../../core/show-error.service';
 import { StorageService } from '../../core/storage.service';
 import { asRecord, asText } from '../../models/json';
 import { submitBody } from '../../models/test-data.model';
@@ -17,7 +17,7 @@ import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { ConnectionMonitor } from '../../platform/connection-monitor/connection-monitor';
 import { TestService } from '../../services/test.service';
 import { ExercisePauseModal, PauseResult } from '../exercise-pause/exercise-pause.modal';
-import { Countdown, QuestionClock } from './timed-test-clock';
+import { Countdown, QuestionClock, TEST_CLOCK } from './timed-test-clock';
 import {
   AttemptDetails,
   AttemptOption,
@@ -138,6 +138,8 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly location = inject(Location);
   private readonly testService = inject(TestService);
+  /** Every reading of the test's time: monotonic, whatever the device's clock is set to. */
+  private readonly now = inject(TEST_CLOCK);
 
   private test: RunningTest | null = null;
   private countdown: Countdown | null = null;
@@ -149,6 +151,8 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   private retryAt = 0;
   /** Failed automatic submissions in a row: only the first one is reported, the rest retry quietly. */
   private automaticFailures = 0;
+  /** The "Error" alert of the first failed automatic submission, closed once a later try is accepted. */
+  private automaticError?: ShownError;
   /** The dialogs open over the test; a submission closes them. */
   protected readonly openDialogs = new Set<{ dismiss(): Promise<boolean> }>();
   /** The page is open: it follows the record and saves it. Cleared for good when it is left. */
@@ -215,9 +219,12 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     }
     if (!this.active) return;
     if (!running) {
+      // Nothing to take: the page steps back and gives the menu back to the page before.
+      this.globalService.setUserMenuDisabled(false);
       this.location.back();
       return;
     }
+    this.onTestRunning();
     this.subscriptions.add(this.globalService._testData$.subscribe((value) => this.setTestFunction(value)));
     window.addEventListener('beforeunload', this.onBeforeUnload);
     window.addEventListener('pagehide', this.onPageHide);
@@ -233,6 +240,11 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     );
   }
 
+  /** A test is running: the page stays (the desktop page holds the browser's back button from here). */
+  protected onTestRunning(): void {
+    // the phone page has nothing to add
+  }
+
   /** Takes a published record in; anything that is not a running test (the empty record of a clear) is ignored. */
   setTestFunction(value: unknown): void {
     if (!this.active) return;
@@ -245,7 +257,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     this.backupSections = test.sections;
     this.totalQues = test.details.totalQuestions;
     this.testDuration = test.details.duration;
-    this.countdown = new Countdown(this.testDuration, Date.now());
+    this.countdown = new Countdown(this.testDuration, this.now());
     this.timeUp = false;
     this.hasQuestion = false;
     const first = firstPlace(test.sections);
@@ -266,7 +278,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     if (!this.test) return;
     const response = questionAt(this.sections, { sectionIndex, questionIndex });
     if (!response) return;
-    const now = Date.now();
+    const now = this.now();
     if (this.hasQuestion) this.activeQuestion.timeTaken = this.questionClock.seconds(now);
     this.activeQuestion = response;
     this.hasQuestion = true;
@@ -365,7 +377,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     if (!this.test || !this.hasQuestion) return;
     void this.analytics.logEvent('submit_question', {});
     if (this.canAnswer) {
-      settleResponse(this.test.details, this.activeQuestion, this.questionClock.seconds(Date.now()));
+      settleResponse(this.test.details, this.activeQuestion, this.questionClock.seconds(this.now()));
     }
     this.nextQuestion();
     this.getQuestionsStatus();
@@ -401,7 +413,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
 
   private startClock(): void {
     if (this.timer !== undefined) return;
-    this.lastSaveAt = Date.now();
+    this.lastSaveAt = this.now();
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -413,7 +425,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   /** One reading of the clocks: the countdown from its deadline, then what time-up asks for. */
   tick(): void {
     if (!this.test || !this.countdown) return;
-    const now = Date.now();
+    const now = this.now();
     this.currentQuestionTime = this.questionClock.seconds(now);
     if (!this.isClosedAttempt && !this.isSubmitted) {
       this.testDuration = this.countdown.remaining(now);
@@ -433,8 +445,8 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
 
   private resumeCountdown(): void {
     if (!this.test || !this.countdown || this.isSubmitted) return;
-    this.countdown = new Countdown(this.test.details.duration, Date.now());
-    this.questionClock.start(this.activeQuestion.timeTaken, Date.now());
+    this.countdown = new Countdown(this.test.details.duration, this.now());
+    this.questionClock.start(this.activeQuestion.timeTaken, this.now());
     this.tick();
   }
 
@@ -500,7 +512,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     if (!test) return;
     this.submitting = true;
     void this.loader.loadData(SUBMITTING_TEST);
-    if (this.hasQuestion) this.activeQuestion.timeTaken = this.questionClock.seconds(Date.now());
+    if (this.hasQuestion) this.activeQuestion.timeTaken = this.questionClock.seconds(this.now());
     const finish = () => {
       this.submitting = false;
       void this.loader.unloadData(SUBMITTING_TEST);
@@ -521,10 +533,11 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   }
 
   private failed(automatic: boolean, failure: unknown): void {
-    if (!automatic || this.automaticFailures === 0) this.showErrorService.showError(failure);
+    if (!automatic) this.showErrorService.showError(failure);
+    else if (this.automaticFailures === 0) this.automaticError = this.showErrorService.showRecoverable(failure);
     if (automatic) {
       this.automaticFailures += 1;
-      this.retryAt = Date.now() + RETRY_DELAY_MS;
+      this.retryAt = this.now() + RETRY_DELAY_MS;
     }
   }
 
@@ -535,6 +548,9 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     this.leave();
     this.openDialogs.forEach((dialog) => void dialog.dismiss());
     this.openDialogs.clear();
+    // The failure it reported has come right: its alert must not stand over the result.
+    this.automaticError?.close();
+    this.automaticError = undefined;
     this.globalService.setUserMenuDisabled(false);
     void this.globalService.removeTestData();
     void this.globalService.setTestData(null);
@@ -583,7 +599,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     this.saveTimer = undefined;
     const test = this.test;
     if (!this.canSave() || !test) return;
-    const now = Date.now();
+    const now = this.now();
     this.lastSaveAt = now;
     if (this.hasQuestion) this.activeQuestion.timeTaken = this.questionClock.seconds(now);
     if (this.countdown && !this.isClosedAttempt) {

@@ -29,10 +29,17 @@ export class ExerciseWebPage extends TimedTestPage implements OnInit {
 
   override ngOnInit(): void {
     this.innerWidth = window.innerWidth;
-    // The browser's back button leaves the student on the test: every step back is pushed forward again.
+    super.ngOnInit();
+  }
+
+  /**
+   * The browser's back button leaves the student on the test: every step back
+   * is pushed forward again. Only once a test is known to run: a page with
+   * nothing to show must be able to step back.
+   */
+  protected override onTestRunning(): void {
     this.holdBack();
     window.addEventListener('popstate', this.holdBack);
-    super.ngOnInit();
   }
 
   override ionViewWillLeave(): void {
