@@ -1,4 +1,4 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
 
 import {
   API_V1,
@@ -323,6 +323,67 @@ test.describe('timed test on a desktop', () => {
   });
 });
 
+test.describe('the desktop test page on a bad day', () => {
+  test.use(DESKTOP);
+
+  test('the device clock set back or forward changes nothing of the time left, also after a reload', async ({
+    page,
+    request,
+  }) => {
+    confirmLeaving(page);
+    const submits = watchSubmits(page);
+    await page.clock.install();
+    await openRunningTest(page, request, 'test-neet-ch-units', TEST_WEB, 900);
+    const test = desktopPage(page);
+    await expect(test.locator('.question-text')).toContainText('The SI unit of force is');
+    const clock = async () => seconds((await test.locator('.clock').textContent()) ?? '');
+    await page.clock.runFor(5000);
+    const before = await clock();
+    expect(before).toBeLessThan(900);
+
+    // An hour back: no hour more.
+    const deviceNow = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(deviceNow - 3_600_000);
+    await page.clock.runFor(2000);
+    const afterBack = await clock();
+    expect(afterBack).toBeLessThanOrEqual(before);
+    expect(before - afterBack).toBeLessThanOrEqual(5);
+
+    // What is saved is what is left: the reload neither.
+    await page.reload();
+    await expect(test.locator('.question-text')).toContainText('The SI unit of force is');
+    const afterReload = await clock();
+    expect(afterReload).toBeLessThanOrEqual(afterBack);
+    expect(afterBack - afterReload).toBeLessThanOrEqual(5);
+
+    // Two hours forward: the test goes on.
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 7_200_000);
+    await page.clock.runFor(2000);
+    const afterForward = await clock();
+    expect(afterForward).toBeGreaterThan(afterReload - 6);
+    expect(afterForward).toBeGreaterThan(800);
+    expect(submits).toHaveLength(0);
+    await expect(page).toHaveURL(/\/test-web;mode=test$/);
+  });
+
+  test('opened with no test running it steps back and gives back the menu', async ({ page, request }) => {
+    await startSignedIn(page, await demoToken(request, TARA));
+    await page.goto('/');
+    await expect(page.locator('app-dashboard-tab')).toBeVisible();
+    await expect(page.locator('.splash')).toHaveCount(0);
+    // An old bookmark of the test page, with nothing running.
+    await page.goto(TEST_WEB);
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    const menu = page.locator('ion-menu nav.desktop-list');
+    await expect(page.locator('ion-menu')).not.toHaveAttribute('disabled', /.*/);
+    await menu.getByRole('button', { name: 'My Wallet' }).click();
+    await expect(page).toHaveURL(/\/wallet-tab/);
+    // Back leads where the student came from, not to the test page again.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+  });
+});
+
 test.describe('timed test on a phone', () => {
   test.use(PHONE);
 
@@ -389,6 +450,68 @@ test.describe('timed test on a phone', () => {
     expect(JSON.parse(submits[0]).questionsResponses[0].markedSolutions).toEqual(['p1-o1']);
   });
 });
+
+test.describe('a first visit that loses the network', () => {
+  // No offline worker yet: whatever the app needs to say so must already be on the page.
+  test.use({ ...PHONE, serviceWorkers: 'block' });
+
+  test('the app says the network is gone, and at 00:00:00 of a timed test "You are Offline…"', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const problems = collectProblems(page);
+    const submits = watchSubmits(page);
+    await page.clock.install();
+    await openRunningTest(page, request, 'test-neet-ch-work', TEST_PHONE, 40);
+    const test = phonePage(page);
+    await expect(test.locator('.counter')).toHaveText('01 of 5');
+    await networkQuiet(page);
+
+    const reportedOnline = await page.evaluate(() => navigator.onLine);
+    await setOffline(context, true);
+    // A machine with no network of its own reports none from the start, and the browser sends no event
+    // when the connection goes: the event comes as a student's browser would send it.
+    if (!reportedOnline) await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await expect(page.locator('ion-toast').filter({ hasText: 'No internet connection detected' })).toBeVisible();
+    await page.clock.runFor(45_000);
+    await expect(test.locator('.clock')).toHaveText('00:00:00');
+    await expect(test.locator('.offline-note')).toContainText('You are Offline');
+    await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_AT_ZERO }).first()).toBeVisible();
+    expect(submits).toHaveLength(0);
+    expect(problems.filter((p) => /dynamically imported module|Failed to fetch/i.test(p))).toEqual([]);
+    await setOffline(context, false);
+  });
+});
+
+const OFFLINE_AT_ZERO =
+  'You are Offline. As soon as internet connection is detected, Your Test will be submitted automatically';
+
+/**
+ * Waits until the page has fetched what it fetches by itself once drawn: no
+ * request has been under way for a few seconds (longer than the app waits for
+ * an idle moment).
+ */
+async function networkQuiet(page: Page, quietMs = 3500): Promise<void> {
+  let open = 0;
+  let lastChange = Date.now();
+  // The connection monitor's own checks come every few seconds while the browser reports no network.
+  const counted = (r: Request) => !r.url().includes('connection-check');
+  const started = (r: Request) => counted(r) && ((open += 1), (lastChange = Date.now()));
+  const ended = (r: Request) => counted(r) && ((open = Math.max(0, open - 1)), (lastChange = Date.now()));
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await expect
+      .poll(() => open === 0 && Date.now() - lastChange >= quietMs, { timeout: 30_000, intervals: [250] })
+      .toBe(true);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
 
 /** Cuts or restores the network; the page finds out by itself, as a student's would. */
 async function setOffline(context: BrowserContext, offline: boolean): Promise<void> {

@@ -122,7 +122,12 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
     router as unknown as Router,
     nav as unknown as NavController,
     { isOpen: async () => false, close: async () => true } as unknown as MenuController,
-    { dismissTop: async () => false, alert: vi.fn(), watchOverlays: vi.fn() } as unknown as OverlaysService,
+    {
+      dismissTop: async () => false,
+      alert: vi.fn(),
+      watchOverlays: vi.fn(),
+      prefetchMessages: vi.fn(),
+    } as unknown as OverlaysService,
     homeLayout as unknown as HomeLayoutService,
     { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
   );

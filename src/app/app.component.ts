@@ -134,6 +134,7 @@ export class AppComponent implements OnDestroy {
   ) {
     this.cfPlatforms = [...this.globalService.currentPlatform];
     this.overlays.watchOverlays();
+    this.overlays.prefetchMessages();
     this.initializeApp();
   }
 

@@ -31,6 +31,62 @@ describe('OverlaysService.dismissTop', () => {
   });
 });
 
+describe('OverlaysService.prefetchMessages', () => {
+  /** A window whose load and idle moments the test brings about. */
+  function fakeWindow(readyState: DocumentReadyState, idle = true) {
+    const listeners: (() => void)[] = [];
+    const idleCallbacks: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    const win = {
+      document: { readyState },
+      addEventListener: (_: string, listener: () => void) => listeners.push(listener),
+      setTimeout: (callback: () => void) => timers.push(callback),
+      ...(idle ? { requestIdleCallback: (callback: () => void) => idleCallbacks.push(callback) } : {}),
+    };
+    return {
+      win: win as unknown as Window,
+      load: () => listeners.splice(0).forEach((l) => l()),
+      idle: () => idleCallbacks.splice(0).forEach((c) => c()),
+      timeout: () => timers.splice(0).forEach((c) => c()),
+    };
+  }
+
+  function spied() {
+    const service = new OverlaysService(Injector.create({ providers: [] }));
+    const calls = ['alert', 'toast', 'loading'].map((name) =>
+      vi.spyOn(service, name as 'alert').mockResolvedValue(undefined as never),
+    );
+    return { service, fetched: () => calls.map((c) => c.mock.calls.length) };
+  }
+
+  it('fetches the toast, alert and loading code once the page has loaded and the browser is idle, once', () => {
+    const { service, fetched } = spied();
+    const w = fakeWindow('loading');
+    service.prefetchMessages(w.win);
+    service.prefetchMessages(w.win);
+    expect(fetched()).toEqual([0, 0, 0]);
+    w.load();
+    expect(fetched()).toEqual([0, 0, 0]);
+    w.idle();
+    expect(fetched()).toEqual([1, 1, 1]);
+  });
+
+  it('on a page already loaded waits only for an idle moment; without idle moments for a short while', () => {
+    const loaded = spied();
+    const w = fakeWindow('complete');
+    loaded.service.prefetchMessages(w.win);
+    w.idle();
+    expect(loaded.fetched()).toEqual([1, 1, 1]);
+
+    const old = spied();
+    const o = fakeWindow('complete', false);
+    old.service.prefetchMessages(o.win);
+    expect(old.fetched()).toEqual([0, 0, 0]);
+    o.timeout();
+    expect(old.fetched()).toEqual([1, 1, 1]);
+  });
+});
+
 describe('the pages locked behind overlays', () => {
   function page() {
     document.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';

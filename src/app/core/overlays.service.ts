@@ -6,6 +6,9 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+/** The longest wait for an idle moment after the page has loaded before the messages are fetched anyway. */
+const IDLE_WAIT_MS = 3000;
+
 /** Overlay kinds in the order the back button closes them. */
 const OVERLAY_TAGS = ['ion-action-sheet', 'ion-popover', 'ion-modal', 'ion-loading', 'ion-alert'] as const;
 
@@ -47,8 +50,30 @@ export function releaseStaleRootLock(doc: Document = document): void {
 @Injectable({ providedIn: 'root' })
 export class OverlaysService {
   private watching = false;
+  private prefetching = false;
 
   constructor(private readonly injector: Injector) {}
+
+  /**
+   * Fetches what the app speaks through when the network is gone (toasts, the
+   * "Error" alert, the loading overlay) once the first screen has drawn and
+   * the browser is idle. Fetched at the moment of a failure it would fail
+   * itself, before the offline worker holds a copy (a first visit) or where
+   * there is none. A fetch that fails is tried again at first use.
+   */
+  prefetchMessages(win: Window = window): void {
+    if (this.prefetching) return;
+    this.prefetching = true;
+    const fetchAll = () => {
+      Promise.all([this.alert(), this.toast(), this.loading()]).catch(() => (this.prefetching = false));
+    };
+    const whenIdle = () => {
+      if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
+      else win.setTimeout(fetchAll, IDLE_WAIT_MS);
+    };
+    if (win.document.readyState === 'complete') whenIdle();
+    else win.addEventListener('load', whenIdle, { once: true });
+  }
 
   /**
    * From now on, checks after every overlay has closed (and left the page)
