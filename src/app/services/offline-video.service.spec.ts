@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { JsonRecord } from '../models/json';
 import { FakeFileTransfer } from '../platform/file-transfer/file-transfer.fake';
+import { TransferError } from '../platform/file-transfer/transfer-error';
 import { FakeNativeFiles } from '../platform/files/files.fake';
 import { hasExpired, OfflineVideoService } from './offline-video.service';
 
@@ -165,6 +166,43 @@ describe('OfflineVideoService queue', () => {
     await service.addDownload(a);
     expect(transfers.transfers).toHaveLength(3);
   });
+
+  it('the listed size of the chosen rendition goes with its transfer; a short file is no download', async () => {
+    const { service, transfers, store } = setup({ offline_videos: [] });
+    const [a, b] = [lecture('a'), batchVideo('b')];
+    await service.addDownload(a, 97_005);
+    await service.addBatchDownload(b);
+    expect(transfers.transfers.map((t) => t.options?.expectedBytes)).toEqual([97_005, 0]);
+    transfers.transfers[0].fail(new TransferError('incomplete', 'Only 32768 of the 97005 bytes arrived'));
+    await settle();
+    expect([a['status'], a['downloadPercentage']]).toEqual(['Download', 0]);
+    expect(service.downloadedVideoIds).toEqual([]);
+    expect(store['offline_videos']).toEqual([]);
+  });
+
+  it.each([
+    ['course', (s: OfflineVideoService) => s.course, lecture, 'offline_videos', 'status'],
+    ['batch', (s: OfflineVideoService) => s.batch, batchVideo, 'batch_offline_videos', 'downloadStatus'],
+  ] as const)(
+    'a listed %s video downloaded again, its file gone, takes the place of its entry',
+    async (_family, queue, make, key, state) => {
+      const earlier = { ...make('a'), [state]: 'Downloaded', createdAt: NOW.toISOString() };
+      const { service, transfers, store } = setup({ [key]: [make('z'), earlier] });
+      await queue(service).loaded;
+      const again = make('a');
+      queue(service).add(again);
+      transfers.transfers[0].complete();
+      await settle();
+      const listed = store[key] as JsonRecord[];
+      expect(listed).toHaveLength(2);
+      // The earlier entry is gone; the new one stands at the end, in order of completion.
+      expect(listed.map((e) => queue(service).idOf(e))).toEqual(['z', 'a']);
+      expect(listed[1]['createdAt']).toBe(again['createdAt']);
+      expect(listed[1][state]).toBe('Downloaded');
+      expect(queue(service).downloadedIds).toEqual(['z', 'a']);
+      expect(queue(service).downloaded$.value).toHaveLength(2);
+    },
+  );
 
   it('two downloads that finish together are both kept in the stored list', async () => {
     const { service, transfers, store } = setup({ offline_videos: [] });

@@ -89,6 +89,8 @@ export class DownloadQueue {
   private timer?: ReturnType<typeof setInterval>;
   /** The running transfer; `cancelled` once its entry was taken out, whatever the transfer still reports. */
   private current?: { entry: JsonRecord; transfer: Transfer; cancelled: boolean };
+  /** The size the host listed for each queued entry's file, for a server that sends no length. */
+  private readonly listedSizes = new WeakMap<JsonRecord, number>();
 
   constructor(
     private readonly rules: FamilyRules,
@@ -106,12 +108,15 @@ export class DownloadQueue {
     return this.rules.downloadId(entry);
   }
 
-  add(entry: JsonRecord): void {
+  /** `listedSize`: the chosen rendition's size in bytes, when the host lists one. */
+  add(entry: JsonRecord, listedSize = 0): void {
     const id = this.idOf(entry);
     if (this.ids.includes(id)) {
       console.log('Item Already exist');
       return;
     }
+    if (listedSize > 0) this.listedSizes.set(entry, listedSize);
+    else this.listedSizes.delete(entry);
     this.setState(entry, DOWNLOADING, 0);
     this.ids.push(id);
     this.entries.push(entry);
@@ -196,7 +201,8 @@ export class DownloadQueue {
       });
       try {
         if (!target) throw new Error('This video has no download id');
-        await transfer.download(asText(entry['link']), target);
+        // Only a whole file counts: a short body fails the download and leaves no file.
+        await transfer.download(asText(entry['link']), target, { expectedBytes: this.listedSizes.get(entry) ?? 0 });
         // A stop that came too late: the cancelled download leaves no file.
         if (current.cancelled) await this.deps.files.remove(target).catch(() => undefined);
         else await this.finish(entry, id);
@@ -219,9 +225,13 @@ export class DownloadQueue {
     entry['createdAt'] = dayjs(this.deps.now()).format();
     this.takeOut(entry);
     await this.changeDownloaded((list) => {
-      list.push(entry);
-      this.downloadedIds = [...(this.downloadedIds ?? []), id];
-      return list;
+      // A video downloaded again (its file had gone) takes the place of its earlier entry.
+      const key = this.rules.listKey;
+      const same = asText(entry[key]);
+      const kept = list.filter((e) => this.idOf(e) !== id && !(same && asText(e[key]) === same));
+      kept.push(entry);
+      this.downloadedIds = [...(this.downloadedIds ?? []).filter((d) => d !== id), id];
+      return kept;
     });
   }
 
@@ -395,8 +405,8 @@ export class OfflineVideoService {
     return this.batch.downloaded$.asObservable();
   }
 
-  async addDownload(entry: CourseVideoDownload): Promise<void> {
-    this.course.add(entry);
+  async addDownload(entry: CourseVideoDownload, listedSize?: number): Promise<void> {
+    this.course.add(entry, listedSize);
   }
   cancelDownload(entry: CourseVideoDownload): Promise<void> {
     return this.course.cancel(entry);
@@ -404,8 +414,8 @@ export class OfflineVideoService {
   deleteDownload(entry: CourseVideoDownload): Promise<void> {
     return this.course.delete(entry);
   }
-  async addBatchDownload(entry: BatchVideoDownload): Promise<void> {
-    this.batch.add(entry);
+  async addBatchDownload(entry: BatchVideoDownload, listedSize?: number): Promise<void> {
+    this.batch.add(entry, listedSize);
   }
   cancelBatchDownload(entry: BatchVideoDownload): Promise<void> {
     return this.batch.cancel(entry);

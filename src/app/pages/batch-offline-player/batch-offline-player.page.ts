@@ -12,6 +12,7 @@ import { WebViewFiles } from '../../platform/web-view-files/web-view-files';
 import { ContentService } from '../../services/content.service';
 import { DOWNLOADED, OfflineVideoService } from '../../services/offline-video.service';
 import { DownloadCellActions, DownloadCellTarget } from '../../shared/video-download/download-cell-actions';
+import { downloadCellOffered } from '../../shared/video-download/video-download-rules';
 
 function firstAnswer<T>(request: {
   subscribe: (o: { next: (v: T) => void; error: (e: unknown) => void }) => unknown;
@@ -63,8 +64,13 @@ export class OfflineBatchPlayerPage implements OnInit, AfterViewInit, OnDestroy 
     return asText(this.videoDetails?.['title']) || asText(details['title']) || asText(details['name']);
   }
 
+  /** For a Vimeo video, and only where a tap can do something. */
   get showDownloadCell(): boolean {
-    return asText(this.videoDetails?.['urlType']) === 'vimeo';
+    const vimeoId = asText(asRecord(this.videoDetails?.['videoDetails'])['vimeoId']);
+    return (
+      asText(this.videoDetails?.['urlType']) === 'vimeo' &&
+      downloadCellOffered(asText(this.videoDetails?.['downloadStatus']), vimeoId !== '')
+    );
   }
 
   get cellIcon(): string {

@@ -1,7 +1,7 @@
 import { BROWSER_DATA_DIRECTORY, BrowserNativeFiles } from '../files/files.browser';
 import { MemoryFileStore } from '../files/files.fake';
 import { TransferProgress } from './file-transfer';
-import { BrowserFileTransfer } from './file-transfer.browser';
+import { BrowserFileTransfer, wholeSize } from './file-transfer.browser';
 
 const TARGET = BROWSER_DATA_DIRECTORY + 'v1.mp4';
 const SOURCE = 'https://files.example/v1.mp4';
@@ -12,7 +12,7 @@ const SOURCE = 'https://files.example/v1.mp4';
  * plain queue of promises (no stream machinery, no timers), so the order in
  * which the transfer and the test take their turns is the same on every run.
  */
-function streamingFetch(options: { status?: number; length?: number } = {}) {
+function streamingFetch(options: { status?: number; length?: number; encoding?: string } = {}) {
   const queued: ReadableStreamReadResult<Uint8Array>[] = [];
   const waiting: { resolve: (r: ReadableStreamReadResult<Uint8Array>) => void; reject: (e: unknown) => void }[] = [];
   let failure: unknown;
@@ -37,6 +37,7 @@ function streamingFetch(options: { status?: number; length?: number } = {}) {
     init?.signal?.addEventListener('abort', () => fail(new DOMException('Aborted', 'AbortError')));
     const headers = new Headers({ 'content-type': 'video/mp4' });
     if (options.length !== undefined) headers.set('content-length', String(options.length));
+    if (options.encoding !== undefined) headers.set('content-encoding', options.encoding);
     const status = options.status ?? 200;
     return {
       ok: status >= 200 && status < 300,
@@ -127,6 +128,42 @@ describe('BrowserFileTransfer', () => {
     await interrupt(server, () => transfer.abort());
     await outcome;
     expect(store.blobs.size).toBe(0);
+  });
+
+  it.each([
+    ['fewer bytes than the server said', { length: 5 }, 0, [1, 2], 'incomplete'],
+    ['fewer bytes than the host listed, the server saying nothing', {}, 5, [1, 2, 3], 'incomplete'],
+    ['every byte the host listed', {}, 3, [1, 2, 3], 'complete'],
+    ['the server’s own length over a host list that is larger', { length: 3 }, 52_428_800, [1, 2, 3], 'complete'],
+    ['a compressed body longer than its length', { length: 2, encoding: 'gzip' }, 0, [1, 2, 3, 4, 5], 'complete'],
+    ['a compressed body short of the host list', { length: 2, encoding: 'br' }, 9, [1, 2, 3], 'incomplete'],
+  ] as const)('%s: %s', async (_case, headers, expectedBytes, body, outcome) => {
+    await files.writeText(TARGET, 'earlier');
+    const server = streamingFetch(headers);
+    const done = new BrowserFileTransfer(files, server.fetchFn).create().download(SOURCE, TARGET, { expectedBytes });
+    await settle();
+    server.send(...body);
+    server.end();
+    if (outcome === 'incomplete') {
+      await expect(done).rejects.toMatchObject({ code: 'incomplete' });
+      // Nothing of the short file is kept, and what was there stays.
+      expect(await files.readText(TARGET)).toBe('earlier');
+      expect([...store.blobs.keys()]).toEqual([TARGET]);
+    } else {
+      await done;
+      expect((await files.readBlob(TARGET)).size).toBe(body.length);
+    }
+  });
+
+  it.each([
+    [{}, 10, 0, 10],
+    [{}, 0, 7, 7],
+    [{}, 0, 0, 0],
+    [{ 'content-encoding': 'identity' }, 10, 7, 10],
+    [{ 'content-encoding': 'gzip' }, 10, 7, 7],
+    [{ 'content-encoding': 'gzip' }, 10, 0, 0],
+  ])('the whole file of headers %o, length %d and listed size %d is %d bytes', (headers, length, listed, whole) => {
+    expect(wholeSize(new Headers(headers), length, listed)).toBe(whole);
   });
 
   it('keeps an earlier complete file when a new download of it fails', async () => {

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { BrowserNativeFiles } from '../files/files.browser';
-import type { FileTransfer, Transfer, TransferProgress } from './file-transfer';
+import type { DownloadOptions, FileTransfer, Transfer, TransferProgress } from './file-transfer';
 import { TransferError } from './transfer-error';
 
 type Fetch = typeof fetch;
@@ -21,6 +21,18 @@ export class BrowserFileTransfer implements FileTransfer {
   create(): Transfer {
     return new BrowserTransfer(this.files, this.fetchFn);
   }
+}
+
+/**
+ * How many bytes make the whole file: the server's length when it sends the
+ * file as it is, else the size its host listed (0: nothing to compare with).
+ * A compressed body's length counts compressed bytes, not the file's.
+ */
+export function wholeSize(headers: Headers, length: number, expectedBytes: number): number {
+  const encoding = (headers.get('content-encoding') ?? '').trim().toLowerCase();
+  const asItIs = encoding === '' || encoding === 'identity';
+  if (asItIs && length > 0) return length;
+  return expectedBytes > 0 ? expectedBytes : 0;
 }
 
 /** The temporary name a download is written under before it is moved to `target`. */
@@ -45,14 +57,14 @@ class BrowserTransfer implements Transfer {
     this.controller?.abort();
   }
 
-  async download(source: string, target: string): Promise<void> {
+  async download(source: string, target: string, options: DownloadOptions = {}): Promise<void> {
     if (this.controller) throw new TransferError('busy', 'This transfer is already downloading');
     if (!this.files.owns(target)) throw new TransferError('storage', `Not a path of the app's files: ${target}`);
     const controller = new AbortController();
     this.controller = controller;
     const temporary = partialPath(target);
     try {
-      const blob = await this.fetchBlob(source, controller.signal);
+      const blob = await this.fetchBlob(source, controller.signal, options.expectedBytes ?? 0);
       this.stopIfAborted(controller.signal);
       await this.store(() => this.files.writeBlob(temporary, blob));
       this.stopIfAborted(controller.signal);
@@ -65,7 +77,7 @@ class BrowserTransfer implements Transfer {
     }
   }
 
-  private async fetchBlob(source: string, signal: AbortSignal): Promise<Blob> {
+  private async fetchBlob(source: string, signal: AbortSignal, expectedBytes: number): Promise<Blob> {
     let response: Response;
     try {
       response = await this.fetchFn(source, { signal });
@@ -77,9 +89,11 @@ class BrowserTransfer implements Transfer {
     }
     const type = response.headers.get('content-type') ?? '';
     const total = Number(response.headers.get('content-length')) || 0;
+    const whole = wholeSize(response.headers, total, expectedBytes);
     if (!response.body) {
       const blob = await response.blob();
       this.report(blob.size, total || blob.size);
+      this.stopIfShort(source, blob.size, whole);
       return blob;
     }
     const reader = response.body.getReader();
@@ -96,7 +110,15 @@ class BrowserTransfer implements Transfer {
     } catch {
       throw new TransferError('network', `The download of ${source} broke off`);
     }
+    this.stopIfShort(source, loaded, whole);
     return new Blob(chunks, { type });
+  }
+
+  /** A body that ended early is no file: a player or viewer would stop part way through it. */
+  private stopIfShort(source: string, loaded: number, whole: number): void {
+    if (whole > 0 && loaded < whole) {
+      throw new TransferError('incomplete', `Only ${loaded} of the ${whole} bytes of ${source} arrived`);
+    }
   }
 
   private report(loaded: number, total: number): void {

@@ -1,10 +1,11 @@
-import type { FileTransfer, Transfer, TransferProgress } from './file-transfer';
+import type { DownloadOptions, FileTransfer, Transfer, TransferProgress } from './file-transfer';
 import { TransferError } from './transfer-error';
 
 /** A transfer that a test drives: `progress`, `complete`, `fail`; `abort` ends the running download. */
 export class FakeTransfer implements Transfer {
   source?: string;
   target?: string;
+  options?: DownloadOptions;
   aborted = false;
   /** When set, `abort` fails with it (and leaves the download running). */
   abortError?: Error;
@@ -15,9 +16,10 @@ export class FakeTransfer implements Transfer {
     return this.pending !== undefined;
   }
 
-  download(source: string, target: string): Promise<void> {
+  download(source: string, target: string, options?: DownloadOptions): Promise<void> {
     this.source = source;
     this.target = target;
+    this.options = options;
     return new Promise((resolve, reject) => (this.pending = { resolve, reject }));
   }
 

@@ -7,14 +7,25 @@ export interface TransferProgress {
   lengthComputable: boolean;
 }
 
+/** What a caller knows of the file before it is fetched. */
+export interface DownloadOptions {
+  /**
+   * The file's size in bytes as its host lists it, for a server that sends no
+   * length of its own: fewer bytes than this is an incomplete download.
+   */
+  expectedBytes?: number;
+}
+
 /** One download. */
 export interface Transfer {
   /**
    * Downloads `source` to the file at `target`. The file appears at `target`
-   * only once it is complete: an aborted or failed download leaves nothing
-   * there. Rejects with a `TransferError` (code "aborted" after `abort`).
+   * only once it is complete: every byte the server's length (else the
+   * expected size) names has arrived. An aborted, failed or short download
+   * leaves nothing there. Rejects with a `TransferError` (code "aborted"
+   * after `abort`, "incomplete" for a short file).
    */
-  download(source: string, target: string): Promise<void>;
+  download(source: string, target: string, options?: DownloadOptions): Promise<void>;
   /** The listener of this transfer's progress; replaces an earlier one. */
   onProgress(listener: (progress: TransferProgress) => void): void;
   /** Stops the running download, whose promise then rejects; nothing happens when none runs. */

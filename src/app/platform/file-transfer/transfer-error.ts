@@ -1,4 +1,5 @@
-export type TransferErrorCode = 'aborted' | 'http' | 'network' | 'storage' | 'busy';
+/** "incomplete": the body ended before every byte of the file had arrived. */
+export type TransferErrorCode = 'aborted' | 'http' | 'network' | 'incomplete' | 'storage' | 'busy';
 
 /** Why a download failed. */
 export class TransferError extends Error {

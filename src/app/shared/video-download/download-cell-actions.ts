@@ -106,7 +106,7 @@ export class DownloadCellActions {
       }
     }
     item['link'] = quality.link;
-    target.queue.add(item);
+    target.queue.add(item, quality.size);
     target.changed();
   }
 

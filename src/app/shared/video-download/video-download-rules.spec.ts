@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { bytesToSize, downloadChoices, percentText } from './video-download-rules';
+import { bytesToSize, downloadCellOffered, downloadChoices, percentText } from './video-download-rules';
 
 describe('download choices', () => {
   it.each([
@@ -34,4 +34,14 @@ describe('download choices', () => {
     [99, '99%'],
     [100, ''],
   ])('%d percent shows %j', (p, text) => expect(percentText(p)).toBe(text));
+
+  it.each([
+    ['', true, true],
+    ['', false, false],
+    ['Download', false, false],
+    ['Downloading', false, true],
+    ['Downloaded', false, true],
+  ])('a cell in state "%s" with renditions to choose %s is offered: %s', (state, canChoose, offered) => {
+    expect(downloadCellOffered(state, canChoose)).toBe(offered);
+  });
 });

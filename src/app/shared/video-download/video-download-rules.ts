@@ -1,4 +1,5 @@
 import { asList, asNumber, asText, isRecord } from '../../models/json';
+import { DOWNLOADED, DOWNLOADING } from '../../services/offline-video.service';
 
 /** One downloadable MP4 rendition of a hosted video; a missing field takes its default. */
 export interface VideoQuality {
@@ -46,4 +47,13 @@ export function downloadChoices(answer: unknown): { text: string; quality: Video
 export function percentText(value: unknown): string {
   const p = asNumber(value);
   return p > 0 && p < 100 ? `${p}%` : '';
+}
+
+/**
+ * Whether a download cell has something to do when tapped: the sheet of a
+ * running or finished download, or renditions to choose from. A cell that
+ * could only do nothing is not offered.
+ */
+export function downloadCellOffered(state: string, canChooseRendition: boolean): boolean {
+  return state === DOWNLOADED || state === DOWNLOADING || canChooseRendition;
 }

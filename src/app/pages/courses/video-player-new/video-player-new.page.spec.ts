@@ -207,6 +207,23 @@ describe('lecture player page', () => {
       ]);
     });
 
+    it.each([
+      ['a Vimeo lecture', hosted(), true],
+      [
+        'a lecture whose first part is not on Vimeo',
+        lecture({ contentType: 'video', contents: [{ _id: 'p1', videoType: 'hls', videoDetails: { vimeoId: 'v9' } }] }),
+        false,
+      ],
+      [
+        'the same lecture already downloaded',
+        lecture({ contentType: 'video', status: 'Downloaded', contents: [{ _id: 'p1', videoType: 'hls' }] }),
+        true,
+      ],
+    ])('offers the download cell for %s: %s', async (_case, item, shown) => {
+      const page = await openWithFile(item, { offline_videos: [] });
+      expect(page.showDownloadCell).toBe(shown);
+    });
+
     async function openWithFile(item: Record<string, unknown>, kv: Record<string, unknown>) {
       const page = await open(item, { tags: PHONE_SHELL, kv, file: 'fake:///data/p1.mp4' });
       for (let i = 0; i < 5; i++) await flushPromises();

@@ -22,7 +22,7 @@ import { ContentService } from '../../../services/content.service';
 import { DOWNLOADED, OfflineVideoService } from '../../../services/offline-video.service';
 import { PreferencesService } from '../../../services/preferences.service';
 import { DownloadCellActions, DownloadCellTarget } from '../../../shared/video-download/download-cell-actions';
-import { percentText } from '../../../shared/video-download/video-download-rules';
+import { downloadCellOffered, percentText } from '../../../shared/video-download/video-download-rules';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { LECTURE_ICONS } from './lecture-icons';
 import { ReportVideoModal } from '../../../shared/report-video-modal/report-video-modal.component';
@@ -32,6 +32,7 @@ import {
   CommentPager,
   commentsText,
   firstPart,
+  lectureVimeoId,
   likesText,
   SourceChoice,
   watermarkText,
@@ -108,11 +109,17 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     addIcons(LECTURE_ICONS);
   }
 
-  /** Inside the phone app, for a hosted lecture of a topic not opened from the downloads. */
+  /**
+   * Inside the phone app, for a hosted lecture of a topic not opened from the
+   * downloads, and only where a tap can do something.
+   */
   get showDownloadCell(): boolean {
     const type = asText(this.videoDetails?.['contentType']);
     return (
-      isNativeShell(this.globalService.currentPlatform) && this.showSocial && (type === 'vimeo' || type === 'video')
+      isNativeShell(this.globalService.currentPlatform) &&
+      this.showSocial &&
+      (type === 'vimeo' || type === 'video') &&
+      downloadCellOffered(this.downloadStatus, lectureVimeoId(this.videoDetails) !== '')
     );
   }
 
@@ -409,15 +416,11 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private cellTarget(item: JsonRecord): DownloadCellTarget {
-    const part = firstPart(item);
-    const vimeoId = asText(asRecord(part['videoDetails'])['vimeoId']);
+    const vimeoId = lectureVimeoId(item);
     return {
       queue: this.offlineVideos.course,
       state: () => asText(item['status']),
-      renditions: () =>
-        asText(part['videoType']) === 'vimeo' && vimeoId
-          ? this.contentService.getVimeoDownloadUrl({ vimeoId, type: 'downloads' })
-          : null,
+      renditions: () => (vimeoId ? this.contentService.getVimeoDownloadUrl({ vimeoId, type: 'downloads' }) : null),
       deleted: () => this.changeVideo(item),
       changed: () => this.cdr.markForCheck(),
     };

@@ -1,5 +1,12 @@
 import { DASH_TYPE, HLS_TYPE, YOUTUBE_TYPE } from '../../../player/player-config';
-import { chooseSource, CommentPager, commentsText, likesText, watermarkText } from './video-player-rules';
+import {
+  chooseSource,
+  CommentPager,
+  commentsText,
+  lectureVimeoId,
+  likesText,
+  watermarkText,
+} from './video-player-rules';
 
 const topicItem = (videoDetails: Record<string, unknown>, watchTime?: unknown) => ({
   id: 'c1',
@@ -125,4 +132,14 @@ describe('comment pages', () => {
     expect(pager.remove('missing')).toBe(false);
     expect(pager.totalCommentCount).toBe(1);
   });
+});
+
+describe('the Vimeo id a lecture downloads from', () => {
+  it.each([
+    [{ contents: [{ videoType: 'vimeo', videoDetails: { vimeoId: 'v9' } }] }, 'v9'],
+    [{ contents: [{ videoType: 'vimeo', videoDetails: {} }] }, ''],
+    [{ contents: [{ videoType: 'hls', videoDetails: { vimeoId: 'v9' } }] }, ''],
+    [{ contents: [] }, ''],
+    [null, ''],
+  ])('%j gives "%s"', (item, id) => expect(lectureVimeoId(item)).toBe(id));
 });

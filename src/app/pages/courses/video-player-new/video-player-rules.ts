@@ -19,6 +19,12 @@ export function firstPart(item: unknown): JsonRecord {
   return Array.isArray(parts) ? asRecord(parts[0]) : {};
 }
 
+/** The Vimeo id a lecture's renditions are asked for: only a first part hosted on Vimeo has them. */
+export function lectureVimeoId(item: unknown): string {
+  const part = firstPart(item);
+  return asText(part['videoType']) === 'vimeo' ? asText(asRecord(part['videoDetails'])['vimeoId']) : '';
+}
+
 /**
  * What a lecture plays: a YouTube embed first, then the hosted HLS stream,
  * then a DASH manifest (topic mode); a feed's YouTube embed or HLS stream
