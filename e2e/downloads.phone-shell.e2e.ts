@@ -11,6 +11,7 @@ import {
   expectAccessible,
   PHONE,
   startSignedIn,
+  storedFiles,
   storedValue,
   storeOnceStarted,
   test,
@@ -41,25 +42,6 @@ function lecture(): Record<string, unknown> {
 }
 
 const prepare = storeOnceStarted;
-
-/** The names in the browser's file store of the app. */
-function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('tavrin-files', 1);
-        open.onsuccess = () => {
-          try {
-            const keys = open.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
-            keys.onsuccess = () => resolve(keys.result.map(String));
-          } catch {
-            resolve([]);
-          }
-        };
-        open.onerror = () => resolve([]);
-      }),
-  );
-}
 
 type Cdp = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
 const sessions = new WeakMap<Page, Cdp>();
@@ -171,6 +153,43 @@ test.describe('download queue in the phone app', () => {
 
   test.beforeEach(async ({ page, request }) => {
     await startSignedIn(page, await demoToken(request));
+  });
+
+  test('a download cut short is no download: no file is kept and the cell offers it again', async ({ page }) => {
+    const item = lecture();
+    await prepare(page, { youtube_data: item, youtube_videos: [item] });
+    const whole = readFileSync(join(import.meta.dirname, '..', 'demo-server', 'files', 'video', 'lecture-720.mp4'));
+    // The host answers 200 with a third of the file: the connection was cut on its side.
+    let transfers = 0;
+    await page.route('**/files/video/lecture-720.mp4', async (route) => {
+      if (route.request().headers()['range'] === undefined) transfers += 1;
+      await route.fulfill({ status: 200, contentType: 'video/mp4', body: whole.subarray(0, 32 * 1024) });
+    });
+    await page.goto(PLAYER_URL);
+    await expect(cell(page)).toHaveText('Download');
+    await startDownload(page);
+    await expect.poll(() => transfers).toBe(1);
+    await expect(cell(page)).toHaveAttribute('aria-label', 'Download');
+    await expect(cell(page)).toHaveText('Download');
+    expect(await storedFiles(page)).toEqual([]);
+    expect((await storedValue(page, 'offline_videos')) ?? []).toEqual([]);
+    await page.goto('/downloaded-videos');
+    await expect(page.getByText('Downloaded Videos (0)')).toBeVisible();
+  });
+
+  test('a listed download whose file has gone, downloaded again, is listed once', async ({ page }) => {
+    const item = lecture();
+    const listed = { ...item, status: 'Downloaded', downloadPercentage: 100, createdAt: new Date().toISOString() };
+    await prepare(page, { youtube_data: item, youtube_videos: [item], offline_videos: [listed] });
+    await page.goto(PLAYER_URL);
+    // The list claims it, but there is no file: it streams and offers the download again.
+    await expect(cell(page)).toHaveText('Download');
+    await startDownload(page);
+    await expect(cell(page)).toHaveText('Downloaded', { timeout: 30_000 });
+    expect(((await storedValue(page, 'offline_videos')) as unknown[]).length).toBe(1);
+    await page.goto('/downloaded-videos');
+    await expect(page.getByText('Downloaded Videos (1)')).toBeVisible();
+    await expect(page.locator('app-download-list .card-title')).toHaveText([String(item['title'])]);
   });
 
   test('a cancelled download lets the queued one start and leaves no file; a deleted one is gone from the list and from storage', async ({

@@ -83,6 +83,25 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/** The names in the browser's file store of the app (the phone-shell build's downloads). */
+export function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('tavrin-files', 1);
+        open.onsuccess = () => {
+          try {
+            const keys = open.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
+            keys.onsuccess = () => resolve(keys.result.map(String));
+          } catch {
+            resolve([]);
+          }
+        };
+        open.onerror = () => resolve([]);
+      }),
+  );
+}
+
 /** Starts the app as one that was signed in before: the token is in web storage. */
 export async function startSignedIn(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {

@@ -45,10 +45,18 @@ function socketSources(url: string): string[] {
   return [origin(url), `${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}`];
 }
 
+/** A build for the phone app's web view: it stores downloaded files on the device. */
+function forThePhoneApp(env: Environment): boolean {
+  return env.ADDED_PLATFORM_TAGS.includes('hybrid');
+}
+
 /** The policy of a page built with these settings. */
 export function contentPolicy(env: Environment, scriptHashes: string[]): string {
   const backEnd = [origin(env.BASE_URL_V1), origin(env.BASE_URL_V2)];
   const checkout = origin(env.CHECKOUT_SCRIPT_URL);
+  // A downloaded PDF is handed to the viewer as an object address of the stored file, which the
+  // renderer reads as it reads any address; no other page reads object addresses.
+  const storedFiles = forThePhoneApp(env) ? ['blob:'] : [];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...scriptHashes, origin(env.FORMULA_RENDERER_SCRIPT_URL), checkout, ...VIDEO_SCRIPTS]],
@@ -58,7 +66,7 @@ export function contentPolicy(env: Environment, scriptHashes: string[]): string 
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...backEnd]],
     ['font-src', ["'self'", 'data:']],
     // Downloaded lectures are fetched from the video host that the renditions name.
-    ['connect-src', ["'self'", ...backEnd, ...socketSources(env.SOCKET_URL), checkout, 'https:']],
+    ['connect-src', ["'self'", ...backEnd, ...socketSources(env.SOCKET_URL), checkout, 'https:', ...storedFiles]],
     ['media-src', ["'self'", ...backEnd, 'blob:', 'https:']],
     ['frame-src', [checkout, ...VIDEO_FRAMES]],
     // The PDF renderer's worker comes from the app's assets; the service worker too.
@@ -107,7 +115,7 @@ const FIRST_SCREEN = /\n\s*<!-- first screen -->[\s\S]*?<!-- \/first screen -->/
  */
 export function forItsShell(html: string, env: Environment): string {
   if (!FIRST_SCREEN.test(html)) throw new Error('The page has no first screen between its markers.');
-  return env.ADDED_PLATFORM_TAGS.includes('hybrid') ? html.replace(FIRST_SCREEN, '') : html;
+  return forThePhoneApp(env) ? html.replace(FIRST_SCREEN, '') : html;
 }
 
 /** Every configuration's page as the release page makes it. */

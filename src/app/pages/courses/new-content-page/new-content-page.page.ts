@@ -402,6 +402,8 @@ export class NewContentPagePage implements OnInit, OnDestroy {
         return;
       case 'pdf':
         await this.fileSystemService.openPdf(item, item.actions).catch((err: unknown) => console.error(err));
+        // A download has ended meanwhile: the card shows its state now, not at the next tap.
+        this.changed();
         this.markComplete(this.particularContentId);
         return;
       case 'video':

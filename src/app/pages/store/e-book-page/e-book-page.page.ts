@@ -94,7 +94,11 @@ export class EBookPagePage implements OnInit, OnDestroy {
       return;
     }
     if (book.eBook.url) {
-      void this.fileSystem.openEbookPdf(book.eBook);
+      // A download has ended by then: the card shows its state now, not at the next tap.
+      void this.fileSystem
+        .openEbookPdf(book.eBook)
+        .catch((err: unknown) => console.error(err))
+        .then(() => this.records.items.update((list) => [...list]));
       return;
     }
     // A bought record without its PDF: there is nothing to open.
