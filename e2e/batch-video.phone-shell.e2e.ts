@@ -62,8 +62,8 @@ for (const [name, size] of [
       await cell(page).click();
       const sheet = page.locator('ion-action-sheet');
       await expect(sheet.getByText('Select Quality Option')).toBeVisible();
-      await expect(sheet.getByRole('button')).toHaveText(['720p (50.0 MB)', '360p (25.0 MB)']);
-      await sheet.getByRole('button', { name: '720p (50.0 MB)' }).click();
+      await expect(sheet.getByRole('button')).toHaveText(['720p (94.7 KB)', '360p (67.9 KB)']);
+      await sheet.getByRole('button', { name: '720p (94.7 KB)' }).click();
       await expect(cell(page)).toContainText('Downloaded', { timeout: 30_000 });
       await expect(cell(page).locator('img')).toHaveAttribute('src', 'assets/chapter/downloaded.png');
 

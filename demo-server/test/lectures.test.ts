@@ -120,13 +120,18 @@ describe('demo back end: the lecture player', () => {
       ],
     );
     assert.deepEqual((await call('GET', 'files/vimeo/getVideoQuality?vimeoId=unknown')).body.data, []);
-    // The recorded batch video: sizes as the host reports them, not the demo files' own.
+    // The recorded batch video: each size is that of the file its link serves, as a host lists it;
+    // a download that stops short of it does not count.
     const batch = await call('GET', 'files/vimeo/getVideoQuality?vimeoId=731000150&type=downloads');
+    for (const r of batch.body.data as { link: string; size: number }[]) {
+      const file = await server.app.inject({ url: new URL(r.link).pathname });
+      assert.equal(file.rawPayload.length, r.size, r.link);
+    }
     assert.deepEqual(
       batch.body.data.map((r: { height: number; size: number }) => [r.height, r.size]),
       [
-        [720, 52428800],
-        [360, 26214400],
+        [720, 97005],
+        [360, 69501],
       ],
     );
     for (const path of ['video/stream/master.m3u8', 'video/stream/manifest.mpd', 'video/lecture-360.mp4']) {

@@ -134,7 +134,8 @@ describe('BrowserFileTransfer', () => {
     ['fewer bytes than the server said', { length: 5 }, 0, [1, 2], 'incomplete'],
     ['fewer bytes than the host listed, the server saying nothing', {}, 5, [1, 2, 3], 'incomplete'],
     ['every byte the host listed', {}, 3, [1, 2, 3], 'complete'],
-    ['the server’s own length over a host list that is larger', { length: 3 }, 52_428_800, [1, 2, 3], 'complete'],
+    ['the whole answer of a server that sends less than the host listed', { length: 3 }, 5, [1, 2, 3], 'incomplete'],
+    ['a file larger than the host listed', { length: 4 }, 3, [1, 2, 3, 4], 'complete'],
     ['a compressed body longer than its length', { length: 2, encoding: 'gzip' }, 0, [1, 2, 3, 4, 5], 'complete'],
     ['a compressed body short of the host list', { length: 2, encoding: 'br' }, 9, [1, 2, 3], 'incomplete'],
   ] as const)('%s: %s', async (_case, headers, expectedBytes, body, outcome) => {
@@ -159,6 +160,7 @@ describe('BrowserFileTransfer', () => {
     [{}, 10, 0, 10],
     [{}, 0, 7, 7],
     [{}, 0, 0, 0],
+    [{}, 5, 7, 7],
     [{ 'content-encoding': 'identity' }, 10, 7, 10],
     [{ 'content-encoding': 'gzip' }, 10, 7, 7],
     [{ 'content-encoding': 'gzip' }, 10, 0, 0],

@@ -24,15 +24,15 @@ export class BrowserFileTransfer implements FileTransfer {
 }
 
 /**
- * How many bytes make the whole file: the server's length when it sends the
- * file as it is, else the size its host listed (0: nothing to compare with).
- * A compressed body's length counts compressed bytes, not the file's.
+ * How many bytes make the whole file at least: the server's length when it
+ * sends the file as it is, and the size its host listed for it (0: nothing to
+ * compare with). A compressed body's length counts compressed bytes, not the
+ * file's; a server that answers with less than the listed file sends a piece.
  */
 export function wholeSize(headers: Headers, length: number, expectedBytes: number): number {
   const encoding = (headers.get('content-encoding') ?? '').trim().toLowerCase();
   const asItIs = encoding === '' || encoding === 'identity';
-  if (asItIs && length > 0) return length;
-  return expectedBytes > 0 ? expectedBytes : 0;
+  return Math.max(asItIs && length > 0 ? length : 0, expectedBytes > 0 ? expectedBytes : 0);
 }
 
 /** The temporary name a download is written under before it is moved to `target`. */

@@ -9,10 +9,7 @@ export interface TransferProgress {
 
 /** What a caller knows of the file before it is fetched. */
 export interface DownloadOptions {
-  /**
-   * The file's size in bytes as its host lists it, for a server that sends no
-   * length of its own: fewer bytes than this is an incomplete download.
-   */
+  /** The file's size in bytes as its host lists it: fewer bytes than this is an incomplete download. */
   expectedBytes?: number;
 }
 
@@ -20,8 +17,8 @@ export interface DownloadOptions {
 export interface Transfer {
   /**
    * Downloads `source` to the file at `target`. The file appears at `target`
-   * only once it is complete: every byte the server's length (else the
-   * expected size) names has arrived. An aborted, failed or short download
+   * only once it is complete: every byte that the server's length and the
+   * expected size name has arrived. An aborted, failed or short download
    * leaves nothing there. Rejects with a `TransferError` (code "aborted"
    * after `abort`, "incomplete" for a short file).
    */
