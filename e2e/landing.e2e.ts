@@ -163,6 +163,39 @@ test.describe("the landing page's first screen, before the app has started", () 
     expect(problems).toEqual([]);
   });
 
+  test('on a dropped network it says so instead of leaving a field that does nothing, and tries again', async ({
+    page,
+  }) => {
+    const mainScript = /\/main-[\w-]+\.js$/;
+    await page.route(mainScript, (route) => route.abort('internetdisconnected'));
+    await page.goto('/landing', { waitUntil: 'commit' });
+    const shell = page.locator('#boot-shell');
+    await expect(shell.getByRole('alert')).toHaveText(
+      'Tavrin could not start. Please check your internet connection and try again. Try again',
+    );
+    await expectAccessible(page, "index.html's first screen without the app");
+
+    await page.unroute(mainScript);
+    await shell.getByRole('button', { name: 'Try again' }).click();
+    await expect(shell).toHaveCount(0);
+    await expect(page.locator('app-landing app-phone-number-field input')).toBeVisible();
+  });
+
+  test('it says so after a few seconds when the start-up script does not arrive', async ({ page }) => {
+    await page.clock.install();
+    const release = await holdTheApp(page);
+    await page.goto('/landing', { waitUntil: 'commit' });
+    const shell = page.locator('#boot-shell');
+    await expect(shell).toBeVisible();
+    await page.clock.runFor(3000);
+    await expect(shell.getByRole('alert')).toHaveCount(0);
+    await page.clock.runFor(2500);
+    await expect(shell.getByRole('alert')).toContainText('Tavrin is taking longer than usual to start.');
+    release();
+    await expect(shell).toHaveCount(0);
+    await expect(page.locator('app-landing app-phone-number-field input')).toBeVisible();
+  });
+
   for (const [name, setUp] of [
     ['a desktop window', async (page: import('@playwright/test').Page) => page.setViewportSize(DESKTOP.viewport)],
     ['a signed-in visitor', async (page: import('@playwright/test').Page, token: string) => startSignedIn(page, token)],
