@@ -14,7 +14,6 @@ import { batchRoutes } from './routes/batches';
 import { bookmarkedItemRoutes } from './routes/bookmarked-items';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { catalogueRoutes } from './routes/catalogue';
-import { checkoutRoutes } from './routes/checkout';
 import { type ClassesState, classRoutes } from './routes/classes';
 import { type ConversationState, conversationRoutes } from './routes/conversations';
 import { ebookRoutes } from './routes/ebooks';
@@ -25,6 +24,7 @@ import { mcqRoutes } from './routes/mcqs';
 import { type LectureState, lectureRoutes } from './routes/lectures';
 import { notificationRoutes } from './routes/notifications';
 import { organizationRoutes } from './routes/organizations';
+import { paymentGatewayRoutes } from './routes/payment-gateway';
 import { profileRoutes } from './routes/profile';
 import { resultRoutes } from './routes/results';
 import { practiceRoutes } from './routes/practice';
@@ -101,7 +101,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   });
   app.setNotFoundHandler((_req, reply) => fail(reply, 404, 'Not found'));
 
-  checkoutRoutes(app, state);
+  paymentGatewayRoutes(app, state);
   organizationRoutes(app, state);
   enquiryRoutes(app, state);
   authRoutes(app, state);

@@ -154,5 +154,9 @@ test.describe('checkout on a desktop', () => {
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
     expect(await wallet()).toBe(3);
     expect(await bought(request, token, 'subj-botany', 'plan-bot-1m')).toBe(true);
+    // The wallet counts the points the order took, tax included.
+    await page.goto('/wallet-tab');
+    await expect(page.locator('app-wallet .redeemed')).toHaveText('₹ 117.00');
+    await expect(page.locator('app-wallet .total')).toHaveText('₹ 3.00');
   });
 });

@@ -90,9 +90,12 @@ test.describe('e-book shop (phone)', () => {
     await expect(page.locator('app-store-details .item-name')).toHaveText('Cell Biology at a Glance');
     expect(await storedValue(page, 'store_item')).toMatchObject({ id: 'eb-cell', type: 'E_BOOK' });
 
+    // No tax on an e-book: the gateway asks what the checkout shows.
+    await expect(page.locator('app-store-details .total-amount')).toHaveText('₹ 169.15');
     const cart = page.waitForRequest((r) => r.url().endsWith('/api/v1/cart/multi'));
     await page.locator('app-store-details .buy-bar').getByRole('button', { name: 'Buy Now' }).click();
     expect((await cart).postDataJSON()).toEqual({ type: 'BOOK', typeIds: ['eb-cell'] });
+    await expect(page.locator('[data-demo-checkout]')).toContainText('INR 169.15');
     await page.locator('[data-demo-checkout]').getByRole('button', { name: 'Pay' }).click();
     await expect(page.locator('ion-popover')).toContainText('Payment Successfully');
 

@@ -53,16 +53,51 @@ export function plansFor(store: StoreState, ids: string[], type: 'PACKAGE' | 'BO
   return plans;
 }
 
+/** The part of the coupon an order of plans this much after their discounts can take. */
+export function couponReduction(afterDiscount: number, coupon: Coupon | null): number {
+  return Math.min(coupon?.flat ?? 0, Math.max(0, afterDiscount));
+}
+
+/** What each line of an order is charged, and the order's total. */
+export interface OrderPricing {
+  /** One per plan, in the order of the plans: its price less its discount and its share of the coupon, with tax. */
+  lines: number[];
+  total: number;
+  /** The coupon's reduction as taken (never more than the plans cost). */
+  couponReduction: number;
+}
+
+const afterDiscountOf = (p: { price: number; discount?: number }) => p.price - (p.price * (p.discount ?? 0)) / 100;
+
 /**
  * What an order of these plans costs: each plan's price less its discount,
- * less the coupon, never below 0, then the tax when the organisation charges it.
+ * less its share of the coupon, then the tax when the organisation charges it.
+ * E-books (type "BOOK") carry no tax.
  */
-export function orderTotal(
+export function orderPricing(
   plans: { price: number; discount?: number }[],
   coupon: Coupon | null,
   gstOn: boolean,
-): number {
-  const afterDiscount = plans.reduce((sum, p) => sum + p.price - (p.price * (p.discount ?? 0)) / 100, 0);
-  const taxable = Math.max(0, afterDiscount - (coupon?.flat ?? 0));
-  return gstOn ? taxable + (GST_PERCENT * taxable) / 100 : taxable;
+  type: Cart['type'] = 'PACKAGE',
+): OrderPricing {
+  const after = plans.map(afterDiscountOf);
+  const sum = after.reduce((a, b) => a + b, 0);
+  const reduction = couponReduction(sum, coupon);
+  const taxed = gstOn && type !== 'BOOK';
+  const lines = after.map((a) => {
+    const taxable = Math.max(0, a - (sum > 0 ? (reduction * a) / sum : 0));
+    return taxed ? taxable + (GST_PERCENT * taxable) / 100 : taxable;
+  });
+  return { lines, total: lines.reduce((a, b) => a + b, 0), couponReduction: reduction };
+}
+
+/**
+ * The whole points a wallet order takes for these line amounts, line by line;
+ * the first line takes what rounding left over, so the lines add up to the total.
+ */
+export function pointsByLine(lines: number[]): { lines: number[]; total: number } {
+  const total = Math.round(lines.reduce((a, b) => a + b, 0));
+  const rounded = lines.map((l) => Math.round(l));
+  if (rounded.length) rounded[0] += total - rounded.reduce((a, b) => a + b, 0);
+  return { lines: rounded, total };
 }

@@ -91,6 +91,8 @@ export interface BatchFeeMap {
   amount: number;
   /** The payable total in rupees, from the batch's own fee. */
   total: number;
+  /** The order made from this record; a record makes one order. */
+  orderId?: string;
   installmentNumber: number;
   submissionDate: string;
 }
@@ -99,6 +101,14 @@ interface StoreSeed {
   packages: StorePackage[];
   planPurchases: { userId: string; planId: string }[];
   pointItems: PointItem[];
+}
+
+/** The refusal of something the student already owns, by the order's type. */
+export function alreadyBought(type: DemoOrder['type']): string {
+  if (type === 'BOOK') return 'This e-book is already purchased';
+  if (type === 'BATCH') return 'This batch is already purchased';
+  if (type === 'PACKAGE') return 'This plan is already purchased';
+  return 'This item is already purchased';
 }
 
 /** Packages, bought plans, point-priced items, wallet orders and what they unlocked. */
@@ -143,11 +153,31 @@ export class StoreState {
     return this.books.find((b) => b._id === id && b.type === 'E_BOOK');
   }
 
-  /** A paid checkout order gives the student its plans (or e-books); a paid batch order enrols the student. */
-  settle(order: DemoOrder): void {
+  /**
+   * Why the order cannot be paid now, or null when it can: an order is settled
+   * once, and nothing the student already owns is sold again (two orders for one
+   * plan, or for one batch, may both have been made before either was paid).
+   */
+  settleRefusal(order: DemoOrder): string | null {
+    if (order.status !== 'PENDING') return `This order is ${order.status.toLowerCase()}`;
+    if (order.planIds?.some((planId) => this.hasPlan(order.userId, planId))) return alreadyBought(order.type);
+    if (order.type === 'BATCH' && order.batchId && this.isEnrolled(order.userId, order.batchId)) {
+      return alreadyBought('BATCH');
+    }
+    return null;
+  }
+
+  /**
+   * Pays the order: a checkout order gives the student its plans (or e-books),
+   * a batch order enrols the student. Returns why it was refused, or null.
+   */
+  settle(order: DemoOrder): string | null {
+    const refused = this.settleRefusal(order);
+    if (refused) return refused;
     order.status = 'PAID';
     for (const planId of order.planIds ?? []) this.boughtPlans.add(`${order.userId} ${planId}`);
     if (order.type === 'BATCH' && order.batchId) this.enrol(order.userId, order.batchId);
+    return null;
   }
 
   enrol(userId: string, batchId: string): void {

@@ -4,8 +4,8 @@ import { requireUser } from '../lib/auth';
 import { asBody, text } from '../lib/body';
 import { fail, ok } from '../lib/reply';
 import { loadSeed } from '../lib/seed';
-import { couponFor, orderTotal, plansFor } from '../lib/checkout-state';
-import type { DemoOrder } from '../lib/store-state';
+import { couponFor, orderPricing, plansFor, pointsByLine } from '../lib/checkout-state';
+import { alreadyBought, type DemoOrder } from '../lib/store-state';
 import type { DemoState } from '../state';
 
 type Query = Record<string, unknown>;
@@ -60,9 +60,7 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
         ? fail(reply, 400, 'This e-book is not on sale')
         : fail(reply, 404, `Unknown plan ${plans}`);
     }
-    if ((ids as string[]).some((id) => store.hasPlan(user._id, id))) {
-      return fail(reply, 400, type === 'BOOK' ? 'This e-book is already purchased' : 'This plan is already purchased');
-    }
+    if ((ids as string[]).some((id) => store.hasPlan(user._id, id))) return fail(reply, 400, alreadyBought(type));
     store.carts.set(user._id, { type, typeIds: [...(ids as string[])] });
     return ok({ type, typeIds: ids });
   });
@@ -78,7 +76,9 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
     const asPlans = plansFor(store, ids as string[]);
     const plans = typeof asPlans === 'string' ? plansFor(store, ids as string[], 'BOOK') : asPlans;
     if (!ids.length || typeof plans === 'string') return fail(reply, 400, 'This coupon does not apply to this item');
-    return ok({ coupon: { couponCode: coupon.couponCode, discountedAmount: coupon.flat } });
+    // The reduction beside the coupon, as much of it as the items can take.
+    const { couponReduction } = orderPricing(plans, coupon, false);
+    return ok({ coupon: { couponCode: coupon.couponCode }, discountedAmount: couponReduction });
   });
 
   // A wallet order for one content item or test, or the order of the student's cart.
@@ -96,9 +96,14 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
       if (typeof coupon === 'string') return fail(reply, 400, coupon);
       const plans = plansFor(store, cart.typeIds, cart.type);
       if (typeof plans === 'string') return fail(reply, 404, `Unknown plan ${plans}`);
-      const total = orderTotal(plans, coupon, gstOn());
+      // The cart was filled before: a plan bought since then is not sold again.
+      if (cart.typeIds.some((id) => store.hasPlan(user._id, id))) return fail(reply, 400, alreadyBought(cart.type));
+      const pricing = orderPricing(plans, coupon, gstOn(), cart.type);
       // Plans sold for points, and orders a coupon made free, are settled from the wallet.
-      const byWallet = total <= 0 || plans.every((p) => p.paymentSource === 'WALLET');
+      const byWallet = pricing.total <= 0 || plans.every((p) => p.paymentSource === 'WALLET');
+      // A wallet order takes whole points; what each line says it cost is what was taken for it.
+      const charged = byWallet ? pointsByLine(pricing.lines) : pricing;
+      const total = charged.total;
       const order: DemoOrder = {
         _id: state.newId('order'),
         userId: user._id,
@@ -107,11 +112,11 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
         ...(coupon ? { couponCode: coupon.couponCode } : {}),
         paymentSource: byWallet ? 'WALLET' : 'RAZOR_PAY',
         status: 'PENDING',
-        amount: byWallet ? Math.round(total) : total,
+        amount: total,
         ...(byWallet
           ? {}
           : { response: { id: state.newId('gw_order'), amount: Math.round(total * 100), currency: 'INR' } }),
-        orderDetails: plans.map((p) => ({ type: cart.type, itemId: p._id, price: p.price })),
+        orderDetails: plans.map((p, i) => ({ type: cart.type, itemId: p._id, price: charged.lines[i] })),
         createdAt: new Date().toISOString(),
       };
       store.carts.delete(user._id);
@@ -122,7 +127,8 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
       if (typeof body['paymentSource'] !== 'string') return fail(reply, 400, 'paymentSource is required');
       const fee = store.feeMaps.get(text(body['feeMapId']) ?? '');
       if (!fee || fee.userId !== user._id) return fail(reply, 404, 'Fee record not found');
-      if (store.isEnrolled(user._id, fee.batchId)) return fail(reply, 400, 'This batch is already purchased');
+      if (store.isEnrolled(user._id, fee.batchId)) return fail(reply, 400, alreadyBought('BATCH'));
+      if (fee.orderId) return fail(reply, 400, 'This fee record already has an order');
       const order: DemoOrder = {
         _id: state.newId('order'),
         userId: user._id,
@@ -136,6 +142,7 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
         orderDetails: [{ type, itemId: fee.batchId, price: fee.total }],
         createdAt: new Date().toISOString(),
       };
+      fee.orderId = order._id;
       store.orders.push(order);
       return ok(publicOrder(order));
     }
@@ -174,6 +181,8 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
     if (order.status !== 'PENDING') return fail(reply, 400, `This order is ${order.status.toLowerCase()}`);
     if (order.paymentSource !== 'WALLET') return fail(reply, 400, 'This order is paid through the gateway');
     if (order.planIds) {
+      const refused = store.settleRefusal(order);
+      if (refused) return fail(reply, 400, refused);
       if (user.profileId.wallet < order.amount) return fail(reply, 400, 'Insufficient points in your wallet');
       user.profileId.wallet -= order.amount;
       store.settle(order);
@@ -207,6 +216,8 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
       if (key.startsWith(`${user._id} `) && !seeded.has(key)) store.boughtPlans.delete(key);
     }
     store.carts.delete(user._id);
+    for (let i = store.orders.length - 1; i >= 0; i -= 1)
+      if (store.orders[i].userId === user._id) store.orders.splice(i, 1);
     const seedUser = loadSeed<{ _id: string; profileId: { wallet: number } }[]>('users', state.filesBaseUrl).find(
       (u) => u._id === user._id,
     );

@@ -38,9 +38,10 @@ describe('batches', () => {
     assert.equal(order.status, 200, order.text);
     assert.equal(order.body.data.response.amount, 106200);
 
+    const secondFee = await buyer.post('batches/batch-neet-achievers/get-fee-id', { amount: 1000 });
     const second = await buyer.post('orders', {
       paymentSource: 'razorpay',
-      feeMapId: fee.body.data._id,
+      feeMapId: secondFee.body.data._id,
       type: 'BATCH',
     });
     assert.equal((await buyer.put(`orders/${second.body.data._id}/cancel-order`, {})).body.data.status, 'CANCELLED');

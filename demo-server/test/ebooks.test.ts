@@ -74,8 +74,8 @@ describe('demo back end: the e-book shop', () => {
     const order = await buyer.post('orders', { paymentSource: 'razorpay' });
     assert.equal(order.status, 200, order.text);
     assert.equal(order.body.data.type, 'BOOK');
-    // ₹199 less 15 %, with the organisation's tax.
-    assert.equal(order.body.data.response.amount, Math.round(169.15 * 1.18 * 100));
+    // ₹199 less 15 %; an e-book carries no tax.
+    assert.equal(order.body.data.response.amount, 16915);
     const pay = await server.app.inject({
       method: 'POST',
       url: '/checkout/pay',

@@ -1,11 +1,28 @@
 import {
   checkoutAmounts,
+  couponReductionOf,
   displayName,
   formatAmount,
   gstSwitchOf,
   isGatewaySuccess,
   itemDuration,
 } from './checkout-rules';
+
+describe('the coupon reduction of an apply-coupon answer', () => {
+  it.each([
+    ['beside the coupon', { coupon: { couponCode: 'NEET50' }, discountedAmount: 50 }, 50],
+    ['nested in the coupon', { coupon: { couponCode: 'NEET50', discountedAmount: 50 } }, 50],
+    ['beside wins over nested', { coupon: { discountedAmount: 10 }, discountedAmount: 50 }, 50],
+    ['beside as text', { coupon: {}, discountedAmount: '12.5' }, 12.5],
+    ['a zero beside', { coupon: { discountedAmount: 10 }, discountedAmount: 0 }, 0],
+    ['none', { coupon: { couponCode: 'NEET50' } }, 0],
+    ['not a number', { discountedAmount: 'n/a' }, 0],
+    ['no coupon record', { coupon: 'NEET50' }, 0],
+    ['no answer', null, 0],
+  ])('%s', (_name, data, reduction) => {
+    expect(couponReductionOf(data)).toBe(reduction);
+  });
+});
 
 describe('checkout amounts', () => {
   it.each([

@@ -1,3 +1,5 @@
+import { asRecord } from '../../../models/json';
+
 /**
  * The checkout's amounts. Values keep their full precision; only the display
  * rounds, half-up to two places, from the number's own decimal digits (so
@@ -22,6 +24,18 @@ function amount(value: unknown): number {
 export function discountedValueOf(price: unknown, discountPercent: unknown): number {
   const percent = amount(discountPercent);
   return percent ? (amount(price) * percent) / 100 : 0;
+}
+
+/**
+ * The coupon's reduction in rupees from the apply-coupon answer's `data`: the
+ * `discountedAmount` beside `coupon`, or, from a server that nests it, the one
+ * inside `coupon`; 0 when the answer names none.
+ */
+export function couponReductionOf(applied: unknown): number {
+  const data = asRecord(applied);
+  const beside = data['discountedAmount'];
+  if (beside !== undefined && beside !== null && beside !== '') return amount(beside);
+  return amount(asRecord(data['coupon'])['discountedAmount']);
 }
 
 export interface CheckoutAmounts {

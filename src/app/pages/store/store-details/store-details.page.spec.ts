@@ -55,20 +55,27 @@ async function buy(t: ReturnType<typeof build>, order: Record<string, unknown>) 
 const GATEWAY_ORDER = { _id: 'o1', paymentSource: 'RAZOR_PAY', response: { id: 'gw_1', amount: 106200 } };
 
 describe('StoreDetailsPage', () => {
-  it('shows no tax until the preferences arrive, then follows the switch and the coupon', async () => {
-    const t = build();
-    expect(t.page.amounts()).toMatchObject({ discountedValue: 100, gstValue: 0, toPay: 900 });
-    t.prefs('true');
-    expect(t.page.amounts()).toMatchObject({ gstValue: 162, toPay: 1062 });
+  it.each([
+    ['beside the coupon', { coupon: { couponCode: 'NEET50' }, discountedAmount: 50 }],
+    ['nested in the coupon', { coupon: { couponCode: 'NEET50', discountedAmount: 50 } }],
+  ])(
+    'shows no tax until the preferences arrive, then follows the switch and the coupon (its reduction %s)',
+    async (_form, answer) => {
+      const t = build();
+      expect(t.page.amounts()).toMatchObject({ discountedValue: 100, gstValue: 0, toPay: 900 });
+      t.prefs('true');
+      expect(t.page.amounts()).toMatchObject({ gstValue: 162, toPay: 1062 });
 
-    t.page.applyCouponCode('neet50');
-    const req = t.http.expectOne(`${V1}orders/apply-coupons`);
-    expect(req.request.body).toEqual({ couponCode: 'NEET50', typeIds: ['plan-12'] });
-    req.flush({ data: { coupon: { couponCode: 'NEET50', discountedAmount: 50 } } });
-    expect(t.page.amounts()).toMatchObject({ gstValue: 153, toPay: 1003 });
-    t.page.removeCoupon();
-    expect(t.page.amounts()).toMatchObject({ gstValue: 162, toPay: 1062 });
-  });
+      t.page.applyCouponCode('neet50');
+      const req = t.http.expectOne(`${V1}orders/apply-coupons`);
+      expect(req.request.body).toEqual({ couponCode: 'NEET50', typeIds: ['plan-12'] });
+      req.flush({ data: answer });
+      expect(t.page.couponDiscount()).toBe(50);
+      expect(t.page.amounts()).toMatchObject({ couponDiscount: 50, gstValue: 153, toPay: 1003 });
+      t.page.removeCoupon();
+      expect(t.page.amounts()).toMatchObject({ gstValue: 162, toPay: 1062 });
+    },
+  );
 
   it('a refused coupon shows the server message and changes no amount', () => {
     const t = build();

@@ -23,6 +23,7 @@ import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
 import { environment } from '../../../../environments/environment';
 import {
   checkoutAmounts,
+  couponReductionOf,
   displayName,
   formatAmount,
   gstSwitchOf,
@@ -122,7 +123,7 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
   deliveryAddress: unknown;
 
   /** The applied coupon's reduction in rupees; 0 when the answer names none. */
-  readonly couponDiscount = computed(() => asNumber(asRecord(this.appliedCoupon()?.['coupon'])['discountedAmount']));
+  readonly couponDiscount = computed(() => couponReductionOf(this.appliedCoupon()));
   readonly amounts = computed(() => {
     const item = this.item();
     return checkoutAmounts({

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { DemoServer } from '../app';
-import { signPayment } from '../routes/checkout';
+import { signPayment } from '../routes/payment-gateway';
 import { startServer } from './helpers';
 
-describe('demo checkout stand-in', () => {
+describe('demo payment gateway stand-in', () => {
   let server: DemoServer;
   before(async () => {
     server = await startServer();

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../lib/reply';
 import type { DemoState } from '../state';
 
-const script = readFileSync(join(import.meta.dirname, '..', 'checkout', 'checkout.js'), 'utf8');
+const script = readFileSync(join(import.meta.dirname, '..', 'payment-gateway', 'checkout.js'), 'utf8');
 
 /** The gateway's signing secret; the back end checks payments against it. */
 export function gatewaySecret(): string {
@@ -26,7 +26,12 @@ export function verifyPayment(orderId: string, paymentId: string, signature: str
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
 
-export function checkoutRoutes(app: FastifyInstance, state: DemoState) {
+/**
+ * Stand-in for the payment gateway: its browser checkout script and the payment it
+ * takes, which it reports to the back end. Not the store's checkout, whose cart and
+ * orders are the store routes'.
+ */
+export function paymentGatewayRoutes(app: FastifyInstance, state: DemoState) {
   app.get('/checkout/checkout.js', async (_req, reply) =>
     reply.type('application/javascript; charset=utf-8').send(script),
   );
@@ -36,7 +41,9 @@ export function checkoutRoutes(app: FastifyInstance, state: DemoState) {
     if (typeof orderId !== 'string' || !orderId) return fail(reply, 400, 'order_id is required');
     const order = state.store.orders.find((o) => o.response?.id === orderId);
     if (!order) return fail(reply, 404, 'No such order');
-    if (order.status !== 'PENDING') return fail(reply, 400, `This order is ${order.status.toLowerCase()}`);
+    // The back end takes no payment it would not settle: an order paid before, or one for what is owned now.
+    const refused = state.store.settleRefusal(order);
+    if (refused) return fail(reply, 400, refused);
     const paymentId = `pay_${randomBytes(7).toString('hex')}`;
     const signature = signPayment(orderId, paymentId);
     // The gateway tells the back end of the payment itself (as its notification
