@@ -280,7 +280,7 @@ export function practiceRoutes(app: FastifyInstance, state: DemoState) {
       const problem = saveResponses(attempt, body);
       if (problem) return fail(reply, 400, problem);
       attempt.testActivityStatus = 'Submitted';
-      return ok({ _id: attempt._id, testActivityStatus: attempt.testActivityStatus });
+      return { success: true, data: { _id: attempt._id, testActivityStatus: attempt.testActivityStatus } };
     },
   );
 

@@ -52,6 +52,9 @@ export function resultRoutes(app: FastifyInstance, state: DemoState, results: Re
       );
       const test = (Array.isArray(tests) ? tests : []).find((t) => t?.studentTestMapping?._id === mappingId);
       if (!test) continue;
+      // A running attempt has no review yet (it would carry the solutions): its status is all there is to tell.
+      const status = String(test.studentTestMapping.testActivityStatus ?? '');
+      if (!CLOSED.includes(status)) return { test, attempt: { testActivityStatus: status } as Attempt };
       const review = (await get(
         `/api/v2/tests/${encodeURIComponent(test._id)}/mapping/${encodeURIComponent(mappingId)}/preview?mode=nested`,
       )) as { details?: Attempt; sections?: Attempt['sections'] } | undefined;
@@ -102,6 +105,7 @@ export function resultRoutes(app: FastifyInstance, state: DemoState, results: Re
     if (!user) return reply;
     const attempt = results.attempt(mappingId, user._id);
     if (!attempt || attempt.testId !== testId) return fail(reply, 404, 'Test not found');
+    if (!CLOSED.includes(attempt.testActivityStatus)) return fail(reply, 400, 'Test is not submitted yet');
     const { sections, ...details } = attempt;
     const totalQuestions = sections.reduce((sum, s) => sum + s.questions.length, 0);
     return reply.send(ok({ details: { ...details, totalQuestions }, sections }));

@@ -344,6 +344,10 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
       const test = seed.tests.find((t) => t._id === req.params.testId);
       const attempt = attempts.find((a) => a._id === req.params.mappingId && a.userId === user._id);
       if (!test || !attempt || attempt.testId !== test._id) return fail(reply, 404, 'Attempt not found');
+      // The review carries the solutions: a running attempt would be handed its answers.
+      if (attempt.testActivityStatus !== 'Submitted' && attempt.testActivityStatus !== 'Finished') {
+        return fail(reply, 400, 'Test is not submitted yet');
+      }
       return ok(attemptAnswer(user, test, attempt, true));
     },
   );

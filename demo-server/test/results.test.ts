@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { buildDemoServer, type DemoServer } from '../app';
 import { rankOf, verdict } from '../lib/results';
+import { loadSeed } from '../lib/seed';
 
 const FILES = 'http://127.0.0.1:3000/files/';
 
@@ -110,8 +111,15 @@ describe('demo back end: results', () => {
     const start = await get('/api/v2/tests/test-neet-mock-weekly/start-test?mode=nested');
     const { details, sections } = start.json().data;
     const first = sections[0].questions[0];
-    const review = await get(`/api/v2/tests/test-neet-mock-weekly/mapping/${details._id}/preview?mode=nested`);
-    const right = review.json().data.sections[0].questions[0].question.solutions;
+    const reviewUrl = `/api/v2/tests/test-neet-mock-weekly/mapping/${details._id}/preview?mode=nested`;
+    const early = await get(reviewUrl);
+    assert.deepEqual(
+      [early.statusCode, early.json().message],
+      [400, 'Test is not submitted yet'],
+      'the review, which carries the solutions, waits for the submission',
+    );
+    const seeded = loadSeed<{ questions: { _id: string; solutions: string[] }[] }>('tests', FILES).questions;
+    const right = seeded.find((q) => `test-neet-mock-weekly-${q._id}` === first.questionId)!.solutions;
     assert.equal(
       (await get(`/api/v1/tests/${details._id}/my-result`)).statusCode,
       400,
@@ -124,6 +132,8 @@ describe('demo back end: results', () => {
       payload: { questionsResponses: [{ questionId: first.questionId, status: 'Attempted', markedSolutions: right }] },
     });
     assert.equal(submitted.json().success, true);
+    const review = (await get(reviewUrl)).json().data;
+    assert.deepEqual(review.sections[0].questions[0].question.solutions, right);
 
     const data = (await get(`/api/v1/tests/${details._id}/my-result`)).json().data;
     assert.equal(data.testId._id, 'test-neet-mock-weekly');

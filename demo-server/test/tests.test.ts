@@ -93,14 +93,14 @@ describe('demo back end: test series, tests and attempts', () => {
     assert.equal(again.details._id, details._id);
     assert.deepEqual(again.sections[0].questions[0].markedSolutions, ['a']);
 
+    const review = () => call('GET', `v2/tests/test-neet-mock-weekly/mapping/${details._id}/preview?mode=nested`);
+    assert.equal((await review()).statusCode, 400, 'no review, with its solutions, of a running attempt');
     const submit = () => call('POST', `v1/tests/${details._id}/submit-test`, { questionsResponses: [answered] });
     assert.equal((await submit()).json().success, true);
     const repeated = await submit();
     assert.equal(repeated.statusCode, 400);
     assert.equal(repeated.json().message, 'Already Submitted');
-    const preview = (
-      await call('GET', `v2/tests/test-neet-mock-weekly/mapping/${details._id}/preview?mode=nested`)
-    ).json();
+    const preview = (await review()).json();
     assert.ok(preview.data.sections[0].questions[0].question.solutions.length > 0);
   });
 
