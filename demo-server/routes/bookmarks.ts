@@ -26,12 +26,27 @@ function toggleTarget(body: Record<string, unknown>): Omit<Bookmark, '_id' | 'us
 }
 
 export function bookmarkRoutes(app: FastifyInstance, state: DemoState) {
-  /** A bookmark as the lists answer it: the target populated under its own field. */
+  /** A chapter as a bookmark carries it: a record with its id (and its name when the catalogue knows it). */
+  function chapterOf(id: string | null) {
+    if (!id) return {};
+    const chapter = state.catalogue.chapters.find((c) => c._id === id);
+    return { chapterId: chapter ? { _id: id, name: chapter.name } : { _id: id } };
+  }
+
+  /** A bookmark as the lists answer it: whose it is, and the target populated under its own field. */
   function listed(b: Bookmark) {
-    const base = { _id: b._id, type: b.type, subjectId: b.subjectId, chapterId: b.chapterId, createdAt: b.createdAt };
-    if (b.type === 'Question')
-      return { ...base, testId: b.testId, questionId: state.bookmarkTargets.question(b.targetId) };
-    if (b.type === 'Concept') return { ...base, contentId: state.bookmarkTargets.content(b.targetId) };
+    const base = { _id: b._id, userId: b.userId, type: b.type, subjectId: b.subjectId, createdAt: b.createdAt };
+    if (b.type === 'Question') {
+      return {
+        ...base,
+        ...chapterOf(b.chapterId),
+        testId: b.testId,
+        questionId: state.bookmarkTargets.question(b.targetId),
+      };
+    }
+    if (b.type === 'Concept') {
+      return { ...base, ...chapterOf(b.chapterId), contentId: state.bookmarkTargets.content(b.targetId) };
+    }
     return { ...base, newsId: state.bookmarkTargets.news(b.targetId) };
   }
 

@@ -33,7 +33,9 @@ describe('demo back end: bookmarked questions and videos, and the program leader
     assert.ok(physics[0].questionId.options.length > 1 && physics[0].questionId.solutionDescription.length);
     const videos = await list('type=Concept&subjectId=subj-physics');
     assert.equal(videos[0].contentId.content[0].vimeoDetails.duration, '00:12:34');
-    assert.equal(videos[0].chapterId, 'chap-motion');
+    assert.deepEqual(videos[0].chapterId, { _id: 'chap-motion', name: 'Motion in a Straight Line' });
+    assert.equal(videos[0].userId, physics[0].userId);
+    assert.ok(physics[0].userId);
     assert.equal((await list('type=Question&subjectId=subj-biology')).length, 2);
 
     const removed = await kiran.post('bookmarks/my-bookmarks', {

@@ -49,7 +49,7 @@ describe("demo back end: the student's record and bookmarks", () => {
       firstName: 'Asha ',
       lastName: 'Rao',
       email: 'asha@tavrin.example',
-      gender: 'FEMALE',
+      gender: 'Female',
       parentDetails: { fatherNumber: '9000000001' },
       address: { city: 'Nagpur' },
       class: '11',
