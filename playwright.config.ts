@@ -37,7 +37,8 @@ export default defineConfig({
   webServer: [
     {
       command: `tsx demo-server/main.ts`,
-      env: { DEMO_PORT: String(DEMO_PORT) },
+      // The roads play a live class's teacher through routes only this setting opens.
+      env: { DEMO_PORT: String(DEMO_PORT), DEMO_TEACHER_ROUTES: '1' },
       url: `http://127.0.0.1:${DEMO_PORT}/api/v1/organizations/get-organization-details/org-tavrin`,
       reuseExistingServer: false,
       stdout: 'pipe',

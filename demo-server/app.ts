@@ -134,7 +134,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   app.addHook('preClose', async () => {
     io.close();
   });
-  const conversations = conversationRoutes(app, state, io);
+  const conversations = conversationRoutes(app, state, io, classes);
 
   return { app, io, state, lectures, classes, conversations };
 }

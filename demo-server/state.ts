@@ -123,6 +123,12 @@ export interface DemoSettings extends OtpLimitSettings {
   oauthClientSecret: string;
   /** How long an access token lasts, in ms. */
   tokenLifetimeMs: number;
+  /**
+   * The browser tests' stand-ins for a class's teacher and admin (post as the
+   * teacher, delete, block, close): no student may do these, so they exist only
+   * when the server is started for those tests.
+   */
+  teacherRoutes: boolean;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSettings {
@@ -131,6 +137,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSetti
     oauthClientId: env['DEMO_OAUTH_CLIENT_ID'] || 'tavrin-demo-client',
     oauthClientSecret: env['DEMO_OAUTH_CLIENT_SECRET'] || 'tavrin-demo-secret',
     tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
+    teacherRoutes: env['DEMO_TEACHER_ROUTES'] === '1',
     ...DEFAULT_OTP_LIMITS,
   };
 }

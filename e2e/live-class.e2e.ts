@@ -12,10 +12,10 @@ import {
   test,
 } from './support';
 
-/** Students of their own: each road chats in its own room. */
+/** Students of their own, enrolled in the crash course: each road chats in its own live class. */
 const STUDENTS = {
-  phone: { number: '9000000150', id: 'user-chat-150' },
-  desktop: { number: '9000000151', id: 'user-chat-151' },
+  phone: { number: '9000000150', id: 'user-chat-150', lesson: 'Cell Division: Live', room: 'conv-bio-cell-division' },
+  desktop: { number: '9000000151', id: 'user-chat-151', lesson: 'Genetics: Live', room: 'conv-bio-genetics' },
 } as const;
 const DEMO = API_V1.replace('/api/v1/', '/demo/');
 const FILES = API_V1.replace('/api/v1/', '/files/');
@@ -38,6 +38,20 @@ function liveClass(): Record<string, unknown> {
 async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env['SHOTS'];
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** The batch tab → the crash course → a subject → "Start Class" of a live class: the player of its chat. */
+async function startLiveClass(page: Page, subject: string, lesson: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.splash')).toHaveCount(0);
+  await page.goto('/batch-tab');
+  await page.locator('app-batch-tab .batch-card', { hasText: 'NEET Crash Course' }).locator('.card-main').click();
+  await page
+    .locator('app-batch-subject')
+    .getByRole('button', { name: `Open ${subject}` })
+    .click();
+  const entry = page.locator('app-batch-subject-recent-classes .class-entry', { hasText: lesson });
+  await entry.getByRole('button', { name: /^Start Class/ }).click();
 }
 
 /** The hand-over of the current video and the list, as the screen before the player writes them. */
@@ -72,18 +86,22 @@ for (const [name, size] of [
       test.slow();
       const student = STUDENTS[name];
       const token = await demoToken(request, student.number);
-      const room = `conv-e2e-${name}-${Date.now()}`;
+      const room = student.room;
       const act = admin(request, token, room);
+      // The class's room as a retry of this road finds it too: open, empty, nobody blocked.
+      await act('reset');
       await act('teacher-messages', { texts: texts(1, 49, 'Earlier note') });
       await startSignedIn(page, token);
-      await handOver(page, liveClass());
 
-      await page.goto(`${PLAYER};conversationId=${room};joiningId=join-${name}`);
+      await startLiveClass(page, 'Biology', student.lesson);
+      await expect(page).toHaveURL(new RegExp(`video-player;conversationId=${room};joiningId=joining-`));
+      const joiningId = /joiningId=([^;?]+)/.exec(page.url())![1];
       const messages = page.locator('.chat-box .message');
       await expect(messages).toHaveCount(49);
       await expect(page.locator('rs-quillory-player')).toBeVisible();
       await expect(page.locator('.viewers')).toBeVisible();
-      await expect(page.locator('.viewer-count')).toHaveText(/^[1-9]\d*$/);
+      // The class's one joined viewer is this student.
+      await expect(page.locator('.viewer-count')).toHaveText('1');
 
       await act('teacher-messages', { texts: ['Welcome! <b>Newton</b> today'] });
       const newest = messages.first();
@@ -137,9 +155,10 @@ for (const [name, size] of [
       await expect(field).toHaveCount(0);
       await shot(page, `live-class-closed-${name}`);
 
-      const left = page.waitForRequest((r) => r.url().includes(`batches/join-${name}/leave-class`));
+      const left = page.waitForResponse((r) => r.url().includes(`batches/${joiningId}/leave-class`));
       await page.getByRole('button', { name: 'Back', exact: true }).click();
-      expect((await left).url()).toBe(`${API_V1}batches/join-${name}/leave-class?conversationId=${room}`);
+      expect((await left).url()).toBe(`${API_V1}batches/${joiningId}/leave-class?conversationId=${room}`);
+      expect((await left).status()).toBe(200);
     });
   });
 }

@@ -53,6 +53,29 @@ export interface ScheduledClass extends Record<string, unknown> {
   conversationId: string;
 }
 
+/** The fields of a class or a batch video that lead to what it plays. */
+const STREAM_FIELDS = ['url', 'videoUrl', 'hls_url', 'embedCode', 'streamId', 'vimeoId'];
+const STREAM_HOLDERS = ['videoDetails', 'vimeoDetails'];
+
+/**
+ * A class or video as a student who has not bought its batch sees it: a free one
+ * whole, a paid one with everything but what leads to its video (the lists show it
+ * locked; only a buyer plays it).
+ */
+export function forViewer<T extends Record<string, unknown>>(item: T, bought: boolean): T {
+  if (bought || item['isFree'] === true) return item;
+  const shown: Record<string, unknown> = { ...item };
+  for (const field of STREAM_FIELDS) delete shown[field];
+  for (const holder of STREAM_HOLDERS) {
+    const inner = shown[holder];
+    if (typeof inner !== 'object' || inner === null) continue;
+    const kept: Record<string, unknown> = { ...(inner as Record<string, unknown>) };
+    for (const field of STREAM_FIELDS) delete kept[field];
+    shown[holder] = kept;
+  }
+  return shown as T;
+}
+
 function scheduledClass(seeded: SeededClass, subjectId: string, now: number): ScheduledClass {
   const { startOffset, durationSeconds, ...fields } = seeded;
   const start = now + startOffset * 1000;
@@ -100,6 +123,18 @@ export class Classroom {
     for (const day of this.seed.subjects[subjectId]?.schedule ?? []) {
       const found = day.classes.find((c) => c._id === scheduleId);
       if (found) return scheduledClass(found, subjectId, now);
+    }
+    return undefined;
+  }
+
+  /** The class whose chat is this conversation, and its batch subject. */
+  classOfConversation(conversationId: string): { subjectId: string; seeded: SeededClass } | undefined {
+    if (!conversationId) return undefined;
+    for (const [subjectId, subject] of Object.entries(this.seed.subjects)) {
+      for (const day of subject.schedule) {
+        const seeded = day.classes.find((c) => c.isChatEnabled && c.conversationId === conversationId);
+        if (seeded) return { subjectId, seeded };
+      }
     }
     return undefined;
   }

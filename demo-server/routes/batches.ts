@@ -4,7 +4,7 @@ import { requireUser } from '../lib/auth';
 import { asBody } from '../lib/body';
 import { pageOf, pageRequest } from '../lib/paging';
 import { fail, ok } from '../lib/reply';
-import { Classroom, type ClassroomSeed } from '../lib/classroom';
+import { Classroom, type ClassroomSeed, forViewer } from '../lib/classroom';
 import { loadSeed } from '../lib/seed';
 import type { DemoState } from '../state';
 
@@ -30,6 +30,8 @@ export interface Batches {
   classroom: Classroom;
   /** The batch and its subject, when the subject belongs to the batch. */
   subjectOf(batchId: string, subjectId: string): { batch: BatchRecord; subjectId: string } | undefined;
+  /** The batches a subject belongs to. */
+  batchIdsOf(subjectId: string): string[];
 }
 
 const CONTENT_TYPES = ['videos', 'exercises', 'notes'];
@@ -106,7 +108,9 @@ export function batchRoutes(app: FastifyInstance, state: DemoState): Batches {
     if (!subjectOf(req.params.batchId, req.params.subjectId)) return fail(reply, 404, 'Subject not found');
     const now = state.now();
     reply.header('server-time', new Date(now).toISOString());
-    return ok(classroom.recentSchedule(req.params.subjectId, now));
+    const bought = store.isEnrolled(user._id, req.params.batchId);
+    const days = classroom.recentSchedule(req.params.subjectId, now);
+    return ok(days.map((day) => ({ ...day, schedules: day.schedules.map((c) => forViewer(c, bought)) })));
   });
 
   app.get<SubjectParams>('/api/v1/batches/:batchId/subject/:subjectId/topics', async (req, reply) => {
@@ -130,7 +134,11 @@ export function batchRoutes(app: FastifyInstance, state: DemoState): Batches {
     if (typeof tag !== 'string') return fail(reply, 400, 'tag must be a text');
     const paging = pageRequest({ limit: String(classroom.contentPageSize), ...rest });
     if (typeof paging === 'string') return fail(reply, 400, paging);
-    return pageOf(classroom.contents(req.params.subjectId, contentType, tag), paging);
+    const bought = store.isEnrolled(user._id, req.params.batchId);
+    const items = classroom
+      .contents(req.params.subjectId, contentType, tag)
+      .map((item) => (contentType === 'videos' ? forViewer(item, bought) : item));
+    return pageOf(items, paging);
   });
 
   // Not part of the back end's contract: a browser test that buys a batch can start again from the seed.
@@ -143,5 +151,6 @@ export function batchRoutes(app: FastifyInstance, state: DemoState): Batches {
     }
     return ok({ reset: true });
   });
-  return { classroom, subjectOf };
+  const batchIdsOf = (subjectId: string) => seed.batches.filter((b) => subjectOf(b._id, subjectId)).map((b) => b._id);
+  return { classroom, subjectOf, batchIdsOf };
 }

@@ -23,6 +23,16 @@ export interface ClassesState {
   joinings: Joining[];
   /** The students in the class of this conversation now, each counted once. */
   liveUsers(conversationId: string): number;
+  /** Whether a class of the schedules has this conversation as its chat. */
+  isClassChat(conversationId: string): boolean;
+  /** Whether the student may read the class's chat: the class is free, or its batch is the student's. */
+  mayRead(userId: string, conversationId: string): boolean;
+  /** Whether the student is in the class of this conversation now (joined and not left). */
+  hasJoined(userId: string, conversationId: string): boolean;
+  /** The conversations of the classes the student is in now. */
+  joinedBy(userId: string): string[];
+  /** Calls the listener with the conversation and the student each time a student joins or leaves. */
+  onChange(listener: (conversationId: string, userId: string) => void): void;
 }
 
 type Query = Record<string, unknown>;
@@ -30,6 +40,10 @@ type Query = Record<string, unknown>;
 /** Joining and leaving a live class: the back end answers a joining id and keeps who joined which class. */
 export function classRoutes(app: FastifyInstance, state: DemoState, batches: Batches): ClassesState {
   const joinings: Joining[] = [];
+  const listeners: ((conversationId: string, userId: string) => void)[] = [];
+  const changed = (joining: Joining) => listeners.forEach((l) => l(joining.conversationId, joining.userId));
+  const live = (userId: string, conversationId: string) =>
+    joinings.some((j) => j.userId === userId && j.conversationId === conversationId && !j.leftAt);
 
   app.get<{ Params: { batchId: string; subjectId: string; scheduleId: string }; Querystring: Query }>(
     '/api/v1/batches/:batchId/subject/:subjectId/schedule/:scheduleId/join-class',
@@ -63,6 +77,7 @@ export function classRoutes(app: FastifyInstance, state: DemoState, batches: Bat
           leftAt: '',
         };
         joinings.push(joining);
+        changed(joining);
       }
       return ok(joining);
     },
@@ -80,7 +95,10 @@ export function classRoutes(app: FastifyInstance, state: DemoState, batches: Bat
         return fail(reply, 400, 'conversationId does not match');
       }
       // Leaving twice (the player closed after a lost answer) keeps the first leave.
-      if (!joining.leftAt) joining.leftAt = new Date(state.now()).toISOString();
+      if (!joining.leftAt) {
+        joining.leftAt = new Date(state.now()).toISOString();
+        changed(joining);
+      }
       return ok(joining);
     },
   );
@@ -89,5 +107,17 @@ export function classRoutes(app: FastifyInstance, state: DemoState, batches: Bat
     joinings,
     liveUsers: (conversationId) =>
       new Set(joinings.filter((j) => j.conversationId === conversationId && !j.leftAt).map((j) => j.userId)).size,
+    isClassChat: (conversationId) => !!batches.classroom.classOfConversation(conversationId),
+    mayRead(userId, conversationId) {
+      const found = batches.classroom.classOfConversation(conversationId);
+      if (!found) return false;
+      if (found.seeded.isFree) return true;
+      return batches.batchIdsOf(found.subjectId).some((batchId) => state.store.isEnrolled(userId, batchId));
+    },
+    hasJoined: live,
+    joinedBy: (userId) => [
+      ...new Set(joinings.filter((j) => j.userId === userId && !j.leftAt).map((j) => j.conversationId)),
+    ],
+    onChange: (listener) => void listeners.push(listener),
   };
 }

@@ -120,4 +120,36 @@ describe('batch classroom', () => {
     assert.equal((await join(student, { ...live, conversationId: 'other' })).status, 400);
     assert.equal((await join(student, { ...live, _id: 'nope' })).status, 404);
   });
+
+  it("lists a batch's paid classes and videos to a student who has not bought it without what plays them", async () => {
+    const classes = async (who: Student) =>
+      ((await who.get(`${CHEM}/recent-schedule`)).body.data as { schedules: Record<string, unknown>[] }[]).flatMap(
+        (d) => d.schedules,
+      );
+    const videos = async (who: Student) =>
+      (await who.get(`${VIDEOS}?page=1&tag=btopic-chem-01&contentType=videos`)).body.data as Record<string, unknown>[];
+
+    const bought = await classes(student);
+    const shown = await classes(outsider);
+    assert.deepEqual(ids(shown as unknown as Item[]), ids(bought as unknown as Item[]), 'the same classes are listed');
+    assert.ok(bought.every((c) => typeof c['url'] === 'string' && c['url'] !== ''));
+    for (const paid of shown) {
+      assert.equal(paid['isFree'], false);
+      assert.equal('url' in paid, false, String(paid['_id']));
+      assert.ok(paid['topic'] !== undefined && paid['startTime'] && paid['conversationId'] !== undefined);
+    }
+
+    const [free, ...locked] = await videos(outsider);
+    const [freeBought, ...lockedBought] = await videos(student);
+    assert.deepEqual(free, freeBought, 'a free video is shown whole');
+    assert.equal(locked.length, lockedBought.length);
+    for (const [video, whole] of locked.map((v, i) => [v, lockedBought[i]])) {
+      const details = video['videoDetails'] as Record<string, unknown>;
+      const wholeDetails = whole['videoDetails'] as Record<string, unknown>;
+      assert.ok(wholeDetails['hls_url'] && wholeDetails['embedCode']);
+      assert.deepEqual(Object.keys(details).sort(), ['duration', 'image', 'name', 'status', 'title']);
+      assert.equal(details['name'], wholeDetails['name']);
+      assert.equal('url' in video, false);
+    }
+  });
 });

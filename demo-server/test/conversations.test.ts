@@ -21,108 +21,191 @@ function recorder(socket: Socket) {
       }
       throw new Error(`no ${name}`);
     },
+    /** The names received so far, taking them. */
+    take(): string[] {
+      return seen.splice(0).map((e) => e.name);
+    },
   };
 }
 
+const ROOM = 'conv-chem-bonding';
+const CLASS = 'batches/batch-neet-crash/subject/bsub-crs-chem/schedule/sch-chem-live';
+/** Events sent to a socket arrive within this; one that has not by then was not sent to it. */
+const SETTLE_MS = 150;
+const settle = () => new Promise((r) => setTimeout(r, SETTLE_MS));
+
 describe('live-class chat', () => {
   let server: DemoServer;
-  let student: Student;
-  let socket: Socket;
-  let events: ReturnType<typeof recorder>;
   let address = '';
-  const room = 'conv-test-room';
-  const admin = (path: string, payload: unknown = {}) =>
+  /** Kabir and Leela are in the crash course; Zoya bought no batch. */
+  let kabir: Student;
+  let leela: Student;
+  let zoya: Student;
+  const sockets: Socket[] = [];
+
+  const open = async (token?: string) => {
+    const socket = connect(address, { transports: ['websocket'], ...(token ? { auth: { token } } : {}) });
+    sockets.push(socket);
+    const events = recorder(socket);
+    const outcome = await new Promise<string>((resolve) => {
+      socket.once('connect', () => resolve('connected'));
+      socket.once('connect_error', (err) => resolve(err.message));
+    });
+    return { socket, events, outcome };
+  };
+  const teacher = (path: string, payload: unknown = {}, room = ROOM) =>
     server.app.inject({
       method: 'POST',
       url: `/demo/conversations/${room}/${path}`,
-      headers: { authorization: `Bearer ${student.token}` },
+      headers: { authorization: `Bearer ${kabir.token}` },
       payload: payload as Record<string, unknown>,
     });
+  const join = (who: Student) => who.get(`${CLASS}/join-class?conversationId=${ROOM}`);
 
   before(async () => {
-    server = await startServer();
+    server = await startServer({ teacherRoutes: true });
     await server.app.listen({ host: '127.0.0.1', port: 0 });
-    student = await asStudent(server, '9000000150');
-    // Named before the socket connects, so the count reaches this room too.
-    await student.get(`conversation/${room}/room-info`);
-    const { port } = server.app.server.address() as AddressInfo;
-    address = `http://127.0.0.1:${port}`;
-    socket = connect(address, { transports: ['websocket'] });
-    events = recorder(socket);
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    address = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+    [kabir, leela, zoya] = await Promise.all(
+      ['9000000140', '9000000141', '9000000011'].map((n) => asStudent(server, n)),
+    );
   });
   after(async () => {
-    socket.disconnect();
+    for (const socket of sockets) socket.disconnect();
     await server.app.close();
   });
 
-  it('counts the viewers on connect and disconnect', async () => {
-    assert.deepEqual(await events.next(`conversation_${room}_live_users`), { data: { liveUsers: 1 } });
-    const second = connect(address, { transports: ['websocket'] });
-    await new Promise<void>((resolve) => second.once('connect', () => resolve()));
-    assert.deepEqual(await events.next(`conversation_${room}_live_users`), { data: { liveUsers: 2 } });
-    second.disconnect();
-    assert.deepEqual(await events.next(`conversation_${room}_live_users`), { data: { liveUsers: 1 } });
-    // A room first named after the viewer connected gets its count then.
-    await student.get('conversation/conv-named-late/chat');
-    assert.deepEqual(await events.next('conversation_conv-named-late_live_users'), { data: { liveUsers: 1 } });
+  it('refuses a socket without a token it issued', async () => {
+    assert.equal((await open()).outcome, 'Unauthorized');
+    assert.equal((await open('not-a-token')).outcome, 'Unauthorized');
   });
 
-  it('a sent message is stored newest first, answered whole and pushed to every client', async () => {
-    await admin('teacher-messages', { texts: ['Welcome to the class'] });
-    const teacher = (await events.next(`conversation_${room}_chat_added`)) as { data: Record<string, unknown> };
-    assert.equal(teacher.data['senderName'], 'Dr. Sen');
+  it("sends a class's events only to the sockets of its students in the class; the count is of them", async () => {
+    const kabirs = await open(kabir.token);
+    const leelas = await open(leela.token);
+    assert.equal(kabirs.outcome, 'connected');
 
-    const sent = await student.post(`conversation/${room}/chat`, { text: '  Is this on the test?  ', type: 'Text' });
-    assert.equal(sent.status, 200, sent.text);
-    assert.equal(sent.body.data.text, 'Is this on the test?');
-    assert.equal(sent.body.data.sender, 'user-chat-150');
-    assert.equal(sent.body.data.senderName, 'Meera Pillai');
-    assert.deepEqual(await events.next(`conversation_${room}_chat_added`), { data: sent.body.data });
+    const joining = (await join(kabir)).body.data._id;
+    assert.deepEqual(await kabirs.events.next(`conversation_${ROOM}_live_users`), { data: { liveUsers: 1 } });
+    await teacher('teacher-messages', { texts: ['Welcome to the class'] });
+    const message = (await kabirs.events.next(`conversation_${ROOM}_chat_added`)) as { data: { senderName: string } };
+    assert.equal(message.data.senderName, 'Dr. Sen');
+    await settle();
+    assert.deepEqual(leelas.events.take(), [], 'a student not in the class hears nothing of it');
 
-    const history = await student.get(`conversation/${room}/chat?page=1&limit=50`);
+    // A socket opened after the join is in the room at once.
+    const second = await open(kabir.token);
+    assert.deepEqual(await second.events.next(`conversation_${ROOM}_live_users`), { data: { liveUsers: 1 } });
+    second.socket.disconnect();
+
+    await join(leela);
+    assert.deepEqual(await leelas.events.next(`conversation_${ROOM}_live_users`), { data: { liveUsers: 2 } });
+    assert.deepEqual(await kabirs.events.next(`conversation_${ROOM}_live_users`), { data: { liveUsers: 2 } });
+
+    await kabir.get(`batches/${joining}/leave-class?conversationId=${ROOM}`);
+    assert.deepEqual(await leelas.events.next(`conversation_${ROOM}_live_users`), { data: { liveUsers: 1 } });
+    await teacher('teacher-messages', { texts: ['After the break'] });
+    await leelas.events.next(`conversation_${ROOM}_chat_added`);
+    await settle();
+    assert.deepEqual(kabirs.events.take(), [], 'a student who left hears no more');
+    await join(kabir);
+  });
+
+  it("reads a room only for the class's students, and takes a post only from one in the class", async () => {
+    for (const [who, path, status] of [
+      [zoya, `conversation/${ROOM}/chat`, 403],
+      [zoya, `conversation/${ROOM}/room-info`, 403],
+      [leela, 'conversation/conv-made-up/chat', 404],
+      [leela, 'conversation/conv-made-up/room-info', 404],
+    ] as const) {
+      assert.equal((await who.get(path)).status, status, path);
+    }
+    assert.equal((await call(server, 'GET', `conversation/${ROOM}/chat`)).status, 401);
+    assert.equal((await zoya.post(`conversation/${ROOM}/chat`, { text: 'hi', type: 'Text' })).status, 403);
+
+    const leelas = await open(leela.token);
+    const history = await leela.get(`conversation/${ROOM}/chat?page=1&limit=50`);
+    assert.equal(history.status, 200);
     assert.deepEqual(
       history.body.data.map((m: { text: string }) => m.text),
-      ['Is this on the test?', 'Welcome to the class'],
+      ['After the break', 'Welcome to the class'],
     );
     assert.equal(history.body.paginate.totalCount, 2);
+
+    const sent = await kabir.post(`conversation/${ROOM}/chat`, { text: '  Is this on the test?  ', type: 'Text' });
+    assert.equal(sent.status, 200, sent.text);
+    assert.equal(sent.body.data.text, 'Is this on the test?');
+    assert.equal(sent.body.data.sender, 'user-classroom-140');
+    assert.deepEqual(await leelas.events.next(`conversation_${ROOM}_chat_added`), { data: sent.body.data });
+
+    const leelaJoining = server.classes.joinings.find((j) => j.userId === 'user-classroom-141' && !j.leftAt)!;
+    await leela.get(`batches/${leelaJoining._id}/leave-class`);
+    const outside = await leela.post(`conversation/${ROOM}/chat`, { text: 'from outside', type: 'Text' });
+    assert.deepEqual([outside.status, outside.body.message], [403, 'Join the class to chat']);
   });
 
-  it('refuses messages that are not texts of 1 to 100 characters, and strangers', async () => {
+  it('refuses messages that are not texts of 1 to 100 characters', async () => {
     for (const body of [
       { text: 'hi' },
       { text: 'hi', type: 'text' },
       { text: '   ', type: 'Text' },
       { type: 'Text' },
+      { text: 'x'.repeat(101), type: 'Text' },
     ]) {
-      assert.equal((await student.post(`conversation/${room}/chat`, body)).status, 400, JSON.stringify(body));
+      assert.equal((await kabir.post(`conversation/${ROOM}/chat`, body)).status, 400, JSON.stringify(body));
     }
-    assert.equal(
-      (await student.post(`conversation/${room}/chat`, { text: 'x'.repeat(101), type: 'Text' })).status,
-      400,
-    );
-    assert.equal((await call(server, 'GET', `conversation/${room}/chat`)).status, 401);
-    assert.equal((await student.get('conversation/bad%20id/room-info')).status, 404);
   });
 
   it('the admin deletes, blocks, unblocks and closes: the room changes and each is pushed', async () => {
-    const sent = await student.post(`conversation/${room}/chat`, { text: 'to be deleted', type: 'Text' });
-    await events.next(`conversation_${room}_chat_added`);
-    assert.equal((await admin(`chat/${sent.body.data._id}/delete`)).statusCode, 200);
-    assert.deepEqual(await events.next(`conversation_${room}_chat_delete`), { data: { chatId: sent.body.data._id } });
-    assert.equal((await admin(`chat/${sent.body.data._id}/delete`)).statusCode, 404);
+    const kabirs = await open(kabir.token);
+    const sent = await kabir.post(`conversation/${ROOM}/chat`, { text: 'to be deleted', type: 'Text' });
+    await kabirs.events.next(`conversation_${ROOM}_chat_added`);
+    assert.equal((await teacher(`chat/${sent.body.data._id}/delete`)).statusCode, 200);
+    assert.deepEqual(await kabirs.events.next(`conversation_${ROOM}_chat_delete`), {
+      data: { chatId: sent.body.data._id },
+    });
+    assert.equal((await teacher(`chat/${sent.body.data._id}/delete`)).statusCode, 404);
 
-    await admin('block', { userId: 'user-chat-150' });
-    assert.deepEqual(await events.next(`conversation_${room}_block`), { data: { userId: 'user-chat-150' } });
-    assert.deepEqual((await student.get(`conversation/${room}/room-info`)).body.data.blockedMembers, ['user-chat-150']);
-    assert.equal((await student.post(`conversation/${room}/chat`, { text: 'let me in', type: 'Text' })).status, 403);
-    await admin('unblock', { userId: 'user-chat-150' });
-    assert.deepEqual(await events.next(`conversation_${room}_unblock`), { data: { userId: 'user-chat-150' } });
-    assert.deepEqual((await student.get(`conversation/${room}/room-info`)).body.data.blockedMembers, []);
+    await teacher('block', { userId: 'user-classroom-140' });
+    assert.deepEqual(await kabirs.events.next(`conversation_${ROOM}_block`), {
+      data: { userId: 'user-classroom-140' },
+    });
+    assert.deepEqual((await kabir.get(`conversation/${ROOM}/room-info`)).body.data.blockedMembers, [
+      'user-classroom-140',
+    ]);
+    assert.equal((await kabir.post(`conversation/${ROOM}/chat`, { text: 'let me in', type: 'Text' })).status, 403);
+    await teacher('unblock', { userId: 'user-classroom-140' });
+    assert.deepEqual(await kabirs.events.next(`conversation_${ROOM}_unblock`), {
+      data: { userId: 'user-classroom-140' },
+    });
+    assert.deepEqual((await kabir.get(`conversation/${ROOM}/room-info`)).body.data.blockedMembers, []);
 
-    await admin('close');
-    assert.deepEqual(await events.next(`conversation_${room}_close`), {});
-    assert.equal((await student.get(`conversation/${room}/room-info`)).body.data.status, 'closed');
-    assert.equal((await student.post(`conversation/${room}/chat`, { text: 'anyone?', type: 'Text' })).status, 400);
+    await teacher('close');
+    assert.deepEqual(await kabirs.events.next(`conversation_${ROOM}_close`), {});
+    assert.equal((await kabir.get(`conversation/${ROOM}/room-info`)).body.data.status, 'closed');
+    assert.equal((await kabir.post(`conversation/${ROOM}/chat`, { text: 'anyone?', type: 'Text' })).status, 400);
+
+    assert.equal((await teacher('teacher-messages', { texts: ['x'] }, 'conv-made-up')).statusCode, 404);
+    assert.equal((await teacher('reset')).statusCode, 200);
+    const reopened = (await kabir.get(`conversation/${ROOM}/room-info`)).body.data;
+    assert.deepEqual([reopened.status, reopened.blockedMembers], ['open', []]);
+  });
+
+  it('has no teacher routes on a server started without them', async () => {
+    const plain = await startServer();
+    try {
+      const student = await asStudent(plain, '9000000140');
+      for (const path of ['teacher-messages', 'block', 'close', 'reset']) {
+        const res = await plain.app.inject({
+          method: 'POST',
+          url: `/demo/conversations/${ROOM}/${path}`,
+          headers: { authorization: `Bearer ${student.token}` },
+          payload: { texts: ['x'], userId: 'user-classroom-140' },
+        });
+        assert.equal(res.statusCode, 404, path);
+      }
+    } finally {
+      await plain.app.close();
+    }
   });
 });

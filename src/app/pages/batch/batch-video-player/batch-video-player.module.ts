@@ -14,6 +14,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { GlobalService } from '../../../core/global.service';
 import { environment } from '../../../../environments/environment';
 import { VideoPlayerModule } from '../../../player/video-player.module';
 import { ContentService } from '../../../services/content.service';
@@ -42,7 +43,12 @@ import { LiveClassSocket, SocketIoLiveClassSocket } from './live-class-socket';
   ],
   // This page's own socket client and conversation service: their listeners and state end with it.
   providers: [
-    { provide: LiveClassSocket, useFactory: () => new SocketIoLiveClassSocket(environment.SOCKET_URL) },
+    {
+      provide: LiveClassSocket,
+      useFactory: (global: GlobalService) =>
+        new SocketIoLiveClassSocket(environment.SOCKET_URL, () => global.accessToken),
+      deps: [GlobalService],
+    },
     ConversationService,
     ContentService,
   ],

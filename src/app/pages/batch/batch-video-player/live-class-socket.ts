@@ -14,12 +14,18 @@ export abstract class LiveClassSocket {
   abstract off(event: string): void;
 }
 
+/**
+ * The socket.io client of the live classes. Each connection carries the
+ * student's token as its `auth` payload, read when it connects, so the server
+ * can tell whose socket it is and send it only the events of the student's
+ * classes; a server that does not look at it is not disturbed by it.
+ */
 export class SocketIoLiveClassSocket extends LiveClassSocket {
   private readonly socket: Socket;
 
-  constructor(url: string) {
+  constructor(url: string, token: () => string | null) {
     super();
-    this.socket = io(url, { autoConnect: false });
+    this.socket = io(url, { autoConnect: false, auth: (cb) => cb({ token: token() ?? '' }) });
   }
 
   connect(): void {
