@@ -56,7 +56,8 @@ interface OtpChecking {
 
 /**
  * Checks an OTP sent for a number against the demo OTP, under the limits of
- * wrong tries of the number and of the client. The OTP is compared as the text
+ * wrong tries of the number and of the client (a client past its cap checks
+ * only the numbers it had OTPs sent to). The OTP is compared as the text
  * it was sent as, so a code whose leading zeros were lost does not match. An OTP
  * for a number without an account is always wrong. Returns the failure to
  * answer with, or null when the OTP is right.
@@ -71,7 +72,8 @@ export function otpFailure(
   const sent = typeof otp === 'number' && Number.isFinite(otp) ? String(otp) : otp;
   const given = typeof sent === 'string' ? sent.trim() : '';
   if (given === '') return [400, WRONG_CREDENTIALS];
-  if (state.otpGuard.clientBlocked(client) || state.otpGuard.waitFor(number) > 0) return [429, TOO_MANY_TRIES];
+  if (!state.otpGuard.clientMayCheck(client, number) || state.otpGuard.waitFor(number) > 0)
+    return [429, TOO_MANY_TRIES];
   if (!accountExists || !sameSecret(given, state.settings.demoOtp)) {
     state.otpGuard.recordWrong(client, number, given);
     return [400, WRONG_CREDENTIALS];

@@ -8,6 +8,11 @@ export interface OtpLimitSettings {
   otpMaxDelayMs: number;
   /** Distinct wrong OTPs one client may send, over all numbers, in a window. */
   clientWrongOtps: number;
+  /**
+   * Past that cap, the client may still check the numbers it had an OTP sent to
+   * (their owners asked for one from there), each with this many wrong OTPs.
+   */
+  sentNumberWrongOtps: number;
   /** OTPs sent (requests, resends) to one number in a window. */
   numberSends: number;
   /** OTPs one client may have sent, over all numbers, in a window. */
@@ -21,6 +26,7 @@ export const DEFAULT_OTP_LIMITS: OtpLimitSettings = {
   otpDelayMs: 1000,
   otpMaxDelayMs: 60_000,
   clientWrongOtps: 20,
+  sentNumberWrongOtps: 3,
   numberSends: 8,
   clientSends: 50,
   limitWindowMs: 15 * 60 * 1000,
@@ -57,9 +63,12 @@ class WindowCounter {
 /**
  * Limits OTP guessing and sending. A number's wrong OTPs slow its checks down
  * (a growing wait, never a lock-out), so a stranger cannot keep its owner out and
- * can guess only slowly; a client's wrong OTPs over all numbers are capped, so no
- * one client can guess across many numbers. Sending the same wrong OTP again (the
- * app retries a failed token request) does not count twice.
+ * can guess only slowly. A client's wrong OTPs over all numbers are capped, so no
+ * one client can guess across many numbers; past the cap it may still check the
+ * numbers it had an OTP sent to, a few wrong OTPs each, so a student who shares
+ * the guesser's address (a school's network) still gets in with the OTP sent to
+ * them. Sending the same wrong OTP again (the app retries a failed token
+ * request) does not count twice.
  */
 export class OtpGuard {
   private readonly numbers = new Map<string, NumberTries>();
@@ -67,6 +76,9 @@ export class OtpGuard {
   private readonly clientWrongSeen = new Map<string, Set<string>>();
   private readonly numberSends: WindowCounter;
   private readonly clientSends: WindowCounter;
+  /** "client number": the client's wrong OTPs for the number, and the OTPs it had sent to it. */
+  private readonly clientNumberWrong: WindowCounter;
+  private readonly clientNumberSends: WindowCounter;
 
   constructor(
     private readonly limits: OtpLimitSettings,
@@ -76,6 +88,8 @@ export class OtpGuard {
     this.clientWrong = new WindowCounter(window, now);
     this.numberSends = new WindowCounter(window, now);
     this.clientSends = new WindowCounter(window, now);
+    this.clientNumberWrong = new WindowCounter(window, now);
+    this.clientNumberSends = new WindowCounter(window, now);
   }
 
   /** The number's wrong tries; they are forgotten a window after the last one. */
@@ -97,8 +111,11 @@ export class OtpGuard {
     return Math.max(0, entry.lastWrongAt + delay - this.now());
   }
 
-  clientBlocked(client: string): boolean {
-    return this.clientWrong.count(client) >= this.limits.clientWrongOtps;
+  /** Whether the client may have an OTP for the number checked now, as far as its own guessing goes. */
+  clientMayCheck(client: string, number: string): boolean {
+    if (this.clientWrong.count(client) < this.limits.clientWrongOtps) return true;
+    const key = `${client} ${number}`;
+    return this.clientNumberSends.count(key) > 0 && this.clientNumberWrong.count(key) < this.limits.sentNumberWrongOtps;
   }
 
   recordWrong(client: string, number: string, otp: string): void {
@@ -113,6 +130,7 @@ export class OtpGuard {
     if (!seen.has(`${number}:${otp}`)) {
       seen.add(`${number}:${otp}`);
       this.clientWrong.add(client);
+      this.clientNumberWrong.add(`${client} ${number}`);
     }
     this.clientWrongSeen.set(client, seen);
   }
@@ -128,6 +146,7 @@ export class OtpGuard {
     if (this.clientSends.count(client) >= this.limits.clientSends) return false;
     this.numberSends.add(number);
     this.clientSends.add(client);
+    this.clientNumberSends.add(`${client} ${number}`);
     return true;
   }
 }

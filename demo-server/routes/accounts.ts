@@ -57,12 +57,20 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
     return ok({ message: 'OTP verified successfully' });
   });
 
-  // The OTP of the registration proves the number, with or without a token.
+  // The OTP of the registration proves the number of an account in the making. An
+  // account that has been made (its OTP checked and a name given) is the signed-in
+  // student's alone: without their token a number and an OTP do not rename it.
   app.post<{ Params: { id: string; org: string } }>(
     '/api/v1/users/:id/register/:org/set-profile',
     async (req, reply) => {
       const user = userById(req.params.id);
       if (!user || user.organization !== req.params.org) return fail(reply, 404, NO_ACCOUNT);
+      const inTheMaking = state.unverified.has(user._id) || !user.firstName;
+      if (!inTheMaking || req.headers.authorization !== undefined) {
+        const signedIn = requireUser(state, req, reply);
+        if (!signedIn) return reply;
+        if (signedIn._id !== user._id) return fail(reply, 403, 'This is not your account');
+      }
       const body = asBody(req.body);
       if (!body) return fail(reply, 400, 'Request body is required');
       if (phoneNumber(body['mobile']) !== user.primaryNumber)

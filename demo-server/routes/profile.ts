@@ -16,7 +16,8 @@ interface ProfileSeed {
     orderDetails: { type: string; itemId: string; price: number }[];
     createdAt: string;
   }[];
-  upload: { maxBytes: number; types: string[] };
+  /** `keptPerStudent`: how many of a student's pictures the server keeps (the one in use besides). */
+  upload: { maxBytes: number; keptPerStudent: number; types: string[] };
 }
 
 /** Reward points when the organisation sets none. */
@@ -71,6 +72,20 @@ export function profileRoutes(app: FastifyInstance, state: DemoState) {
   const seed = loadSeed<ProfileSeed>('profile', state.filesBaseUrl);
   /** Uploaded pictures' bytes and types by key. */
   const uploads = new Map<string, { type: string; data: Buffer }>();
+  /** Each student's uploads, oldest first: what is kept in memory is bounded per student. */
+  const uploadsOf = new Map<string, { id: string; key: string }[]>();
+
+  /** Keeps the student's newest uploads and the picture in use; the older ones are dropped. */
+  function keep(userId: string, pictureId: string | undefined, upload: { id: string; key: string }) {
+    const list = [...(uploadsOf.get(userId) ?? []), upload];
+    while (list.filter((u) => u.id !== pictureId).length > seed.upload.keptPerStudent) {
+      const at = list.findIndex((u) => u.id !== pictureId);
+      const [dropped] = list.splice(at, 1);
+      uploads.delete(dropped.key);
+      state.files.delete(dropped.id);
+    }
+    uploadsOf.set(userId, list);
+  }
   /** Students who were given the completion reward. */
   const rewarded = new Set<string>();
 
@@ -132,6 +147,7 @@ export function profileRoutes(app: FastifyInstance, state: DemoState) {
       name: (file.filename ?? '').replace(/[^\w. -]/g, '_').slice(0, 100),
     };
     state.files.set(id, record);
+    keep(user._id, user.imageId?._id, { id, key });
     return ok(record);
   });
 

@@ -83,6 +83,28 @@ describe('demo back end: registration, passwords and social connect', () => {
     assert.equal((await post(`users/${id}/register/org-other/set-profile`, profile)).status, 404);
   });
 
+  it("renames a made account only with its own student's token, never with the number and OTP alone", async () => {
+    const rename = (token?: string) =>
+      post(`users/user-asha/register/${ORG}/set-profile`, { firstName: 'Mallory', mobile: STUDENT, otp: OTP }, token);
+    assert.equal((await rename()).status, 401);
+    const other = (await token('9000000001')).body.data.access_token;
+    assert.equal((await rename(other)).status, 403);
+    assert.equal((await get(server, 'users/self', other)).body.data.firstName, 'Ravi');
+    const own = (await token(STUDENT)).body.data.access_token;
+    assert.equal((await get(server, 'users/self', own)).body.data.firstName, 'Asha');
+    assert.equal((await rename(own)).status, 200);
+    assert.equal((await get(server, 'users/self', own)).body.data.firstName, 'Mallory');
+
+    // A new account is named with its registration OTP, before any token exists.
+    const id = await register();
+    const named = await post(`users/${id}/register/${ORG}/set-profile`, {
+      firstName: 'Meera',
+      mobile: NEW_NUMBER,
+      otp: OTP,
+    });
+    assert.equal(named.status, 200, named.text);
+  });
+
   it('counts wrong OTPs of every request against one limit per number', async () => {
     const id = await register();
     const wrong = ['111111', '222222', '333333', '444444', '555555'];

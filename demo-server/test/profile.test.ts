@@ -43,14 +43,17 @@ describe('demo back end: profile figures, picture upload and the completion rewa
     assert.equal((await asha.get('performances')).body.data.accuracy, 72.5);
   });
 
-  it('stores a PNG or JPEG as a file record the profile can point to, and refuses other files', async () => {
-    const png = multipart('image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
-    const res = await server.app.inject({
+  /** Posts a multipart body to the file store as the student. */
+  const sendFile = (upload: ReturnType<typeof multipart>, who = student) =>
+    server.app.inject({
       method: 'POST',
       url: `${V1}/files`,
-      payload: png.payload,
-      headers: { ...png.headers, authorization: `Bearer ${student.token}` },
+      payload: upload.payload,
+      headers: { ...upload.headers, authorization: `Bearer ${who.token}` },
     });
+
+  it('stores a PNG or JPEG as a file record the profile can point to, and refuses other files', async () => {
+    const res = await sendFile(multipart('image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])));
     assert.equal(res.statusCode, 200, res.body);
     const file = res.json().data;
     assert.ok(file._id && file.key.endsWith('.png'));
@@ -66,14 +69,29 @@ describe('demo back end: profile figures, picture upload and the completion rewa
       [multipart('image/png', Buffer.from('x'), 'other'), 400],
       [multipart('image/jpeg', Buffer.alloc(3 * 1024 * 1024)), 413],
     ] as const) {
-      const refused = await server.app.inject({
-        method: 'POST',
-        url: `${V1}/files`,
-        payload: upload.payload,
-        headers: { ...upload.headers, authorization: `Bearer ${student.token}` },
-      });
+      const refused = await sendFile(upload);
       assert.equal(refused.statusCode, status, refused.body);
     }
+  });
+
+  it("keeps a student's newest pictures and the one in use, however many are sent", async () => {
+    const upload = async (who: Student, byte: number) => {
+      const res = await sendFile(multipart('image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47, byte])), who);
+      assert.equal(res.statusCode, 200, res.body);
+      return res.json().data as { _id: string; baseUrl: string; key: string };
+    };
+    const served = async (file: { baseUrl: string; key: string }) =>
+      (await server.app.inject({ method: 'GET', url: new URL(file.baseUrl + file.key).pathname })).statusCode;
+
+    const inUse = await upload(student, 0);
+    assert.equal((await student.put('users', { imageId: inUse._id })).status, 200);
+    const other = await upload(await asStudent(server), 99);
+    const sent = [];
+    for (let i = 1; i <= 6; i++) sent.push(await upload(student, i));
+    assert.deepEqual(await Promise.all(sent.map(served)), [404, 404, 404, 200, 200, 200]);
+    assert.equal(await served(inUse), 200, 'the picture in use stays');
+    assert.equal(await served(other), 200, "another student's are not counted");
+    assert.equal((await student.put('users', { imageId: sent[0]._id })).status, 400, 'a dropped one cannot be used');
   });
 
   it('answers a malformed update 400 and changes nothing', async () => {

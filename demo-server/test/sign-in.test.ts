@@ -236,6 +236,21 @@ describe('demo back end: limits on OTP guessing and sending', () => {
     assert.equal((await tryOtp('000000', ATTACKER, numbers[0])).status, 400, 'the limit ends with its window');
   });
 
+  it("never refuses the right OTP to a number's owner who shares the guesser's address", async () => {
+    const SHARED = '192.0.2.44';
+    for (let i = 0; i < 20; i++) await tryOtp('000000', SHARED, `80000${String(i).padStart(5, '0')}`);
+    assert.equal((await tryOtp('000000', SHARED, '8000000099')).status, 429, 'guessing over numbers stays stopped');
+    // The owner asks for an OTP and types it, as the app does.
+    const sent = await post(server, 'users/get-otp', { username: STUDENT, organizationId: ORG }, undefined, SHARED);
+    assert.equal(sent.status, 200);
+    assert.equal((await tryOtp(OTP, SHARED)).status, 200);
+    // An OTP sent there leaves a few tries, not a number's worth of guesses.
+    await post(server, 'users/get-otp', { username: STUDENT, organizationId: ORG }, undefined, SHARED);
+    const tries = [];
+    for (const otp of ['111111', '222222', '333333', '444444']) tries.push((await tryOtp(otp, SHARED)).status);
+    assert.deepEqual(tries, [400, 400, 400, 429]);
+  });
+
   it('caps the OTPs sent to a number and by a client', async () => {
     const send = (path: string, body: Record<string, unknown>, from = ATTACKER) =>
       post(server, path, { organizationId: ORG, ...body }, undefined, from);
