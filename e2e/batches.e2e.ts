@@ -91,6 +91,7 @@ test.describe('batches on a phone', () => {
     await expect(page.locator('ion-popover')).toContainText('Payment Successfully');
     await expect(page.locator('ion-toast')).toContainText('NEET Achievers 2027is subscribed.');
     await expect(page).toHaveURL(/\/batch-tab\/batch-neet-achievers\/batch-subjects$/);
+    await expectAccessible(page, 'batch payment result');
     await page.locator('ion-popover').getByRole('button', { name: 'Close' }).click();
     const subjects = page.locator('app-batch-subject');
     await expect(subjects.locator('.subject-card .name')).toHaveText(['Physics', 'Biology']);

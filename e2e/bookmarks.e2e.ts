@@ -145,6 +145,7 @@ test.describe('bookmarks on a desktop', () => {
     await cards.first().getByRole('button', { name: 'Remove bookmark' }).click();
     const alert = page.locator('ion-alert.remove-bookmark-css');
     await expect(alert).toContainText('Do you want to remove this Bookmark ?');
+    await expectAccessible(page, 'remove bookmark question');
     await alert.getByRole('button', { name: 'No' }).click();
     // The first alert has left before the second is asked for.
     await expect(alert).toHaveCount(0);

@@ -99,6 +99,7 @@ test.describe('checkout', () => {
         'GST (18%) + ₹ 800.84',
         'You Pay 12 Months ₹ 5,249.94',
       ]);
+    await expectAccessible(page, 'checkout with a coupon');
     await checkout(page).getByRole('button', { name: 'Remove coupon' }).click();
     await expect(checkout(page).getByLabel('Coupon code')).toHaveValue('neet50');
     await expect(checkout(page).locator('.total-amount')).toHaveText('₹ 5,308.94');
@@ -112,6 +113,7 @@ test.describe('checkout', () => {
 
     await expect(page.locator('ion-popover')).toContainText('Payment Successfully');
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    await expectAccessible(page, 'payment result over the home tab');
     expect(await bought(request, token, 'subj-biology', 'plan-bio-12m')).toBe(true);
     // The refused coupon's answer is the one failed request.
     expect(problems).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);
@@ -131,6 +133,7 @@ test.describe('checkout on a desktop', () => {
     await checkout(page).locator('.buy-bar').getByRole('button', { name: 'Buy Now' }).click();
     await page.locator('[data-demo-checkout]').getByRole('button', { name: 'Fail' }).click();
     await expect(page.locator('ion-popover')).toContainText('Oops..Payment Unsuccessful');
+    await expectAccessible(page, 'failed payment result');
     await cancelled;
     await expect(page).toHaveURL(/\/store-details$/);
     expect(await bought(request, token, 'subj-biology', 'plan-bio-6m')).toBe(false);

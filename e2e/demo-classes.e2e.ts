@@ -78,6 +78,7 @@ test.describe('demo classes on a phone', () => {
     await item(page, 'Cell Theory: Solved Questions').click();
     const ask = page.locator('ion-alert');
     await expect(ask).toContainText('Sign in to unlock');
+    await expectAccessible(page, 'sign in to unlock');
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await expect(ask).toHaveCount(0);
 

@@ -219,6 +219,13 @@ test.describe('home tab on a desktop', () => {
     await expect(page).not.toHaveURL(HOME);
     await expect(menu.locator('[aria-current="page"]')).toHaveText('My Wallet');
     await expectAccessible(page, 'the wallet beside the side menu');
+
+    await menu.getByRole('button', { name: 'Ask Doubt' }).click();
+    const ask = page.locator('ion-alert');
+    await expect(ask.getByPlaceholder('Enter your doubt here.')).toBeVisible();
+    await expectAccessible(page, 'the doubt question');
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toHaveCount(0);
   });
 
   test('the subject list fills a tall window without scrolling and shows the wide cards', async ({ page, request }) => {

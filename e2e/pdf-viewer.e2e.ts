@@ -43,6 +43,11 @@ test.describe('the PDF viewer', () => {
     await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Page 1 of 12');
     await expect(page.locator('app-show-progress')).toHaveCount(0);
     await expectAccessible(page, 'the PDF viewer');
+    await page.getByRole('button', { name: 'Zoom and search' }).click();
+    await expect(page.locator('ion-popover.pdf-options-css')).toBeVisible();
+    await expectAccessible(page, 'the PDF options');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover.pdf-options-css')).toHaveCount(0);
 
     const field = page.getByPlaceholder('Enter Page No.');
     await field.fill('3');

@@ -286,6 +286,7 @@ test.describe('result pages on a desktop', () => {
     await expect(page.locator('ion-alert')).toContainText(
       'If You restart the test, current result progress will be lost. Do you want to continue ?',
     );
+    await expectAccessible(page, 'restart question');
     await page.locator('ion-alert button', { hasText: 'No' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expectAccessible(page, 'result overview with restart');

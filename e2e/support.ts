@@ -130,8 +130,8 @@ export function collectProblems(page: Page): string[] {
 }
 
 /**
- * Scans what the page shows now with axe-core (WCAG 2 A and AA) and fails on any
- * serious or critical violation, naming each rule and the elements it hit.
+ * Scans what the page shows now with axe-core (WCAG 2 A and AA, and dialog names) and fails
+ * on any serious or critical violation, naming each rule and the elements it hit.
  */
 export async function expectAccessible(page: Page, label = page.url()): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
@@ -146,7 +146,11 @@ export async function expectAccessible(page: Page, label = page.url()): Promise<
       }
     }
   });
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  // Beside WCAG's own rules: every dialog has a name, which axe files under best practice.
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'aria-dialog-name': { enabled: true } } })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = blocking.map(
     (v) =>

@@ -9,6 +9,14 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 /** The longest wait for an idle moment after the page has loaded before the messages are fetched anyway. */
 const IDLE_WAIT_MS = 3000;
 
+/**
+ * The attributes that name a modal or popover for assistive technology: the UI kit marks
+ * each one modal, and a dialog without a name is announced as no more than "dialog".
+ */
+export function dialogName(label: string): Record<string, string> {
+  return { role: 'dialog', 'aria-label': label };
+}
+
 /** Overlay kinds in the order the back button closes them. */
 const OVERLAY_TAGS = ['ion-action-sheet', 'ion-popover', 'ion-modal', 'ion-loading', 'ion-alert'] as const;
 

@@ -7,7 +7,7 @@ import { retryOnNoAnswer } from '../core/request-policy';
 import { AppUrlService } from '../core/app-url.service';
 import { BaseDataService, QueryRecord } from '../core/base-data.service';
 import { LoaderService } from '../core/loader.service';
-import { OverlaysService } from '../core/overlays.service';
+import { dialogName, OverlaysService } from '../core/overlays.service';
 import { ShowErrorService } from '../core/show-error.service';
 import { ApiResponse } from '../models/api-response.model';
 import { asRecord, asText } from '../models/json';
@@ -150,6 +150,7 @@ export class TestService extends BaseDataService {
     const controller = await this.overlays.modal();
     const modal = await controller.create({
       component: TestInstructionModal,
+      htmlAttributes: dialogName('Test instructions'),
       componentProps: { test, controller },
       cssClass: this.isDesktop() ? 'test-instruction-modal-desktop test-instruction-modal' : 'test-instruction-modal',
     });

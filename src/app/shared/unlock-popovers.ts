@@ -1,14 +1,9 @@
-import { OverlaysService } from '../core/overlays.service';
+import { dialogName, OverlaysService } from '../core/overlays.service';
 import { PayViaPointPopover, PointItem, PointPaymentResult } from './pay-via-point/pay-via-point.popover';
 import { PayViaStorePopover } from './pay-via-store/pay-via-store.popover';
 import { ShowPopover } from './show-popover/show-popover.popover';
 
 export const UNLOCK_POPOVER_CLASS = 'show-payvia-css';
-
-/** The popover element is marked modal; as a named dialog the mark is one assistive technology can use. */
-function dialogAttributes(label: string): Record<string, string> {
-  return { role: 'dialog', 'aria-label': label };
-}
 
 /** The points popover for one locked item; resolves with its result once it closes (nothing when closed by hand). */
 export async function askPointPayment(
@@ -20,7 +15,7 @@ export async function askPointPayment(
     component: PayViaPointPopover,
     componentProps: { ...props, pop: controller },
     cssClass: UNLOCK_POPOVER_CLASS,
-    htmlAttributes: dialogAttributes('Unlock with points'),
+    htmlAttributes: dialogName('Unlock with points'),
   });
   await popover.present();
   const { data } = await popover.onDidDismiss<PointPaymentResult>();
@@ -37,7 +32,7 @@ export async function showReferral(
     component: PayViaStorePopover,
     componentProps: { ...props, pop: controller },
     cssClass: UNLOCK_POPOVER_CLASS,
-    htmlAttributes: dialogAttributes('Refer and earn'),
+    htmlAttributes: dialogName('Refer and earn'),
   });
   await popover.present();
 }
@@ -52,7 +47,7 @@ export async function showPaymentResult(
     component: ShowPopover,
     componentProps: { type, pop: controller },
     cssClass: UNLOCK_POPOVER_CLASS,
-    htmlAttributes: dialogAttributes('Payment result'),
+    htmlAttributes: dialogName('Payment result'),
   });
   await popover.present();
 }

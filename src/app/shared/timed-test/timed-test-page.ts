@@ -7,7 +7,7 @@ import { Subscription } from 'rxjs';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { LoaderService } from '../../core/loader.service';
-import { OverlaysService } from '../../core/overlays.service';
+import { dialogName, OverlaysService } from '../../core/overlays.service';
 import { ShowErrorService, ShownError } from '../../core/show-error.service';
 import { StorageService } from '../../core/storage.service';
 import { asRecord, asText } from '../../models/json';
@@ -464,6 +464,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
       const controller = await this.overlays.modal();
       const modal = await controller.create({
         component: ExercisePauseModal,
+        htmlAttributes: dialogName('Session paused'),
         componentProps: {
           controller,
           progressText: this.progress,

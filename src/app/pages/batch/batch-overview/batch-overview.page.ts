@@ -10,6 +10,7 @@ import { AppConstants } from '../../../core/app-constants';
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { LoaderService } from '../../../core/loader.service';
+import { dialogName } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { asRecord, asText, JsonRecord } from '../../../models/json';
@@ -187,6 +188,7 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
       popover = await this.popoverController.create({
         component: ShowPopover,
         componentProps: { type, pop: this.popoverController },
+        htmlAttributes: dialogName('Payment result'),
         ...(isNativeShell(this.cfPlatforms) ? {} : { cssClass: 'store-popover-web-css' }),
       });
     } catch (err) {

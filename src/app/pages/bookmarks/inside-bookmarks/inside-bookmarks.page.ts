@@ -5,7 +5,7 @@ import { bookmark, chatbubbles, funnel, videocam } from 'ionicons/icons';
 
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
-import { OverlaysService } from '../../../core/overlays.service';
+import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import {
   ConceptBookmark,
@@ -160,6 +160,7 @@ export class InsideBookmarksPage implements OnInit {
         await this.overlays.modal()
       ).create({
         component: BookmarkedQuestionModal,
+        htmlAttributes: dialogName('Bookmarked questions'),
         cssClass: desktop
           ? 'bookmark-question-modal-css bookmark-question-modal-web-css'
           : 'bookmark-question-modal-css',
@@ -177,6 +178,7 @@ export class InsideBookmarksPage implements OnInit {
         await this.overlays.modal()
       ).create({
         component: FilterChapterModal,
+        htmlAttributes: dialogName('Filter by chapter'),
         cssClass: 'chapter-list-filter-css',
         componentProps: { chapterList: this.chapterList, filterIds: [...this.filteredChapterIds] },
       });

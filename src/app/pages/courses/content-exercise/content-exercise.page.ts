@@ -10,7 +10,7 @@ import { environment } from '../../../../environments/environment';
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { LoaderService } from '../../../core/loader.service';
-import { OverlaysService } from '../../../core/overlays.service';
+import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { StorageService } from '../../../core/storage.service';
 import { fileUrl } from '../../../models/file-ref.model';
@@ -311,6 +311,7 @@ export class ContentExercisePage implements OnInit, OnDestroy {
     const controller = await this.overlays.modal();
     const modal = await controller.create({
       component: ReportQuestionModal,
+      htmlAttributes: dialogName('Report question'),
       cssClass: 'report-question-modal',
       componentProps: {
         testName,

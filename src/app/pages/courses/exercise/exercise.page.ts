@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { pause } from 'ionicons/icons';
 
+import { dialogName } from '../../../core/overlays.service';
 import { SubjectOmrModal } from '../../../shared/subject-omr/subject-omr.modal';
 import { TimedTestPage } from '../../../shared/timed-test/timed-test-page';
 import { mainButtonText, QuestionPlace } from '../../../shared/timed-test/timed-test-rules';
@@ -44,6 +45,7 @@ export class ExercisePage extends TimedTestPage {
       const controller = await this.overlays.modal();
       const modal = await controller.create({
         component: SubjectOmrModal,
+        htmlAttributes: dialogName('Answer sheet'),
         componentProps: { controller, sections: this.backupSections },
       });
       this.openDialogs.add(modal);

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { LoaderService } from '../../../core/loader.service';
-import { OverlaysService } from '../../../core/overlays.service';
+import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { asRecord, isRecord } from '../../../models/json';
 import { convertTestImages, runningTestId, TestData } from '../../../models/test-data.model';
@@ -254,6 +254,7 @@ export class MyResultPage implements OnInit, OnDestroy {
         await this.overlays.modal()
       ).create({
         component: ViewQuestionsModal,
+        htmlAttributes: dialogName('Solutions'),
         cssClass: 'question-modal-css',
         componentProps: {
           mode: 'viewQuestions',
@@ -275,7 +276,12 @@ export class MyResultPage implements OnInit, OnDestroy {
   async goToSubResult(subject: SubjectResult): Promise<void> {
     const modal = await (
       await this.overlays.modal()
-    ).create({ component: SubResultModal, cssClass: 'sub-result-css', componentProps: { subject } });
+    ).create({
+      component: SubResultModal,
+      cssClass: 'sub-result-css',
+      componentProps: { subject },
+      htmlAttributes: dialogName('Subject result'),
+    });
     await modal.present();
   }
 

@@ -15,7 +15,7 @@ import { defer, firstValueFrom, Subscription } from 'rxjs';
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { LoaderService } from '../../../core/loader.service';
-import { OverlaysService } from '../../../core/overlays.service';
+import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { ContentItem, ContentPart, FILE_ICONS } from '../../../models/content-item.model';
@@ -546,6 +546,7 @@ export class NewContentPagePage implements OnInit, OnDestroy {
       await this.overlays.modal()
     ).create({
       component: FlashCardModal,
+      htmlAttributes: dialogName('Flash cards'),
       componentProps: { content: item.contents, content_name: item.title },
     });
     await modal.present();

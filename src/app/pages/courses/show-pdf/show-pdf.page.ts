@@ -6,6 +6,7 @@ import { arrowForwardCircle, chevronBack, chevronForward, documentTextOutline, o
 import { Subscription } from 'rxjs';
 
 import { GlobalService } from '../../../core/global.service';
+import { dialogName } from '../../../core/overlays.service';
 import { PdfSearchResult } from './pdf-document-viewer/pdf-document-viewer.component';
 import { PdfOptionsPopover, PdfSearchRequest } from './pdf-options/pdf-options.popover';
 import { pageFromEntry } from './pdf-rules';
@@ -155,6 +156,7 @@ export class ShowPdfPage implements OnInit, OnDestroy {
     const popover = await this.present(ShowProgressPopover, {
       translucent: true,
       cssClass: 'show-progress-css',
+      htmlAttributes: dialogName('Download progress'),
     });
     return popover;
   }
@@ -163,6 +165,7 @@ export class ShowPdfPage implements OnInit, OnDestroy {
     const popover = await this.present(PdfOptionsPopover, {
       translucent: true,
       cssClass: 'pdf-options-css',
+      htmlAttributes: dialogName('PDF options'),
       componentProps: { zoomData: this.item.zoom },
       event,
     });

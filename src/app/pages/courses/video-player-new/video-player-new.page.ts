@@ -7,7 +7,7 @@ import { Observable, Subscription } from 'rxjs';
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { LoaderService } from '../../../core/loader.service';
-import { OverlaysService } from '../../../core/overlays.service';
+import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { Comment } from '../../../models/content-item.model';
@@ -433,6 +433,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       await this.overlays.modal()
     ).create({
       component: ReportVideoModal,
+      htmlAttributes: dialogName('Report video'),
       cssClass: this.isDesktop ? 'report-question-modal-web' : 'report-question-modal',
       componentProps: { video: item, subjectName: this.subjectName, chapterName: this.chapterName },
     });

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 
 import { GlobalService } from '../../../core/global.service';
+import { dialogName } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { EbookItem, listLabel } from '../../../models/ebook-item.model';
@@ -108,6 +109,7 @@ export class EBookPagePage implements OnInit, OnDestroy {
   async openBookPopover(book: EbookItem): Promise<void> {
     const modal = await this.modalController.create({
       component: EbookPurchaseModal,
+      htmlAttributes: dialogName('E-book'),
       componentProps: { bookData: book },
       cssClass: 'e-book-modal-css',
     });

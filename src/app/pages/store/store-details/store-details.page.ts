@@ -9,6 +9,7 @@ import { AppConstants } from '../../../core/app-constants';
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { LoaderService } from '../../../core/loader.service';
+import { dialogName } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { StorageService } from '../../../core/storage.service';
@@ -339,6 +340,7 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
       popover = await this.popoverController.create({
         component: ShowPopover,
         componentProps: { type, pop: this.popoverController },
+        htmlAttributes: dialogName('Payment result'),
         ...(this.nativeShell ? {} : { cssClass: 'store-popover-web-css' }),
       });
     } catch (err) {

@@ -5,6 +5,7 @@ import { distinctUntilChanged, filter, Subscription, take } from 'rxjs';
 
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
+import { dialogName } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { asList } from '../../../models/json';
 import { StoreItem, StorePrice } from '../../../models/store-item.model';
@@ -154,6 +155,7 @@ export class StoreTabPage implements OnInit, OnDestroy {
   async showPlanSelectModal(item: StoreItem): Promise<void> {
     const modal = await this.modalController.create({
       component: PlanSelectModal,
+      htmlAttributes: dialogName('Choose a plan'),
       componentProps: { storeData: item },
     });
     void modal.onDidDismiss<StorePrice | false>().then(({ data }) => {

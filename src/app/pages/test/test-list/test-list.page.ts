@@ -7,7 +7,7 @@ import { firstValueFrom, Subscription } from 'rxjs';
 
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
-import { OverlaysService } from '../../../core/overlays.service';
+import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { VideoCard } from '../../../models/content-item.model';
 import { asList, asRecord, isRecord } from '../../../models/json';
@@ -37,10 +37,6 @@ export type TestListTab = 'test' | 'detail';
 
 const REFRESH = 'testListRefresh';
 
-/** The UI kit marks a popover modal without giving it a dialog's role: it gets one, with a name. */
-function dialogAttributes(label: string): Record<string, string> {
-  return { role: 'dialog', 'aria-label': label };
-}
 const TOAST = 2000;
 
 addIcons({ lock: lockClosed, 'arrow-forward': arrowForward, 'school-outline': schoolOutline });
@@ -223,7 +219,7 @@ export class TestListPage implements OnInit, OnDestroy {
     const popover = await controller.create({
       component: ShowPopover,
       componentProps: { type, pop: controller },
-      htmlAttributes: dialogAttributes('Payment result'),
+      htmlAttributes: dialogName('Payment result'),
     });
     await popover.present();
   }

@@ -173,7 +173,7 @@ describe('WebNavComponent', () => {
       expect(showError.showError).toHaveBeenCalledWith(failure);
     });
 
-    it('opens the profile menu at the pressed point, in the iOS look', async () => {
+    it('opens the profile menu at the pressed point, in the iOS look, as a named dialog', async () => {
       build();
       const press = new MouseEvent('click');
       await fixture.componentInstance.openPopover(press);
@@ -183,6 +183,7 @@ describe('WebNavComponent', () => {
         event: press,
         mode: 'ios',
         cssClass: 'profile-popover',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Profile menu' },
       });
       expect(popovers.showing()).toHaveLength(1);
     });

@@ -5,7 +5,7 @@ import { notifications } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { GlobalService } from '../../../core/global.service';
-import { OverlaysService } from '../../../core/overlays.service';
+import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { pictureUrl, User } from '../../../models/user.model';
 import { NotiService } from '../../../services/noti.service';
@@ -94,6 +94,7 @@ export class WebNavComponent implements OnInit, OnDestroy {
         event,
         mode: 'ios',
         cssClass: 'profile-popover',
+        htmlAttributes: dialogName('Profile menu'),
       });
       await popover.present();
     } catch (err) {
