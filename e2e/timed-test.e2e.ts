@@ -154,6 +154,17 @@ async function openRunningTest(
   return mappingId;
 }
 
+/** The student's road into a test: the chapter-wise list, the test's card, both steps of its instructions. */
+async function startFromTestList(page: Page, request: APIRequestContext, testName: string): Promise<void> {
+  await startSignedIn(page, await demoToken(request, TARA));
+  await page.goto('/test-tab/courses/prog-neet/test-list/cat-neet-chapter-wise');
+  await page.locator('app-test-list .test-card', { hasText: testName }).click();
+  const dialog = page.locator('app-test-instruction');
+  await dialog.locator('.footer-button').click();
+  await dialog.locator('.footer-button', { hasText: 'Start Test' }).click();
+  await expect(page).toHaveURL(/\/courses\/prog-neet\/test-list\/cat-neet-chapter-wise\/test-web;mode=test$/);
+}
+
 /** Leaving the test asks the browser's own question; the student confirms. */
 function confirmLeaving(page: Page): void {
   page.on('dialog', (dialog) => void dialog.accept());
@@ -179,13 +190,7 @@ test.describe('timed test on a desktop', () => {
     request,
   }) => {
     const submits = watchSubmits(page);
-    await startSignedIn(page, await demoToken(request, TARA));
-    await page.goto('/test-tab/courses/prog-neet/test-list/cat-neet-chapter-wise');
-    await page.locator('app-test-list .test-card', { hasText: 'Motion in a Straight Line' }).click();
-    const dialog = page.locator('app-test-instruction');
-    await dialog.locator('.footer-button').click();
-    await dialog.locator('.footer-button', { hasText: 'Start Test' }).click();
-    await expect(page).toHaveURL(/\/courses\/prog-neet\/test-list\/cat-neet-chapter-wise\/test-web;mode=test$/);
+    await startFromTestList(page, request, 'Motion in a Straight Line');
 
     const exam = desktopPage(page);
     await expect(exam.locator('.question-text')).toContainText('The velocity of a particle');
@@ -381,6 +386,34 @@ test.describe('the desktop test page on a bad day', () => {
     // Back leads where the student came from, not to the test page again.
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+  });
+});
+
+test.describe('timed test at 1280 × 800', () => {
+  test.use(DESKTOP);
+
+  test('a question with its picture and four options fits the window: nothing scrolls inside the card', async ({
+    page,
+    request,
+  }) => {
+    await startFromTestList(page, request, 'Laws of Motion');
+
+    const exam = desktopPage(page);
+    await expect(exam.locator('.question-text')).toContainText('simple pendulum');
+    await expect(exam.locator('.question-text mjx-container').first()).toBeVisible();
+    const picture = exam.locator('.question-image');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeTruthy();
+    const options = exam.locator('.option');
+    await expect(options).toHaveCount(4);
+    await expect(options.locator('mjx-container')).toHaveCount(4);
+
+    const question = exam.locator('.question-scroll');
+    const room = await question.evaluate((el) => ({ content: el.scrollHeight, shown: el.clientHeight }));
+    expect(room.content).toBeLessThanOrEqual(room.shown);
+    for (const option of await options.all()) await expect(option).toBeInViewport({ ratio: 1 });
+    await expect(exam.getByRole('button', { name: 'Save & Next' })).toBeInViewport({ ratio: 1 });
+    await expect(exam.getByRole('button', { name: 'Submit', exact: true })).toBeInViewport({ ratio: 1 });
+    await expectAccessible(page, 'desktop test at 1280 × 800');
   });
 });
 
