@@ -107,7 +107,8 @@ for (const [name, size] of [
       const newest = messages.first();
       // Server text is shown as it was written, never as markup.
       await expect(newest.locator('.text')).toHaveText('Welcome! <b>Newton</b> today');
-      await expect(newest.locator('.meta')).toContainText('Dr. Sen - ');
+      // Sender and time as "hh:mm a": the hour of 12 and am or pm in small letters.
+      await expect(newest.locator('.meta')).toHaveText(/^Dr\. Sen - (0[1-9]|1[0-2]):[0-5]\d (am|pm)$/);
 
       const field = page.getByRole('textbox', { name: 'Message' });
       await field.fill('   What is inertia?   ');
@@ -120,6 +121,7 @@ for (const [name, size] of [
       await expect(page.locator('.message.own')).toHaveCount(1);
       await expect(page.locator('.message.own .text')).toHaveText('What is inertia?');
       await expect(page.locator('.message.own [aria-label="Delivered"]')).toBeVisible();
+      await expect(page.locator('.message.own .meta')).toHaveText(/^(0[1-9]|1[0-2]):[0-5]\d (am|pm)$/);
       await expect(messages).toHaveCount(51);
       await expectAccessible(page, `live class (${name})`);
       await shot(page, `live-class-${name}`);
@@ -150,8 +152,10 @@ for (const [name, size] of [
       await expect(field).toBeVisible();
 
       await act('close');
+      await expect(page.locator('ion-toast').filter({ hasText: 'The chat is closed' })).toBeVisible();
+      // The toast says it; the box and the input go, and nothing stands in their place.
       await expect(page.locator('.chat-box')).toHaveCount(0);
-      await expect(page.getByText('The chat is closed', { exact: true }).first()).toBeVisible();
+      await expect(page.locator('.chat-column')).toHaveText('');
       await expect(field).toHaveCount(0);
       await shot(page, `live-class-closed-${name}`);
 
@@ -162,6 +166,25 @@ for (const [name, size] of [
     });
   });
 }
+
+test.describe('a live class whose chat is still empty', () => {
+  test.use(PHONE);
+
+  test('says that no message has come yet, and takes the first one', async ({ page, request }) => {
+    const token = await demoToken(request, STUDENTS.phone.number);
+    const room = `conv-e2e-empty-${Date.now()}`;
+    await startSignedIn(page, token);
+    await handOver(page, liveClass());
+    await page.goto(`${PLAYER};conversationId=${room};joiningId=join-empty`);
+    await expect(page.locator('.chat-box')).toHaveText('No messages yet');
+    await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible();
+    await expectAccessible(page, 'live class with an empty chat');
+
+    await admin(request, token, room)('teacher-messages', { texts: ['Class starts in a minute'] });
+    await expect(page.locator('.chat-box .message .text')).toHaveText('Class starts in a minute');
+    await expect(page.getByText('No messages yet')).toHaveCount(0);
+  });
+});
 
 test.describe('a live class without chat', () => {
   test.use(PHONE);

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePipe, LowerCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
@@ -26,6 +26,7 @@ import { LiveClassSocket, SocketIoLiveClassSocket } from './live-class-socket';
   declarations: [BatchVideoPlayerPage],
   imports: [
     DatePipe,
+    LowerCasePipe,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
