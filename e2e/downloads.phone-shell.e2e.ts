@@ -96,6 +96,7 @@ async function startDownload(page: Page): Promise<void> {
   await cell(page).click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.getByText('Select Quality Option')).toBeVisible();
+  await expectAccessible(page, 'quality sheet');
   await sheet.getByRole('button', { name: '720p (94.7 KB)' }).click();
 }
 
@@ -117,11 +118,13 @@ for (const [name, size] of [
       await prepare(page, { youtube_data: item, youtube_videos: [item] });
       await page.goto(PLAYER_URL);
       await expect(cell(page)).toHaveText('Download');
+      await expect(cell(page).locator('img')).toHaveAttribute('src', 'assets/chapter/download.png');
       await slowVideoFiles(page);
       await startDownload(page);
       await expect(cell(page)).toHaveText(/^\d{1,2}%$/, { timeout: 15_000 });
       await shoot(page, `download-cell-${name}`);
       await expect(cell(page)).toHaveText('Downloaded', { timeout: 30_000 });
+      await expect(cell(page).locator('img')).toHaveAttribute('src', 'assets/chapter/downloaded.png');
       expect(await storedFiles(page)).toEqual(['idb:///data/lec-displacement-hls-part.mp4']);
 
       await page.reload();
@@ -311,11 +314,13 @@ test.describe('downloaded batch videos in the phone app', () => {
       await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('.mp4');
       const cellButton = page.locator('.download-cell');
       await expect(cellButton).toHaveAttribute('aria-label', 'Download');
+      await expect(cellButton.locator('img')).toHaveAttribute('src', 'assets/chapter/download.png');
       await expectAccessible(page, 'offline batch player');
       await shoot(page, `offline-batch-player-${name}`);
       await cellButton.click();
       await page.locator('ion-action-sheet').getByRole('button', { name: '360p (67.9 KB)' }).click();
       await expect(cellButton).toHaveAttribute('aria-label', 'Downloaded', { timeout: 20_000 });
+      await expect(cellButton.locator('img')).toHaveAttribute('src', 'assets/chapter/downloaded.png');
       await expect.poll(() => storedFiles(page)).toEqual(['idb:///data/bv1.mp4']);
       await page.locator('video').evaluate((v: HTMLVideoElement) => v.pause());
       expect(watchTimes).toEqual([]);

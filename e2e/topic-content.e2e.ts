@@ -96,6 +96,13 @@ test.describe('topic content on a phone', () => {
     await scrollToEnd(page);
     await expect(cards(page, 'concepts')).toHaveCount(6);
     await expect(card(page, 'concepts', 'Previous Year Questions').locator('.card-sub')).toHaveText('Content Locked');
+    // Notes read as a page or as slides have the notes picture as much as a PDF has.
+    for (const title of ['Parts of a Cell', 'Cell Diagrams', 'Cell Membrane and Transport']) {
+      await expect(card(page, 'concepts', title).locator('img.file-icon')).toHaveAttribute(
+        'src',
+        'assets/new_assets/courses/notes.svg',
+      );
+    }
     await content.getByRole('tab', { name: 'Exercise' }).click();
     await scrollToEnd(page);
     await expect(cards(page, 'exercises')).toHaveCount(6);

@@ -20,6 +20,13 @@ function firstAnswer<T>(request: {
   return new Promise<T>((resolve, reject) => void request.subscribe({ next: resolve, error: reject }));
 }
 
+/** The download cell's picture under assets/chapter/ for each state. */
+const CELL_PICTURES = {
+  'not-available': 'n_downloaded.png',
+  downloaded: 'downloaded.png',
+  download: 'download.png',
+} as const;
+
 /**
  * Plays one downloaded batch video: from its file when the downloaded list
  * claims it, else from the network. A batch video has no course address for
@@ -73,10 +80,14 @@ export class OfflineBatchPlayerPage implements OnInit, AfterViewInit, OnDestroy 
     );
   }
 
-  get cellIcon(): string {
+  get cellIcon(): 'not-available' | 'downloaded' | 'download' {
     const sources = this.videoDetails?.['sources'];
     if (Array.isArray(sources) && sources.length === 0) return 'not-available';
     return asText(this.videoDetails?.['downloadStatus']) === DOWNLOADED ? 'downloaded' : 'download';
+  }
+
+  get cellPicture(): string {
+    return CELL_PICTURES[this.cellIcon];
   }
 
   ngOnInit(): void {

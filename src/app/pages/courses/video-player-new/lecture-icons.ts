@@ -21,10 +21,6 @@ export const LECTURE_ICONS: Record<string, string> = {
   'lecture-alert': svg(
     `<circle cx='12' cy='12' r='9' ${line}/><path d='M12 7v6' ${line}/><circle cx='12' cy='16.5' r='1.2' fill='currentColor'/>`,
   ),
-  'lecture-download': svg(`<path d='M12 4v11M7 10l5 5 5-5M5 20h14' ${line}/>`),
-  'lecture-downloaded': svg(
-    `<circle cx='12' cy='12' r='9' fill='currentColor'/><path d='M8 12.5l3 3 5-6' fill='none' stroke='white' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'/>`,
-  ),
   'lecture-send': svg(
     "<path d='M3 20 21 12 3 4l2 8zM5 12h8' fill='currentColor' stroke='currentColor' stroke-width='1.5' stroke-linejoin='round'/>",
   ),
