@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   API_V1,
+  DEMO_OTP,
   demoToken,
   DESKTOP,
   expect,
@@ -15,6 +16,8 @@ import {
 /** Seeded students whose profiles are not complete; these roads change their records. */
 const EDITOR_STUDENT = '9000000031';
 const PICTURE_STUDENT = '9000000032';
+/** A seeded student whose password only the change-password road sets. */
+const PASSWORD_STUDENT = '9000000142';
 const DEMO = API_V1.replace('/api/v1/', '/demo/');
 
 /** Back to the seeded, incomplete record and no reward given, so a retried test starts the same. */
@@ -80,9 +83,12 @@ test.describe('profile editor', () => {
     await editor(page).getByLabel('Last Name').fill('Rao');
     await editor(page).getByLabel('Email').fill('kiran.rao@tavrin.example');
     await editor(page).getByLabel("Parent's Number").fill('9811122233');
-    await editor(page).getByLabel('Gender').selectOption('Male');
     await editor(page).getByLabel('City').fill('Mysuru');
     await editor(page).getByLabel('Class').selectOption('12');
+    // Every field but the gender filled: Save waits for it.
+    await expect(editor(page).getByLabel('Gender')).toHaveValue('');
+    await expect(save).toHaveAttribute('disabled');
+    await editor(page).getByLabel('Gender').selectOption('Male');
     await expect(save).not.toHaveAttribute('disabled');
     await editor(page).getByLabel('First Name').fill('Ki');
     await expect(save).toHaveAttribute('disabled');
@@ -143,5 +149,36 @@ test.describe('profile editor', () => {
     await editor(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(profile(page).locator('.banner .avatar')).toHaveAttribute('src', file.baseUrl + file.key);
+  });
+});
+
+test.describe('change password opened by its address', () => {
+  test.use(PHONE);
+
+  test('with no page of the app behind it, the profile page shows "Password Updated."', async ({
+    page,
+    request,
+  }) => {
+    // A password the road knows: set through the reset, which also signs the number out everywhere.
+    const reset = await request.post(`${API_V1}users/reset-password`, {
+      data: {
+        username: PASSWORD_STUDENT,
+        otp: DEMO_OTP,
+        password: 'first-pass',
+        confirmPassword: 'first-pass',
+        organizationId: 'org-tavrin',
+      },
+    });
+    expect(reset.ok(), await reset.text()).toBe(true);
+    await startSignedIn(page, await demoToken(request, PASSWORD_STUDENT));
+    await page.goto('/profile/change-password');
+    const form = page.locator('app-change-password');
+    await form.getByLabel('Current Password').fill('first-pass');
+    await form.getByLabel('New Password').fill('second-pass');
+    await form.getByLabel('Confirm Password').fill('second-pass');
+    await form.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(toast(page, 'Password Updated.')).toBeVisible();
+    await expect(profile(page).locator('.name')).toHaveText('Hi ! Omar Sheikh');
   });
 });

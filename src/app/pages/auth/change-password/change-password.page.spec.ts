@@ -1,3 +1,5 @@
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
 import { environment } from '../../../../environments/environment';
 import { flushPromises } from '../../../testing/ionic.fakes';
 import { setupPage } from '../../../testing/page-test-bed';
@@ -14,8 +16,10 @@ describe('password pages', () => {
     return bed;
   }
 
-  function change() {
-    return setupPage(ProfileChangePasswordPage);
+  /** The profile's page, opened from another page of the app or (`behind` false) by its address. */
+  function change(behind = true) {
+    const outlet = { canGoBack: () => behind };
+    return setupPage(ProfileChangePasswordPage, { providers: [{ provide: IonRouterOutlet, useValue: outlet }] });
   }
 
   // [new password, confirmation, Update enabled]
@@ -98,6 +102,18 @@ describe('password pages', () => {
     expect(toasts.created.map((t) => t.options['message'])).toEqual(['Password Updated.']);
     expect(location.back).toHaveBeenCalled();
     for (const spy of consoleSpies) expect(JSON.stringify(spy.mock.calls)).not.toMatch(/current-pw|next-pw/);
+  });
+
+  it('change opened by its address: the profile page takes the place of the step back, with the toast', async () => {
+    const { page, http, toasts, location, router } = change(false);
+    page.passwordForm.setValue({ oldPassword: 'current-pw', password: 'next-pw', confirmPassword: 'next-pw' });
+    const done = page.updatePassword();
+    await flushPromises();
+    http.expectOne(`${v1}users/change-password`).flush({ data: {} });
+    await done;
+    expect(toasts.created.map((t) => t.options['message'])).toEqual(['Password Updated.']);
+    expect(location.back).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/profile', { replaceUrl: true });
   });
 
   it.each([

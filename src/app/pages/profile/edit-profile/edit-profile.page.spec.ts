@@ -41,6 +41,21 @@ describe('EditProfilePage', () => {
     expect(bed.page.canSave()).toBe(true);
   });
 
+  it.each([
+    ['in capitals', 'FEMALE', 'Female', true],
+    ['in small letters with blanks', ' male ', 'Male', true],
+    ['that is no choice', 'Other', '', false],
+  ])('a stored gender %s fills the choice %j, and Save waits for a valid form', (_case, stored, shown, saves) => {
+    const bed = open({ ...INCOMPLETE, profileId: { ...INCOMPLETE.profileId, gender: stored } });
+    bed.answerProfile();
+    expect(bed.page.profileForm.controls.gender.value).toBe(shown);
+    expect(bed.page.canSave()).toBe(saves);
+    bed.page.profileForm.controls.gender.setValue('Female');
+    expect(bed.page.canSave()).toBe(true);
+    bed.page.profileForm.controls.city.setValue('');
+    expect(bed.page.canSave()).toBe(false);
+  });
+
   it('saves an incomplete profile, lands on the home tab and asks for the reward once, without a retry', async () => {
     const bed = open();
     bed.answerProfile();

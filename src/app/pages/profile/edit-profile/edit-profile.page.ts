@@ -19,6 +19,7 @@ import {
   DEFAULT_SIGNUP_REWARDS,
   editorPreferences,
   formValueOf,
+  GENDERS,
   namesAreBlank,
   pictureProblem,
   profileRecord,
@@ -57,7 +58,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
   signupRewards: unknown = DEFAULT_SIGNUP_REWARDS;
   readonly classes = signal<string[]>([]);
   readonly desktop: boolean;
-  readonly genders = ['Female', 'Male'];
+  readonly genders = GENDERS;
   readonly pictureUrl = pictureUrl;
   /** The text controls in screen order; the two choice lists sit after the parent's number and at the end. */
   readonly textFields: readonly TextField[] = [

@@ -2,6 +2,7 @@ import {
   buildProfileForm,
   editorPreferences,
   formValueOf,
+  genderChoice,
   namesAreBlank,
   pictureProblem,
   profileRecord,
@@ -39,6 +40,20 @@ describe('profile form rules', () => {
     const form = buildProfileForm();
     form.patchValue({ ...VALID, ...change });
     expect(form.valid).toBe(valid);
+  });
+
+  it.each([
+    ['Female', 'Female'],
+    ['FEMALE', 'Female'],
+    ['male', 'Male'],
+    [' Male ', 'Male'],
+    ['Other', ''],
+    ['', ''],
+    [null, ''],
+    [7, ''],
+  ])('a stored gender %j is the choice %j', (stored, choice) => {
+    expect(genderChoice(stored)).toBe(choice);
+    expect(formValueOf({ profileId: { gender: stored } }).gender).toBe(choice);
   });
 
   it('keeps the phone number out of the checks and of the value', () => {

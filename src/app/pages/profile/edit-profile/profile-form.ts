@@ -7,6 +7,9 @@ import { User } from '../../../models/user.model';
 /** Reward points when the organisation's preference gives none. */
 export const DEFAULT_SIGNUP_REWARDS = 50;
 
+/** The gender choices; each value is its label. */
+export const GENDERS = ['Female', 'Male'] as const;
+
 /** The picture types the back end stores. */
 export const PICTURE_TYPES = ['image/png', 'image/jpg', 'image/jpeg'];
 
@@ -44,10 +47,19 @@ export function formValueOf(user: unknown): ProfileFormValue {
     email: asText(record['email']),
     mobile: asText(record['primaryNumber']),
     parentMobile: asText(asRecord(profile['parentDetails'])['fatherNumber']),
-    gender: asText(profile['gender']),
+    gender: genderChoice(profile['gender']),
     city: asText(asRecord(profile['address'])['city']),
     class: asText(profile['class']),
   };
+}
+
+/**
+ * A stored gender as the choice it names, in whatever letter case it was stored ("FEMALE"
+ * is "Female"); anything else leaves the choice empty, so the form waits for one.
+ */
+export function genderChoice(stored: unknown): string {
+  const text = asText(stored).trim().toLowerCase();
+  return GENDERS.find((g) => g.toLowerCase() === text) ?? '';
 }
 
 /** Either name is blank once trimmed: the save is refused before anything is sent. */
