@@ -279,8 +279,9 @@ describe('AppComponent start-up', () => {
     token$.next('t2');
     await vi.advanceTimersByTimeAsync(0);
     const sources = Array.from(document.head.querySelectorAll('script')).map((s) => s.src);
-    expect(sources).not.toContain(environment.FORMULA_RENDERER_SCRIPT_URL);
-    expect(sources).not.toContain(environment.CHECKOUT_SCRIPT_URL);
+    const address = (url: string) => new URL(url, document.baseURI).href;
+    expect(sources).not.toContain(address(environment.FORMULA_RENDERER_SCRIPT_URL));
+    expect(sources).not.toContain(address(environment.CHECKOUT_SCRIPT_URL));
   });
 });
 
@@ -421,8 +422,13 @@ describe('AppComponent side menu', () => {
     ['/subject', null],
   ])('on %s marks %s as the current page', (url, title) => {
     const { component, router } = build({ token: null, tags: ['desktop'] });
-    router.url = url;
-    const current = component.sidePagesDesktop.filter((e) => component.isCurrent(e)).map((e) => e.title);
-    expect(current).toEqual(title ? [title] : []);
+    const current = () => component.sidePagesDesktop.filter((e) => component.isCurrent(e)).map((e) => e.title);
+    router.events.next(new NavigationEnd(1, url, url));
+    expect(current()).toEqual(title ? [title] : []);
+    // The router's address moving on while the next page is drawn changes no mark before that page is there.
+    router.url = '/leaderboards';
+    expect(current()).toEqual(title ? [title] : []);
+    router.events.next(new NavigationEnd(2, '/leaderboards', '/leaderboards'));
+    expect(current()).toEqual(['Leaderboard']);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, QueryList, ViewChildren } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, QueryList, signal, ViewChildren } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -46,6 +46,11 @@ export interface PhoneMenuEntry {
 }
 
 const MENU_ICONS = 'assets/menu/';
+
+/** An address without its matrix parameters, query and fragment. */
+function pathOf(url: string): string {
+  return url.split(/[;?#]/)[0] ?? '';
+}
 
 @Component({
   selector: 'app-root',
@@ -104,6 +109,12 @@ export class AppComponent implements OnDestroy {
   private askedEarly = false;
   private readonly subscriptions = new Subscription();
   private readonly listenerRemovers: (() => void)[] = [];
+  /**
+   * The path on screen as the last finished navigation left it. The menu marks its entry from
+   * this, not from the router's own address, which moves on while a navigation is drawn and
+   * so changed a binding the check had just read.
+   */
+  private readonly currentPath = signal('');
   private readonly onUserInfo = (user: unknown) => {
     this.userInfo = (user as User) ?? null;
     this.cdr.markForCheck();
@@ -145,7 +156,7 @@ export class AppComponent implements OnDestroy {
   /** Whether the side menu's entry is the page on screen. */
   isCurrent(entry: DesktopMenuEntry): boolean {
     if (!entry.url) return false;
-    const path = this.router.url.split(/[;?#]/)[0] ?? '';
+    const path = this.currentPath();
     return path === `/${entry.url}` || path.startsWith(`/${entry.url}/`);
   }
 
@@ -190,6 +201,7 @@ export class AppComponent implements OnDestroy {
   }
 
   initializeApp(): void {
+    this.followCurrentPath();
     this.leaveFirstScreenToLanding();
     this.isTokenExist();
     this.askAgainForUserOnResume();
@@ -199,6 +211,15 @@ export class AppComponent implements OnDestroy {
     this.addNetworkListener();
     if (this.isNativeShell) this.setUpDeeplinking();
     this.enableFirebaseAnalytics();
+  }
+
+  private followCurrentPath(): void {
+    this.currentPath.set(pathOf(this.router.url));
+    this.subscriptions.add(
+      this.router.events.subscribe((event) => {
+        if (event instanceof NavigationEnd) this.currentPath.set(pathOf(event.urlAfterRedirects));
+      }),
+    );
   }
 
   /**
