@@ -35,12 +35,19 @@ export function inlineScriptHashes(html: string): string[] {
   );
 }
 
-function origin(url: string): string {
-  return new URL(url).origin;
+/** A setting holds a whole address, or a path on the page's own origin (the development server's). */
+function isAbsolute(url: string): boolean {
+  return /^[a-z][a-z\d+.-]*:/i.test(url);
 }
 
-/** The socket server is reached over http(s) first, then upgraded to ws(s). */
+/** The source an address stands for in the policy. */
+function origin(url: string): string {
+  return isAbsolute(url) ? new URL(url).origin : "'self'";
+}
+
+/** The socket server is reached over http(s) first, then upgraded to ws(s); 'self' covers both. */
 function socketSources(url: string): string[] {
+  if (!isAbsolute(url)) return ["'self'"];
   const { protocol, host } = new URL(url);
   return [origin(url), `${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}`];
 }
@@ -87,10 +94,16 @@ export function withPolicy(html: string, env: Environment): string {
 }
 
 const PRECONNECT = /(<link rel="preconnect" href=")[^"]*(" crossorigin \/>)/;
+/** The hint with the comment line above it, if it has one. */
+const PRECONNECT_LINES = /\n[ \t]*(<!--[^>]*-->\n[ \t]*)?<link rel="preconnect" href="[^"]*" crossorigin \/>/;
 
-/** The page's early connection hint pointed at the back end of these settings. */
+/**
+ * The page's early connection hint pointed at the back end of these settings; a back end on
+ * the page's own origin needs none, its connection being the page's.
+ */
 export function withBackEndHint(html: string, env: Environment): string {
   if (!PRECONNECT.test(html)) throw new Error('The page has no preconnect link for the back end.');
+  if (!isAbsolute(env.BASE_URL_V1)) return html.replace(PRECONNECT_LINES, '');
   return html.replace(PRECONNECT, (_all, start: string, end: string) => `${start}${origin(env.BASE_URL_V1)}${end}`);
 }
 

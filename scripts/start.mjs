@@ -1,5 +1,6 @@
 // `npm start`: the demo back end and the app's dev server together; Ctrl-C stops both.
-// DEMO_PORT (3000) and APP_PORT (8100) move them; see the README for what else follows the back end's port.
+// DEMO_PORT (3000) and APP_PORT (8100) move them, and nothing else needs to follow: the app
+// talks to its own origin, whose proxy (proxy.conf.mjs) passes the back end's addresses on.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
@@ -33,9 +34,13 @@ for (const [what, port, host, setting] of [
 const children = [
   spawn('node_modules/.bin/tsx', ['demo-server/main.ts'], {
     stdio: 'inherit',
+    // Its answers name files as the page reaches them: through the app's own origin.
+    env: { ...process.env, DEMO_PORT: String(demoPort), DEMO_FILES_BASE_URL: `http://localhost:${appPort}/files/` },
+  }),
+  spawn('node_modules/.bin/ng', ['serve', '--port', String(appPort), '--host', 'localhost'], {
+    stdio: 'inherit',
     env: { ...process.env, DEMO_PORT: String(demoPort) },
   }),
-  spawn('node_modules/.bin/ng', ['serve', '--port', String(appPort), '--host', 'localhost'], { stdio: 'inherit' }),
 ];
 
 let stopping = false;

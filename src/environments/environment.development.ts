@@ -1,17 +1,18 @@
 import { Environment } from './environment.model';
 
-// `npm start`: the app on localhost:8100 talking to the demo back end on 127.0.0.1:3000.
+// `npm start`: everything on the development server's own origin, which passes the back end's
+// addresses on to the demo back end (proxy.conf.mjs), so DEMO_PORT and APP_PORT alone move them.
 export const environment: Environment = {
   production: false,
   FIREBASE_ANALYTICS: false,
-  SOCKET_URL: 'http://127.0.0.1:3000',
+  SOCKET_URL: '/',
   RAZORPAY_KEY: 'demo_key_tavrin',
-  BASE_URL_V1: 'http://127.0.0.1:3000/api/v1/',
-  BASE_URL_V2: 'http://127.0.0.1:3000/api/v2/',
+  BASE_URL_V1: '/api/v1/',
+  BASE_URL_V2: '/api/v2/',
   OAUTH_CLIENT_ID: 'tavrin-demo-client',
   OAUTH_CLIENT_SECRET: 'tavrin-demo-secret',
-  FORMULA_RENDERER_SCRIPT_URL: 'http://localhost:8100/assets/mathjax/tex-chtml.js',
-  CHECKOUT_SCRIPT_URL: 'http://127.0.0.1:3000/checkout/checkout.js',
+  FORMULA_RENDERER_SCRIPT_URL: '/assets/mathjax/tex-chtml.js',
+  CHECKOUT_SCRIPT_URL: '/checkout/checkout.js',
   // A demo key: its private half was not kept, so no bundle verifies against it.
   LIVE_UPDATE_PUBLIC_KEY:
     'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEiIsUqEugnCiHXJtQpJa3CU7RgYHkEQxz/a0gY0TYlIzEimp645OrFfFzBwhtomdEhEjCIxKMyVuob0UKg5IfJQ==',

@@ -7,11 +7,11 @@ export interface Environment {
   production: boolean;
   /** Analytics collection switch inside the native shell. */
   FIREBASE_ANALYTICS: boolean;
-  /** The live-class Socket.IO server. */
+  /** The live-class Socket.IO server; "/" is the page's own origin. */
   SOCKET_URL: string;
   /** Public key id of the payment gateway's checkout. */
   RAZORPAY_KEY: string;
-  /** Base of the back end's version-1 API; ends in "v1/". */
+  /** Base of the back end's version-1 API; ends in "v1/". A path alone is on the page's own origin. */
   BASE_URL_V1: string;
   /** Base of the version-2 API on the same host; ends in "v2/". */
   BASE_URL_V2: string;

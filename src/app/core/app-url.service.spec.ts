@@ -62,13 +62,13 @@ describe('AppUrlService', () => {
   });
 
   it('keeps an id one path segment of the resolved address, so a crafted id cannot reach another endpoint', () => {
-    const resolved = (url: string) => new URL(url);
+    const resolved = (url: string) => new URL(url, document.baseURI);
     const news = resolved(urls.GET_NEWS_DETAILS('../users/self?x=1'));
-    expect(news.pathname).toBe(`${new URL(v1).pathname}news/..%2Fusers%2Fself%3Fx%3D1`);
+    expect(news.pathname).toBe(`${resolved(v1).pathname}news/..%2Fusers%2Fself%3Fx%3D1`);
     expect(news.search).toBe('');
     for (const id of ['prog-neet_2.v1', '...', 'a..b', '.hidden', '%2E%2E%2F']) {
       const url = resolved(urls.TEST_LIST(id));
-      expect(url.pathname, id).toBe(`${new URL(v1).pathname}test-category/${encodeURIComponent(id)}/tests`);
+      expect(url.pathname, id).toBe(`${resolved(v1).pathname}test-category/${encodeURIComponent(id)}/tests`);
     }
   });
 

@@ -169,7 +169,7 @@ describe('BaseDataService', () => {
       service.getFromServer(sent).subscribe();
       const req = core.http.expectOne(() => true);
       expect(req.request.urlWithParams).toBe(sent);
-      const parsed = new URL(req.request.urlWithParams).searchParams;
+      const parsed = new URL(req.request.urlWithParams, document.baseURI).searchParams;
       expect(parsed.get('category')).toBe('Tips & Tricks');
       expect(parsed.get('page')).toBe('1');
     });

@@ -30,4 +30,15 @@ describe('PageScriptsService', () => {
     scripts()[0].dispatchEvent(new Event('load'));
     await expect(again).resolves.toBe(true);
   });
+
+  it.each([
+    ['a whole address', SRC, SRC],
+    ["a path on the page's own origin", '/assets/renderer.js', new URL('/assets/renderer.js', document.baseURI).href],
+  ])('leaves to the page a script it carries itself, named by %s', async (_case, src, carried) => {
+    const tag = document.createElement('script');
+    tag.src = carried;
+    document.head.appendChild(tag);
+    await expect(new PageScriptsService().load(src)).resolves.toBe(true);
+    expect(document.head.querySelectorAll('script')).toHaveLength(1);
+  });
 });

@@ -14,8 +14,11 @@ export class PageScriptsService {
   load(src: string): Promise<boolean> {
     const known = this.loads.get(src);
     if (known) return known;
-    // A script the page itself carries is the page's to load.
-    if (Array.from(document.head.querySelectorAll('script')).some((s) => s.src === src)) return Promise.resolve(true);
+    // A script the page itself carries is the page's to load (a tag's `src` reads as a whole address).
+    const address = new URL(src, document.baseURI).href;
+    if (Array.from(document.head.querySelectorAll('script')).some((s) => s.src === address)) {
+      return Promise.resolve(true);
+    }
 
     const script = document.createElement('script');
     script.src = src;

@@ -65,8 +65,9 @@ export class BrowserPaymentGateway extends PaymentGateway {
     const doc = this.win.document;
     if (!this.scriptUrl || !doc) return Promise.resolve(false);
     // A tag left by a failed load would never fire again: start over with a new one.
+    const address = new URL(this.scriptUrl, doc.baseURI).href;
     for (const old of Array.from(doc.querySelectorAll('script'))) {
-      if (old.src === this.scriptUrl) old.remove();
+      if (old.src === address) old.remove();
     }
     return new Promise<boolean>((resolve) => {
       const script = doc.createElement('script');

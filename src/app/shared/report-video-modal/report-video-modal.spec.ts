@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { V1 } from '../../testing/data-service.testing';
 import { flushPromises } from '../../testing/ionic.fakes';
 import { setupPage } from '../../testing/page-test-bed';
 import { ReportVideoModal } from './report-video-modal.component';
-
-const V1 = 'http://127.0.0.1:3000/api/v1/';
 
 describe('report dialog', () => {
   function open() {

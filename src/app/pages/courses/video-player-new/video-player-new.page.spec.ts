@@ -12,11 +12,11 @@ import { FakeStoragePermissions } from '../../../platform/storage-permissions/st
 import { WebViewFiles } from '../../../platform/web-view-files/web-view-files';
 import { FakeWebViewFiles } from '../../../platform/web-view-files/web-view-files.fake';
 import { ContentService } from '../../../services/content.service';
+import { V1 } from '../../../testing/data-service.testing';
 import { flushPromises } from '../../../testing/ionic.fakes';
 import { PageTestBed, setupPage } from '../../../testing/page-test-bed';
 import { VideoPlayerNewPage } from './video-player-new.page';
 
-const V1 = 'http://127.0.0.1:3000/api/v1/';
 const TOPIC = {
   _id: 'top1',
   chapterId: { _id: 'ch1', subjectId: { _id: 'sub1', programId: { _id: 'prog1' } } },
