@@ -102,6 +102,10 @@ test.describe('batch classroom on a phone', () => {
     await page.clock.setFixedTime(start + (2 * 3600 + 30 * 60 + 20) * 1000);
     await startClass(1).click();
     await expect(page).toHaveURL(new RegExp(`${PLAYER};conversationId=conv-chem-hybrid;joiningId=joining-`));
+    // Nobody has written in this class yet: its chat says so, and the input is there for the first word.
+    await expect(page.locator('.chat-box')).toHaveText('No messages yet');
+    await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible();
+    await expectAccessible(page, 'live class with an empty chat');
   });
 });
 

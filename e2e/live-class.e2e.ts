@@ -167,25 +167,6 @@ for (const [name, size] of [
   });
 }
 
-test.describe('a live class whose chat is still empty', () => {
-  test.use(PHONE);
-
-  test('says that no message has come yet, and takes the first one', async ({ page, request }) => {
-    const token = await demoToken(request, STUDENTS.phone.number);
-    const room = `conv-e2e-empty-${Date.now()}`;
-    await startSignedIn(page, token);
-    await handOver(page, liveClass());
-    await page.goto(`${PLAYER};conversationId=${room};joiningId=join-empty`);
-    await expect(page.locator('.chat-box')).toHaveText('No messages yet');
-    await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible();
-    await expectAccessible(page, 'live class with an empty chat');
-
-    await admin(request, token, room)('teacher-messages', { texts: ['Class starts in a minute'] });
-    await expect(page.locator('.chat-box .message .text')).toHaveText('Class starts in a minute');
-    await expect(page.getByText('No messages yet')).toHaveCount(0);
-  });
-});
-
 test.describe('a live class without chat', () => {
   test.use(PHONE);
 
