@@ -51,12 +51,13 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
 }
 
-/** Reads the instructions and starts the test from the dialog. */
-async function startFromInstructions(page: Page): Promise<void> {
+/** Reads the instructions and starts the test from the dialog; with a label, scans the step that starts it. */
+async function startFromInstructions(page: Page, scan?: string): Promise<void> {
   const dialog = instructions(page);
   await expect(dialog.locator('.footer-button')).toHaveText('Read Instructions');
   await dialog.locator('.footer-button').click();
   await expect(dialog.locator('.footer-button')).toHaveText('Start Test');
+  if (scan) await expectAccessible(page, scan);
   await dialog.locator('.footer-button').click();
 }
 
@@ -105,7 +106,7 @@ test.describe('test series and launcher on a phone', () => {
     await expect(instructions(page).locator('.facts')).toContainText('Duration: 60 mins');
     await expectAccessible(page, 'instructions (phone)');
     await shot(page, 'instructions-390');
-    await startFromInstructions(page);
+    await startFromInstructions(page, 'instructions ready to start (phone)');
     await expect(page).toHaveURL(/\/courses\/prog-neet\/test-list\/cat-neet-full-mock\/test;mode=test$/);
     await expect
       .poll(async () => ((await storedValue(page, 'test_data')) as StoredTest)?.details?.testId)
