@@ -3,7 +3,8 @@
  * the landing page (signed out) and the home tab (signed in), as a phone with
  * Lighthouse's simulated throttling and as a desktop sees them, each the median
  * of a few cold runs (no HTTP cache, no service worker, no stored data but the
- * sign-in token).
+ * sign-in token). Each run is made over every serving of the build in turn, so a
+ * machine that slows down during the runs slows them all alike.
  */
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse, { desktopConfig, type Flags, type Result } from 'lighthouse';
@@ -30,6 +31,12 @@ export interface LoadFigures {
 }
 
 type FormFactor = 'mobile' | 'desktop';
+
+/** One way the build is served: its origin and a name for the table. */
+export interface Serving {
+  name: string;
+  origin: string;
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -92,40 +99,58 @@ async function runOnce(chrome: LaunchedChrome, url: string, formFactor: FormFact
 
 export async function measurePageLoads(
   chromePath: string,
-  origin: string,
+  servings: Serving[],
   pages: PageLoad[],
-  /** otherOrigins: where else the pages load from (the demo back end), emptied too between runs. */
-  options: { runs: number; otherOrigins: string[] },
-): Promise<{ page: PageLoad; formFactor: FormFactor; figures: LoadFigures }[]> {
+  /**
+   * otherOrigins: where else the pages load from (the demo back end), emptied too between runs;
+   * chromeFlags: further switches for the browser (the one that trusts the bench's certificate).
+   */
+  options: { runs: number; otherOrigins: string[]; chromeFlags?: string[] },
+): Promise<{ page: PageLoad; formFactor: FormFactor; serving: Serving; figures: LoadFigures }[]> {
   const chrome = await launch({
     chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-sync'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-sync',
+      ...(options.chromeFlags ?? []),
+    ],
   });
-  const rows: { page: PageLoad; formFactor: FormFactor; figures: LoadFigures }[] = [];
+  const rows: { page: PageLoad; formFactor: FormFactor; serving: Serving; figures: LoadFigures }[] = [];
   try {
     for (const page of pages) {
       for (const formFactor of ['mobile', 'desktop'] as const) {
-        const runs: LoadFigures[] = [];
+        const runs = new Map<Serving, LoadFigures[]>(servings.map((s) => [s, []]));
         for (let i = 0; i < options.runs; i++) {
-          await prepare(chrome.port, [origin, ...options.otherOrigins], page.token);
-          runs.push(await runOnce(chrome, origin + page.path, formFactor));
-          const r = runs[runs.length - 1];
-          console.error(`  ${page.page}, ${formFactor}, run ${i + 1}: score ${r.score}, LCP ${Math.round(r.lcp)} ms`);
+          for (const serving of servings) {
+            await prepare(chrome.port, [serving.origin, ...options.otherOrigins], page.token);
+            const r = await runOnce(chrome, serving.origin + page.path, formFactor);
+            runs.get(serving)?.push(r);
+            console.error(
+              `  ${page.page}, ${formFactor}, ${serving.name}, run ${i + 1}: score ${r.score}, ` +
+                `LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, CPU index ${Math.round(r.cpuIndex)}`,
+            );
+          }
         }
-        const of = (key: keyof LoadFigures) => median(runs.map((r) => r[key]));
-        rows.push({
-          page,
-          formFactor,
-          figures: {
-            score: of('score'),
-            fcp: of('fcp'),
-            lcp: of('lcp'),
-            tbt: of('tbt'),
-            cls: of('cls'),
-            transfer: of('transfer'),
-            cpuIndex: of('cpuIndex'),
-          },
-        });
+        for (const serving of servings) {
+          const of = (key: keyof LoadFigures) => median((runs.get(serving) ?? []).map((r) => r[key]));
+          rows.push({
+            page,
+            formFactor,
+            serving,
+            figures: {
+              score: of('score'),
+              fcp: of('fcp'),
+              lcp: of('lcp'),
+              tbt: of('tbt'),
+              cls: of('cls'),
+              transfer: of('transfer'),
+              cpuIndex: of('cpuIndex'),
+            },
+          });
+        }
       }
     }
   } finally {

@@ -4,7 +4,11 @@
  * join this script as further sections.
  *
  * Page loads: Lighthouse's figures for the landing page and the signed-in home
- * tab (scripts/bench-lighthouse.ts), and the size of the initial bundle.
+ * tab (scripts/bench-lighthouse.ts), with the build served as a real host serves
+ * it (HTTP/2 over TLS, compressed), and the size of the initial bundle.
+ * BENCH_HTTP1=1 adds the same build served over plain HTTP/1.1, and
+ * BENCH_BASELINE=<folder under dist> another build over HTTP/2, each measured
+ * in turn with the first so that a busy machine weighs on all alike.
  *
  * The timed test: on a 200-question test, the time from an answer tap to the
  * next painted frame (50 taps, phone and desktop layouts) and the time of one
@@ -12,6 +16,7 @@
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -21,11 +26,14 @@ import { chromium, type Page } from '@playwright/test';
 import { buildDemoServer } from '../demo-server/app';
 import { findChromium } from '../e2e/chromium';
 import { TestData } from '../src/app/models/test-data.model';
-import { measurePageLoads } from './bench-lighthouse';
+import { measurePageLoads, type Serving } from './bench-lighthouse';
+import { type LocalCertificate, makeLocalCertificate } from './bench-tls';
 
 // The test build talks to the demo back end here (src/environments/environment.test.ts).
 const DEMO_PORT = 3100;
 const APP_URL = 'http://127.0.0.1:4300';
+const H2_PORT = 4443;
+const BASELINE_PORT = 4444;
 const API = `http://127.0.0.1:${DEMO_PORT}/api`;
 const ROOT = join(import.meta.dirname, '..');
 const BENCH_TEST = 'test-neet-full-syllabus-1';
@@ -155,20 +163,33 @@ async function saveTimes(page: Page): Promise<number[]> {
   }, SAVES);
 }
 
-function startApp(): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'e2e', 'serve-app.ts')], { stdio: 'ignore' });
+/** The build on 127.0.0.1:4300 over HTTP/1.1, as the browser tests serve it, or on another port over TLS. */
+function startApp(tls?: { cert: LocalCertificate; port: number; build?: string }): ChildProcess {
+  const env = tls
+    ? {
+        ...process.env,
+        APP_PORT: String(tls.port),
+        APP_TLS_KEY: tls.cert.keyPath,
+        APP_TLS_CERT: tls.cert.certPath,
+        ...(tls.build ? { APP_BUILD: tls.build } : {}),
+      }
+    : process.env;
+  return spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'e2e', 'serve-app.ts')], { stdio: 'ignore', env });
 }
 
-async function waitFor(url: string): Promise<void> {
+async function waitForPort(port: number): Promise<void> {
   for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
+    const up = await new Promise<boolean>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.end();
+        resolve(true);
+      });
+      socket.on('error', () => resolve(false));
+    });
+    if (up) return;
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`${url} did not answer`);
+  throw new Error(`nothing answered on port ${port}`);
 }
 
 async function main(): Promise<void> {
@@ -181,14 +202,32 @@ async function main(): Promise<void> {
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
+  const baseline = process.env['BENCH_BASELINE'];
+  if (baseline && !existsSync(join(ROOT, 'dist', baseline, 'browser', 'index.html')))
+    throw new Error(`No build in dist/${baseline}/browser to compare with`);
   const demo = await buildDemoServer({ filesBaseUrl: `http://127.0.0.1:${DEMO_PORT}/files/` });
   await demo.app.listen({ host: '127.0.0.1', port: DEMO_PORT });
-  const app = startApp();
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const cert = makeLocalCertificate();
+  const servers = [
+    startApp(),
+    startApp({ cert, port: H2_PORT }),
+    ...(baseline ? [startApp({ cert, port: BASELINE_PORT, build: baseline })] : []),
+  ];
+  const browser = await chromium.launch({ executablePath: findChromium() }).catch((err: unknown) => {
+    servers.forEach((server) => server.kill());
+    cert.remove();
+    throw err;
+  });
   try {
-    await waitFor(APP_URL);
+    await Promise.all([4300, H2_PORT, ...(baseline ? [BASELINE_PORT] : [])].map(waitForPort));
     const token = await signIn();
-    if (!process.env['BENCH_ONLY'] || process.env['BENCH_ONLY'] === 'load') await pageLoads(token);
+    const servings: Serving[] = [
+      ...(baseline ? [{ name: `HTTP/2 + TLS, ${baseline}`, origin: `https://127.0.0.1:${BASELINE_PORT}` }] : []),
+      { name: baseline ? 'HTTP/2 + TLS, this build' : 'HTTP/2 + TLS', origin: `https://127.0.0.1:${H2_PORT}` },
+      ...(process.env['BENCH_HTTP1'] ? [{ name: 'HTTP/1.1', origin: APP_URL }] : []),
+    ];
+    if (!process.env['BENCH_ONLY'] || process.env['BENCH_ONLY'] === 'load')
+      await pageLoads(token, servings, cert, baseline);
     if (process.env['BENCH_ONLY'] === 'load') return;
     const record = await runningRecord(token);
     const rows: [string, string, string, string][] = [];
@@ -214,25 +253,32 @@ async function main(): Promise<void> {
     printTable(['timed test', 'median', '95th pct', 'target ms'], rows);
   } finally {
     await browser.close();
-    app.kill();
+    servers.forEach((server) => server.kill());
+    cert.remove();
     await demo.app.close();
   }
 }
 
-async function pageLoads(token: string): Promise<void> {
+async function pageLoads(
+  token: string,
+  servings: Serving[],
+  cert: LocalCertificate,
+  baseline: string | undefined,
+): Promise<void> {
   const rows = await measurePageLoads(
     findChromium(),
-    APP_URL,
+    servings,
     [
       { page: 'landing (signed out)', path: '/landing' },
       { page: 'home tab (signed in)', path: '/tabs/tabs/dashboard-tab', token },
     ],
-    { runs: LIGHTHOUSE_RUNS, otherOrigins: [`http://127.0.0.1:${DEMO_PORT}`] },
+    { runs: LIGHTHOUSE_RUNS, otherOrigins: [`http://127.0.0.1:${DEMO_PORT}`], chromeFlags: [cert.spkiFlag] },
   );
   printTable(
     [
       `page load (Lighthouse, median of ${LIGHTHOUSE_RUNS})`,
       'form',
+      'served',
       'score',
       'FCP',
       'LCP',
@@ -241,9 +287,10 @@ async function pageLoads(token: string): Promise<void> {
       'transfer',
       'CPU index',
     ],
-    rows.map(({ page, formFactor, figures: f }) => [
+    rows.map(({ page, formFactor, serving, figures: f }) => [
       page.page,
       formFactor,
+      serving.name,
       String(f.score),
       seconds(f.fcp),
       seconds(f.lcp),
@@ -256,18 +303,16 @@ async function pageLoads(token: string): Promise<void> {
   // Lighthouse scales its simulated phone from the machine's speed; a busy machine still inflates TBT.
   console.log(`Load average (1 min) at the end of the runs: ${loadavg()[0].toFixed(1)} on this machine.`);
   console.log();
-  const bundle = initialBundle();
+  const bundles = [
+    ...(baseline ? [[baseline, join(ROOT, 'dist', baseline, 'browser')]] : []),
+    ['this build', BROWSER_DIR],
+  ];
   printTable(
-    ['initial bundle', 'files', 'raw', 'gzip', 'brotli'],
-    [
-      [
-        'scripts and styles loaded before start',
-        String(bundle.files),
-        kB(bundle.raw),
-        kB(bundle.gzip),
-        kB(bundle.brotli),
-      ],
-    ],
+    ['initial bundle (scripts and styles loaded before start)', 'files', 'raw', 'gzip', 'brotli'],
+    bundles.map(([name, dir]) => {
+      const bundle = initialBundle(dir);
+      return [name, String(bundle.files), kB(bundle.raw), kB(bundle.gzip), kB(bundle.brotli)];
+    }),
   );
   console.log();
 }
@@ -276,8 +321,8 @@ async function pageLoads(token: string): Promise<void> {
  * The scripts and styles the app loads before it starts: those index.html
  * names and every module they import statically (dynamic imports are lazy).
  */
-function initialBundle(): { files: number; raw: number; gzip: number; brotli: number } {
-  const html = readFileSync(join(BROWSER_DIR, 'index.html'), 'utf8');
+function initialBundle(dir: string): { files: number; raw: number; gzip: number; brotli: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const pending = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const names = new Set<string>();
   let raw = 0;
@@ -286,7 +331,7 @@ function initialBundle(): { files: number; raw: number; gzip: number; brotli: nu
   for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
     if (names.has(name)) continue;
     names.add(name);
-    const body = readFileSync(join(BROWSER_DIR, name));
+    const body = readFileSync(join(dir, name));
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
     brotli += brotliCompressSync(body).length;
