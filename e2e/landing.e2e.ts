@@ -125,6 +125,14 @@ test.describe('the landing page on a phone', () => {
     await expect(page.locator('.menu-veil')).toHaveCount(0);
     await expect(login).toBeHidden();
     await page.getByRole('button', { name: 'Continue' }).click();
+    // Escape closes it too, and the focus goes back to the menu button.
+    await menu.click();
+    await expect(menu).toHaveAttribute('aria-expanded', 'true');
+    await login.focus();
+    await page.keyboard.press('Escape');
+    await expect(login).toBeHidden();
+    await expect(menu).toBeFocused();
+    await expect(menu).toHaveAttribute('aria-expanded', 'false');
   });
 
   test('a menu entry asks a visitor to sign in first', async ({ page }) => {

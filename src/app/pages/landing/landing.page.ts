@@ -2,18 +2,7 @@ import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild 
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  arrowForward,
-  call,
-  images,
-  informationCircle,
-  logIn,
-  logoFacebook,
-  logoTwitter,
-  menu,
-  play,
-} from 'ionicons/icons';
+import { arrowBack, arrowForward, logoFacebook, logoTwitter, play } from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
 import { AppConstants } from '../../core/app-constants';
@@ -45,7 +34,29 @@ export const FORM_LOADING = 'Please  wait...';
 /** How far one press of an arrow moves the video row; a card is 225 px wide. */
 export const VIDEO_STEP_PX = 200;
 
-addIcons({ arrowBack, arrowForward, call, images, informationCircle, logIn, logoFacebook, logoTwitter, menu, play });
+addIcons({ arrowBack, arrowForward, logoFacebook, logoTwitter, play });
+
+/**
+ * The first screen's icons, drawn as plain markup: the kit's icon element was
+ * a good part of the landing page's start-up work (paths as the kit draws them).
+ */
+export const FIRST_SCREEN_ICONS = {
+  logIn:
+    'M392 80H232a56.06 56.06 0 0 0-56 56v104h153.37l-52.68-52.69a16 16 0 0 1 22.62-22.62l80 80a16 16 0 0 1 0 22.62l-80 80a16 16 0 0 1-22.62-22.62L329.37 272H176v104c0 32.05 33.79 56 64 56h152a56.06 56.06 0 0 0 56-56V136a56.06 56.06 0 0 0-56-56M80 240a16 16 0 0 0 0 32h96v-32Z',
+  images:
+    'M450.29 112H142c-34 0-62 27.51-62 61.33v245.34c0 33.82 28 61.33 62 61.33h308c34 0 62-26.18 62-60V173.33c0-33.82-27.68-61.33-61.71-61.33m-77.15 61.34a46 46 0 1 1-46.28 46 46.19 46.19 0 0 1 46.28-46.01Zm-231.55 276c-17 0-29.86-13.75-29.86-30.66v-64.83l90.46-80.79a46.54 46.54 0 0 1 63.44 1.83L328.27 337l-113 112.33ZM480 418.67a30.67 30.67 0 0 1-30.71 30.66H259L376.08 333a46.24 46.24 0 0 1 59.44-.16L480 370.59ZM384 32H64A64 64 0 0 0 0 96v256a64.11 64.11 0 0 0 48 62V152a72 72 0 0 1 72-72h326a64.11 64.11 0 0 0-62-48',
+  about:
+    'M256 56C145.72 56 56 145.72 56 256s89.72 200 200 200 200-89.72 200-200S366.28 56 256 56m0 82a26 26 0 1 1-26 26 26 26 0 0 1 26-26m48 226h-88a16 16 0 0 1 0-32h28v-88h-16a16 16 0 0 1 0-32h32a16 16 0 0 1 16 16v104h28a16 16 0 0 1 0 32',
+  call: 'M391 480c-19.52 0-46.94-7.06-88-30-49.93-28-88.55-53.85-138.21-103.38C116.91 298.77 93.61 267.79 61 208.45c-36.84-67-30.56-102.12-23.54-117.13C45.82 73.38 58.16 62.65 74.11 52a176.3 176.3 0 0 1 28.64-15.2c1-.43 1.93-.84 2.76-1.21 4.95-2.23 12.45-5.6 21.95-2 6.34 2.38 12 7.25 20.86 16 18.17 17.92 43 57.83 52.16 77.43 6.15 13.21 10.22 21.93 10.23 31.71 0 11.45-5.76 20.28-12.75 29.81-1.31 1.79-2.61 3.5-3.87 5.16-7.61 10-9.28 12.89-8.18 18.05 2.23 10.37 18.86 41.24 46.19 68.51s57.31 42.85 67.72 45.07c5.38 1.15 8.33-.59 18.65-8.47 1.48-1.13 3-2.3 4.59-3.47 10.66-7.93 19.08-13.54 30.26-13.54h.06c9.73 0 18.06 4.22 31.86 11.18 18 9.08 59.11 33.59 77.14 51.78 8.77 8.84 13.66 14.48 16.05 20.81 3.6 9.53.21 17-2 22-.37.83-.78 1.74-1.21 2.75a176.5 176.5 0 0 1-15.29 28.58c-10.63 15.9-21.4 28.21-39.38 36.58A67.4 67.4 0 0 1 391 480',
+} as const;
+
+/** The phone layout's menu entries; each but the first asks a visitor to sign in first. */
+export const MENU_ENTRIES = [
+  { key: 'login', label: 'Login', icon: FIRST_SCREEN_ICONS.logIn },
+  { key: 'gallery', label: 'Gallery', icon: FIRST_SCREEN_ICONS.images },
+  { key: 'about', label: 'About', icon: FIRST_SCREEN_ICONS.about },
+  { key: 'contact', label: 'Contact Us', icon: FIRST_SCREEN_ICONS.call },
+] as const;
 
 export interface Banner {
   image: { baseUrl: string; key: string } | null;
@@ -138,12 +149,6 @@ export function contactInfoOf(preferences: unknown): ContactInfo | undefined {
   };
 }
 
-/** What the page uses of the UI kit's floating menu button. */
-interface MenuFab {
-  activated?: boolean;
-  close?(): Promise<void>;
-}
-
 /** The public front page of the web build: what the product offers, and the way into sign-in. */
 @Component({
   selector: 'app-landing',
@@ -168,7 +173,8 @@ export class LandingPage implements OnInit, OnDestroy {
 
   @ViewChild(PhoneNumberFieldComponent) numberField?: PhoneNumberFieldComponent;
   @ViewChild('videoRow') videoRow?: ElementRef<HTMLElement>;
-  @ViewChild('menuFab', { read: ElementRef }) menuFab?: ElementRef<HTMLElement & MenuFab>;
+  readonly icons = FIRST_SCREEN_ICONS;
+  readonly menuEntries = MENU_ENTRIES;
 
   /** Whether the phone layout's menu button has its list open. */
   menuOpen = false;
@@ -384,18 +390,26 @@ export class LandingPage implements OnInit, OnDestroy {
     this.externalLinks.open(`mailto:${this.contactInfo?.EmailAddress ?? ''}`, '_system');
   }
 
-  /** Every tap in the menu opens or closes its list; the page follows the button's own state. */
-  syncMenu(): void {
-    // The button changes its state after the tap has passed through here.
-    setTimeout(() => {
-      this.menuOpen = this.menuFab?.nativeElement.activated === true;
-      this.cdr.markForCheck();
-    });
+  /** The menu button opens its list, or closes it again. */
+  toggleMenu(): void {
+    this.menuOpen = !this.menuOpen;
+    this.cdr.markForCheck();
   }
 
+  /** A menu entry closes the list and opens its page ("Login" the sign-in, the others through `goInside`). */
+  openMenuEntry(key: (typeof MENU_ENTRIES)[number]['key']): void {
+    this.closeMenu();
+    if (key === 'login') this.goToLogin();
+    else this.goInside(key, true);
+  }
+
+  /** Closes the list (a tap on the veil or an entry, or Escape); the focus goes back to the menu button. */
   closeMenu(): void {
-    void this.menuFab?.nativeElement.close?.();
+    if (!this.menuOpen) return;
     this.menuOpen = false;
+    this.cdr.markForCheck();
+    const button = document.querySelector<HTMLElement>('app-landing .menu-button');
+    if (button && document.activeElement && button.parentElement?.contains(document.activeElement)) button.focus();
   }
 
   /** The header's section links: the page scrolls inside its content area, not the window. */
