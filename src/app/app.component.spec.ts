@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, signal } from '@angular/core';
 import { Event as RouterEvent, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -102,7 +102,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
   };
   const network = new FakeNativeNetwork();
   const analytics = new FakeAnalytics();
-  const homeLayout = { askEarly: vi.fn() };
+  const homeLayout = { askEarly: vi.fn(), earlyBanner: signal('') };
   const component = new AppComponent(
     global as unknown as GlobalService,
     session,

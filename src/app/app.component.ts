@@ -164,6 +164,11 @@ export class AppComponent implements OnDestroy {
     return this.cfPlatforms.includes('desktop');
   }
 
+  /** The home tab's first banner, shown on the splash once the early layout ask has brought it in. */
+  get earlyBanner(): () => string {
+    return this.homeLayout.earlyBanner;
+  }
+
   /** The splash covers the pages only while a held token's user is being fetched. */
   get splashCovers(): boolean {
     return this.showSplash && this.awaitingUser;

@@ -230,6 +230,8 @@ describe('the home layout asked early, at start-up', () => {
   const layout = { banner: { banners: [{ image: { baseUrl: 'https://files.example/', key: 'b1.webp' } }] } };
   let core: CoreTestBed;
   let pictures: string[];
+  /** Each picture's arrival, in the order asked. */
+  let loaded: (() => void)[];
 
   function start(options: { stored?: boolean; offline?: boolean } = {}) {
     core = setupCore(
@@ -237,11 +239,14 @@ describe('the home layout asked early, at start-up', () => {
     );
     TestBed.inject(GlobalService).isOfflineMode = options.offline ?? false;
     pictures = [];
+    loaded = [];
     vi.stubGlobal(
       'Image',
       class {
+        onload: (() => void) | null = null;
         set src(value: string) {
           pictures.push(value);
+          loaded.push(() => this.onload?.());
         }
       },
     );
@@ -257,6 +262,10 @@ describe('the home layout asked early, at start-up', () => {
     core.http.expectOne(url).flush({ data: layout });
     expect(answers).toEqual([layout]);
     expect(pictures).toEqual(['https://files.example/b1.webp']);
+    // The start-up screen shows the picture only once it is in.
+    expect(service.earlyBanner()).toBe('');
+    loaded[0]();
+    expect(service.earlyBanner()).toBe('https://files.example/b1.webp');
 
     service.getHomeLayout('org-tavrin').subscribe((res) => answers.push(res.data));
     core.http.expectOne(url).flush({ data: { banner: {} } });
@@ -283,6 +292,7 @@ describe('the home layout asked early, at start-up', () => {
     core.http.expectOne(url).flush({ data: { banner: { banners: ['x', null] } } });
     expect(answers).toEqual([{ banner: { banners: ['x', null] } }]);
     expect(pictures).toEqual([]);
+    expect(service.earlyBanner()).toBe('');
   });
 
   it('an early ask that got no answer gives the stored copy where the page reads it', async () => {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { catchError, Observable, shareReplay, throwError } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
@@ -36,6 +36,12 @@ export function bannersOf(layout: unknown): Banner[] | null {
 
 @Injectable({ providedIn: 'root' })
 export class HomeLayoutService extends BaseDataService {
+  /**
+   * The first banner's picture once the early ask's answer named it and it has
+   * arrived: the start-up screen shows it where the home tab will, before the
+   * tab's own code is in. Empty until then, and when there was no early ask.
+   */
+  readonly earlyBanner = signal('');
   /** The layout asked for while the app was starting, kept for the home tab's first request. */
   private early: { url: string; answer: Observable<ApiResponse<HomeLayout>> } | null = null;
 
@@ -74,7 +80,10 @@ export class HomeLayoutService extends BaseDataService {
       next: (res) => {
         const first = bannersOf(res?.data)?.[0];
         const picture = first ? bannerImage(first) : '';
-        if (picture && typeof Image === 'function') new Image().src = picture;
+        if (!picture || typeof Image !== 'function') return;
+        const image = new Image();
+        image.onload = () => this.earlyBanner.set(picture);
+        image.src = picture;
       },
       error: () => undefined,
     });

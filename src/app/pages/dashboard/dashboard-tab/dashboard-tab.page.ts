@@ -8,6 +8,7 @@ import { environment } from '../../../../environments/environment';
 import { AppConstants } from '../../../core/app-constants';
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
+import { nextTask } from '../../../core/next-task';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { HomeVideoCard } from '../../../models/content-item.model';
@@ -80,6 +81,12 @@ export class DashboardTabPage implements OnInit, OnDestroy {
   readonly stars = [1, 2, 3, 4, 5];
   /** The tab is shown: a slider built now (the layout came) plays at once in the native shell too. */
   readonly entered = signal(false);
+  /**
+   * The sections below the banner and the tiles are drawn in a task after
+   * them: the whole tab drawn at once was one long task before the first paint.
+   */
+  readonly lowerSectionsDrawn = signal(false);
+  private destroyed = false;
 
   @ViewChildren(SlidesComponent) private sliderComponents?: QueryList<SlidesComponent>;
 
@@ -114,6 +121,9 @@ export class DashboardTabPage implements OnInit, OnDestroy {
   // ---- lifecycle ----
 
   ngOnInit(): void {
+    void nextTask().then(() => {
+      if (!this.destroyed) this.lowerSectionsDrawn.set(true);
+    });
     this.getUserInfo();
     this.timers.push(
       setTimeout(() => {
@@ -141,6 +151,7 @@ export class DashboardTabPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.subscriptions.unsubscribe();
     this.programSubscription?.unsubscribe();
     this.programNameRequest?.unsubscribe();
