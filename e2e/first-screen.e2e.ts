@@ -11,7 +11,7 @@ import { expect, expectAccessible, holdTheApp, PHONE_BROWSER, test } from './sup
  */
 const PARTS: [part: string, copy: string, page: string][] = [
   ['logo row', '#boot-shell .boot-logo img', 'app-landing .logo-row img'],
-  ['menu button', '#boot-shell .boot-menu', 'app-landing ion-fab > ion-fab-button'],
+  ['menu button', '#boot-shell .boot-menu', 'app-landing .menu-button'],
   ['hero text', '#boot-shell .boot-subtitle', 'app-landing .hero .subtitle'],
   ['phone field', '#boot-shell .boot-entry', 'app-landing .hero .phone-entry'],
   ['phone picture', '#boot-shell .boot-picture img', 'app-landing .hero-picture img'],

@@ -65,6 +65,8 @@ async function openExercise(page: Page, request: APIRequestContext, token: strin
   if (!page.url().startsWith('http')) {
     await page.goto('/tabs/tabs/dashboard-tab');
     await expect(page.locator('app-dashboard-tab')).toBeAttached();
+    // The tab can be on screen before the app has read back (and written back) its stored values.
+    await expect(page.locator('.splash')).toHaveCount(0);
   }
   await storeValues(page, { test_data: JSON.parse(JSON.stringify(record)), testRunning: true });
   await page.goto(exerciseUrl(testId));
