@@ -296,8 +296,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  // The first navigation is started a task later by the app module (provideFirstNavigationInLaterTask).
-  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled' })],
+  imports: [RouterModule.forRoot(routes)],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

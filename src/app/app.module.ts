@@ -1,4 +1,4 @@
-import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
@@ -16,9 +16,7 @@ import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideCoreServices } from './core/core.providers';
-import { provideFirstNavigationInLaterTask } from './core/first-navigation';
 import { provideIonicShell } from './core/ionic.providers';
-import { nextTask } from './core/next-task';
 import { afterFirstPage } from './core/worker-registration';
 import { providePlatformServices } from './platform/platform.providers';
 
@@ -43,9 +41,6 @@ import { providePlatformServices } from './platform/platform.providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideCoreServices(),
     providePlatformServices(),
-    // The root component is built in a task after the services' set-up, the first page in a task after it.
-    provideAppInitializer(() => nextTask()),
-    provideFirstNavigationInLaterTask(),
     // Caches the web build so the app starts without a connection.
     provideServiceWorker('ngsw-worker.js', {
       enabled: environment.production,

@@ -1,34 +1,11 @@
-import { APP_BOOTSTRAP_LISTENER } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, NavigationStart, Router, type Event } from '@angular/router';
+import { NavigationEnd, NavigationStart, type Event } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { provideFirstNavigationInLaterTask } from './first-navigation';
-import { firstPageOf } from './first-page';
 import { nextTask } from './next-task';
 import { afterFirstPage, WORKER_REGISTRATION_CAP_MS } from './worker-registration';
 
-describe('the first page whose code is fetched while the app starts', () => {
-  it.each([
-    ['/', true, false, 'home'],
-    ['', true, false, 'home'],
-    ['/tabs/tabs/dashboard-tab', true, true, 'home'],
-    ['/tabs/', true, false, 'home'],
-    ['/landing', true, false, null],
-    ['/profile', true, false, null],
-    ['/', false, false, 'landing'],
-    ['/landing/', false, false, 'landing'],
-    ['/login', false, false, null],
-    ['/tabs/tabs/dashboard-tab', false, false, null],
-    // The phone app starts a signed-out user on its intro page.
-    ['/', false, true, null],
-  ] as const)('%s, token held %s, native shell %s → %s', (path, token, native, page) => {
-    expect(firstPageOf(path, token, native)).toBe(page);
-  });
-});
-
-describe('start-up tasks', () => {
-  it('a later task runs after the work already waiting, not within the current one', async () => {
+describe('a later task', () => {
+  it('runs after the work already waiting, not within the current one', async () => {
     const order: string[] = [];
     setTimeout(() => order.push('waiting'), 0);
     const later = nextTask().then(() => order.push('next task'));
@@ -36,17 +13,6 @@ describe('start-up tasks', () => {
     order.push('this task');
     await later;
     expect(order).toEqual(['this task', 'waiting', 'next task']);
-  });
-
-  it("the router's first navigation starts in a task after the root component's", async () => {
-    const router = { initialNavigation: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [{ provide: Router, useValue: router }, provideFirstNavigationInLaterTask()],
-    });
-    TestBed.inject(APP_BOOTSTRAP_LISTENER).forEach((listener) => listener(null as never));
-    expect(router.initialNavigation).not.toHaveBeenCalled();
-    await nextTask();
-    expect(router.initialNavigation).toHaveBeenCalledTimes(1);
   });
 });
 
