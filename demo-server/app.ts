@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
+import { ContentActivity } from './lib/content-activity';
 import { fail } from './lib/reply';
 import { ResultsState } from './lib/results';
 import { accountRoutes } from './routes/accounts';
@@ -114,9 +115,11 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   ebookRoutes(app, state);
   const classes = classRoutes(app, state, batchRoutes(app, state));
   // One completion address for lectures and topic items; the topics' exercises are the practice routes'.
-  const topicContents = topicContentRoutes(app, state);
+  // Likes and watch positions are one record for both: a topic's lecture is liked and resumed like any other.
+  const activity = new ContentActivity();
+  const topicContents = topicContentRoutes(app, state, activity);
   testRoutes(app, state);
-  const lectures = lectureRoutes(app, state, topicContents);
+  const lectures = lectureRoutes(app, state, topicContents, activity);
   notificationRoutes(app, state);
   bookmarkedItemRoutes(app, state);
   leaderboardRoutes(app, state);

@@ -2,11 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bearerToken, requireUser } from '../lib/auth';
 import { asBody, text } from '../lib/body';
+import { ContentActivity, type WatchReport } from '../lib/content-activity';
 import { pageOf, pageRequest } from '../lib/paging';
 import { loadSeed } from '../lib/seed';
 import { fail, ok } from '../lib/reply';
 import type { DemoState, DemoUser } from '../state';
-import type { ContentCompleter, Params } from './topic-contents';
+import type { Params, TopicContents } from './topic-contents';
 
 interface SeedComment {
   _id: string;
@@ -29,27 +30,19 @@ interface LectureSeed {
   renditions: Record<string, Record<string, unknown>[]>;
 }
 
-interface WatchReport {
-  userId: string;
-  contentId: string;
-  index: number;
-  status: 'Paused' | 'Finished';
-  watchTime: number;
-  at: string;
-}
-
 /** What the lecture player reports and changes, kept for the server's life (tests read it). */
 export class LectureState {
   readonly lectures: Record<string, unknown>[];
   readonly comments: SeedComment[];
   readonly authors: Record<string, Author>;
   readonly renditions: Record<string, Record<string, unknown>[]>;
-  /** Content likes: content id → user ids. */
-  readonly likes = new Map<string, Set<string>>();
-  readonly watchReports: WatchReport[] = [];
   readonly completions: { userId: string; contentId: string; at: string }[] = [];
 
-  constructor(filesBaseUrl: string) {
+  constructor(
+    filesBaseUrl: string,
+    /** Likes and watch positions of every content item, the topics' items too. */
+    readonly activity = new ContentActivity(),
+  ) {
     const seed = loadSeed<LectureSeed>('lectures', filesBaseUrl);
     this.lectures = seed.lectures;
     this.comments = seed.comments;
@@ -57,20 +50,31 @@ export class LectureState {
     this.renditions = seed.renditions;
   }
 
+  get watchReports(): readonly WatchReport[] {
+    return this.activity.watchReports;
+  }
+
   likeCount(contentId: string): number {
-    return this.likes.get(contentId)?.size ?? 0;
+    return this.activity.likeCount(contentId);
   }
 }
 
 const TYPE_CONTENT = 'CONTENT';
 const MAX_COMMENT = 2000;
 
+const NO_TOPIC_CONTENTS: TopicContents = { completeContent: () => null, item: () => undefined, isOpen: () => false };
+
+/**
+ * The lecture player's requests: completion, watch time, comments, likes and renditions, for the
+ * lectures of the player's seed and for every item of the topics' lists.
+ */
 export function lectureRoutes(
   app: FastifyInstance,
   state: DemoState,
-  topicContents: { completeContent: ContentCompleter } = { completeContent: () => null },
+  topicContents: TopicContents = NO_TOPIC_CONTENTS,
+  activity = new ContentActivity(),
 ): LectureState {
-  const lectures = new LectureState(state.filesBaseUrl);
+  const lectures = new LectureState(state.filesBaseUrl, activity);
   const contentPath =
     '/api/v1/programs/:programId/subjects/:subjectId/chapters/:chapterId/topics/:topicId/contents/:contentId';
 
@@ -100,7 +104,14 @@ export function lectureRoutes(
     upVotes: c.upVoteUserIds.map((id) => ({ userId: { _id: id } })),
   });
 
-  const knownContent = (id: string) => lectures.lectures.some((l) => l['_id'] === id);
+  /** The lecture or topic item a request names; a topic item the student has not bought counts as unknown. */
+  const contentFor = (id: string, user: DemoUser | null): Record<string, unknown> | undefined => {
+    const lecture = lectures.lectures.find((l) => l['_id'] === id);
+    if (lecture) return lecture;
+    const item = topicContents.item(id);
+    return item && (!user || topicContents.isOpen(user, item)) ? item : undefined;
+  };
+  const knownContent = (id: string, user: DemoUser | null) => contentFor(id, user) !== undefined;
 
   // Bookmarked lectures list with their full records.
   const previousContent = state.bookmarkTargets.content;
@@ -113,17 +124,18 @@ export function lectureRoutes(
   app.put<{ Params: Params }>(`${contentPath}/complete`, async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    if (!knownContent(req.params.contentId)) {
+    const contentId = req.params.contentId ?? '';
+    if (!lectures.lectures.some((l) => l['_id'] === contentId)) {
       return topicContents.completeContent(user, req.params, reply) ?? fail(reply, 404, 'Content not found');
     }
-    lectures.completions.push({ userId: user._id, contentId: req.params.contentId, at: new Date().toISOString() });
-    return ok({ contentId: req.params.contentId, isCompleted: true });
+    lectures.completions.push({ userId: user._id, contentId, at: new Date().toISOString() });
+    return ok({ contentId, isCompleted: true });
   });
 
   app.put<{ Params: { contentId: string } }>(`${contentPath}/update-watchtime`, async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    if (!knownContent(req.params.contentId)) return fail(reply, 404, 'Content not found');
+    if (!knownContent(req.params.contentId, user)) return fail(reply, 404, 'Content not found');
     const body = asBody(req.body);
     const watchTime = body?.['watchTime'];
     const status = body?.['status'];
@@ -140,12 +152,8 @@ export function lectureRoutes(
       watchTime,
       at: new Date().toISOString(),
     };
-    lectures.watchReports.push(report);
-    // The next list of the topic's items resumes here.
-    const part = (
-      lectures.lectures.find((l) => l['_id'] === req.params.contentId)?.['content'] as Record<string, unknown>[]
-    )?.[index];
-    if (part) part['watchTime'] = watchTime;
+    // The student's next list of the topic's items resumes here; nobody else's does.
+    activity.report(report);
     return ok(report);
   });
 
@@ -169,7 +177,8 @@ export function lectureRoutes(
     if (!commentText) return fail(reply, 400, 'text is required');
     if (commentText.length > MAX_COMMENT) return fail(reply, 400, `text is longer than ${MAX_COMMENT} characters`);
     if (body?.['type'] !== TYPE_CONTENT || !typeId) return fail(reply, 400, 'type CONTENT and typeId are required');
-    if (!knownContent(typeId)) return fail(reply, 404, 'Content not found');
+    const content = contentFor(typeId, user);
+    if (!content) return fail(reply, 404, 'Content not found');
     const comment: SeedComment = {
       _id: state.newId('cmt'),
       contentId: typeId,
@@ -179,8 +188,7 @@ export function lectureRoutes(
       upVoteUserIds: [],
     };
     lectures.comments.push(comment);
-    const lecture = lectures.lectures.find((l) => l['_id'] === typeId);
-    if (lecture) lecture['commentCount'] = Number(lecture['commentCount'] ?? 0) + 1;
+    content['commentCount'] = Number(content['commentCount'] ?? 0) + 1;
     return ok({ _id: comment._id, createdAt: comment.createdAt, text: comment.text, upVotes: [] });
   });
 
@@ -210,8 +218,8 @@ export function lectureRoutes(
     if (Array.isArray(comment)) return fail(reply, comment[0], comment[1]);
     const found = comment as SeedComment;
     lectures.comments.splice(lectures.comments.indexOf(found), 1);
-    const lecture = lectures.lectures.find((l) => l['_id'] === found.contentId);
-    if (lecture) lecture['commentCount'] = Math.max(0, Number(lecture['commentCount'] ?? 0) - 1);
+    const content = contentFor(found.contentId, null);
+    if (content) content['commentCount'] = Math.max(0, Number(content['commentCount'] ?? 0) - 1);
     return ok({ _id: found._id, deleted: true });
   });
 
@@ -233,19 +241,15 @@ export function lectureRoutes(
     const body = asBody(req.body);
     const typeId = text(body?.['typeId']);
     if (body?.['type'] !== TYPE_CONTENT || !typeId) return fail(reply, 400, 'type CONTENT and typeId are required');
-    if (!knownContent(typeId)) return fail(reply, 404, 'Content not found');
-    const likers = lectures.likes.get(typeId) ?? new Set<string>();
-    const liked = !likers.has(user._id);
-    if (liked) likers.add(user._id);
-    else likers.delete(user._id);
-    lectures.likes.set(typeId, likers);
+    if (!knownContent(typeId, user)) return fail(reply, 404, 'Content not found');
+    const liked = activity.toggleLike(user._id, typeId);
     return ok({ isLiked: liked, upvoteCount: lectures.likeCount(typeId) });
   });
 
   app.get<{ Params: { contentId: string } }>('/api/v1/upvotes/:contentId', async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    const likers = [...(lectures.likes.get(req.params.contentId) ?? [])];
+    const likers = [...(activity.likes.get(req.params.contentId) ?? [])];
     return ok(likers.map((id) => ({ userId: author(id) })));
   });
 
@@ -266,10 +270,10 @@ export function lectureRoutes(
       if (!seeded.has(comment._id) && comment.createdBy === user._id) lectures.comments.splice(i, 1);
       else comment.upVoteUserIds = comment.upVoteUserIds.filter((id) => id !== user._id);
     }
-    for (const likers of lectures.likes.values()) likers.delete(user._id);
+    activity.forget(user._id);
     for (let i = state.bookmarks.length - 1; i >= 0; i -= 1) {
       const mark = state.bookmarks[i];
-      if (mark.userId === user._id && mark.type === 'Concept' && knownContent(mark.targetId))
+      if (mark.userId === user._id && mark.type === 'Concept' && knownContent(mark.targetId, null))
         state.bookmarks.splice(i, 1);
     }
     return ok({ reset: true });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken, requireUser } from '../lib/auth';
+import { ContentActivity } from '../lib/content-activity';
 import { pageOf, pageRequest } from '../lib/paging';
 import { fail, ok } from '../lib/reply';
 import { loadSeed } from '../lib/seed';
@@ -8,7 +9,7 @@ import type { StorePackage } from '../lib/store-state';
 import type { CatalogueEntry, DemoState, DemoUser } from '../state';
 
 /** A topic's content item as the seed holds it: the answer's fields plus where it sits. */
-interface SeedContent {
+export interface SeedContent {
   _id: string;
   topicId: string;
   displayOrder: number;
@@ -63,17 +64,29 @@ function lockedParts(item: SeedContent): Record<string, unknown>[] {
   });
 }
 
-/**
- * A topic's lectures, notes and exercises, one type and page at a time, with
- * the student's purchase state; the completion mark; and the start of a
- * topic's practice exercise. Items priced in points join the store's list of
- * point items, so the wallet order unlocks them; the packages of their
- * subjects join the store's.
- */
 /** Answers the completion of a content item it knows; null for any other. */
 export type ContentCompleter = (user: DemoUser, params: Params, reply: FastifyReply) => unknown;
 
-export function topicContentRoutes(app: FastifyInstance, state: DemoState): { completeContent: ContentCompleter } {
+/** What the lecture routes need of the topics' items: their completion, and the items themselves. */
+export interface TopicContents {
+  completeContent: ContentCompleter;
+  /** The seed record of an item (changed in place: its comment count). */
+  item(contentId: string): SeedContent | undefined;
+  /** Whether the student may watch, like and comment on the item. */
+  isOpen(user: DemoUser, item: SeedContent): boolean;
+}
+
+/**
+ * A topic's lectures, notes and exercises, one type and page at a time, with
+ * the student's purchase state, likes, bookmarks and watch positions; the
+ * completion mark. Items priced in points join the store's list of point items,
+ * so the wallet order unlocks them; the packages of their subjects join the store's.
+ */
+export function topicContentRoutes(
+  app: FastifyInstance,
+  state: DemoState,
+  activity = new ContentActivity(),
+): TopicContents {
   const seed = loadSeed<TopicContentSeed>('topic-contents', state.filesBaseUrl);
   const { subjects, chapters, topics } = state.catalogue;
 
@@ -102,13 +115,34 @@ export function topicContentRoutes(app: FastifyInstance, state: DemoState): { co
     return requireUser(state, req, reply) ?? undefined;
   }
 
+  const isOpen = (user: DemoUser, item: SeedContent) =>
+    item.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', item._id);
+
+  /** The item's parts as the student left them: the watch position of each part is the student's own. */
+  const ownParts = (item: SeedContent, user: DemoUser | null) =>
+    item.content.map((part, index) => {
+      const position = user ? activity.position(user._id, item._id, index) : undefined;
+      return position === undefined ? part : { ...part, watchTime: position };
+    });
+
   function publicItem(item: SeedContent, topic: CatalogueEntry, p: Params, user: DemoUser | null) {
     const { topicId: _topicId, displayOrder: _order, ...fields } = item;
-    const isPurchased = item.isPurchased || (!!user && state.store.hasUnlocked(user._id, 'CONTENT', item._id));
+    const isPurchased = user ? isOpen(user, item) : item.isPurchased;
+    const own = user
+      ? {
+          isLiked: activity.isLiked(user._id, item._id),
+          isBookmarked: state.bookmarks.some(
+            (b) => b.userId === user._id && b.type === 'Concept' && b.targetId === item._id,
+          ),
+          totalWatchTime: Math.max(Number(item['totalWatchTime'] ?? 0), activity.furthest(user._id, item._id)),
+        }
+      : {};
     return {
       ...fields,
+      ...own,
+      upvoteCount: Number(item['upvoteCount'] ?? 0) + activity.likeCount(item._id),
       isPurchased,
-      content: isPurchased ? item.content : lockedParts(item),
+      content: isPurchased ? ownParts(item, user) : lockedParts(item),
       topic: {
         _id: topic._id,
         name: topic.name,
@@ -142,11 +176,31 @@ export function topicContentRoutes(app: FastifyInstance, state: DemoState): { co
     const topic = topics.find((t) => t._id === params.topicId);
     const item = seed.contents.find((c) => c._id === params.contentId && (!topic || c.topicId === topic._id));
     if (!item) return null;
-    const isPurchased = item.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', item._id);
-    if (!isPurchased) return fail(reply, 403, 'This content is locked');
+    if (!isOpen(user, item)) return fail(reply, 403, 'This content is locked');
     return ok({ contentId: item._id, completed: true });
   };
 
+  /** Where a topic sits in the catalogue, as the list's path names it. */
+  function placeOf(topicId: string): Params | undefined {
+    const topic = topics.find((t) => t._id === topicId);
+    const chapter = chapters.find((c) => c._id === topic?.chapterId);
+    const subject = subjects.find((s) => s._id === chapter?.subjectId);
+    if (!topic || !chapter || !subject) return undefined;
+    return { programId: subject.programId, subjectId: subject._id, chapterId: chapter._id, topicId: topic._id };
+  }
+
+  // A bookmarked topic item lists with its whole record, as the topic's list gives it.
+  const previousContent = state.bookmarkTargets.content;
+  state.bookmarkTargets = {
+    ...state.bookmarkTargets,
+    content: (id) => {
+      const item = seed.contents.find((c) => c._id === id);
+      const place = item && placeOf(item.topicId);
+      const topic = place && topics.find((t) => t._id === place.topicId);
+      return item && place && topic ? publicItem(item, topic, place, null) : previousContent(id);
+    },
+  };
+
   // The topics' exercises are started, paused, handed in and scored with the other practice exercises.
-  return { completeContent };
+  return { completeContent, item: (id) => seed.contents.find((c) => c._id === id), isOpen };
 }

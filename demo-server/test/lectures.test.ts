@@ -92,12 +92,14 @@ describe('demo back end: the lecture player', () => {
     assert.equal((await call('POST', 'upvotes', { type: 'NEWS', typeId: LECTURE })).status, 400);
   });
 
-  it('keeps watch-time and completion reports; the item resumes at the reported position', async () => {
+  it('keeps watch-time and completion reports, each student’s own: the shared lecture record stays as seeded', async () => {
     const paused = await call('PUT', `${CONTENT}/update-watchtime`, { index: 0, status: 'Paused', watchTime: 7.46 });
     assert.equal(paused.status, 200);
     assert.equal(server.lectures.watchReports[0].watchTime, 7.46);
+    assert.equal(server.lectures.activity.position('user-asha', LECTURE, 0), 7.46);
+    assert.equal(server.lectures.activity.position('user-ravi', LECTURE, 0), undefined);
     const item = server.lectures.lectures.find((l) => l['_id'] === LECTURE) as { content: { watchTime: number }[] };
-    assert.equal(item.content[0].watchTime, 7.46);
+    assert.equal(item.content[0].watchTime, 0);
     for (const bad of [
       { status: 'Paused' },
       { status: 'Stopped', watchTime: 3 },
@@ -108,6 +110,46 @@ describe('demo back end: the lecture player', () => {
     assert.equal((await call('PUT', `${CONTENT}/complete`, {})).status, 200);
     assert.equal(server.lectures.completions.length, 1);
     assert.equal((await call('PUT', `${CONTENT}/complete`, {}, '')).status, 401);
+  });
+
+  it('likes, comments on and resumes a topic’s lecture like any other, each student seeing their own', async () => {
+    const topic = 'programs/prog-neet/subjects/subj-biology/chapters/chap-cell/topics/chap-cell-t01/contents';
+    const listed = async (who: string) =>
+      (await call('GET', `${topic}?page=1&type=Lecture&requestFromServer=true`, undefined, who)).body.data.find(
+        (i: { _id: string }) => i._id === 'lec-cell-hls',
+      );
+    assert.deepEqual((await call('POST', 'upvotes', { type: 'CONTENT', typeId: 'lec-cell-hls' })).body.data, {
+      isLiked: true,
+      upvoteCount: 1,
+    });
+    const added = await call('POST', 'comments', { text: 'Clear intro', type: 'CONTENT', typeId: 'lec-cell-hls' });
+    assert.equal(added.status, 200);
+    assert.equal((await call('GET', 'comments/lec-cell-hls')).body.data[0].text, 'Clear intro');
+    const watched = await call('PUT', `${topic}/lec-cell-hls/update-watchtime`, {
+      index: 0,
+      status: 'Paused',
+      watchTime: 6.5,
+    });
+    assert.equal(watched.status, 200);
+
+    // The counts are everyone's; the like mark and the watch position are each student's own.
+    for (const [who, isLiked, watched] of [
+      ['asha', true, 6.5],
+      ['ravi', false, 0],
+    ] as const) {
+      const item = await listed(who);
+      const seen = [item.isLiked, item.upvoteCount, item.commentCount, item.content[0].watchTime, item.totalWatchTime];
+      assert.deepEqual(seen, [isLiked, 1, 1, watched, watched], who);
+    }
+
+    // A locked item is not the student's to like, comment on or watch.
+    for (const [method, url, body] of [
+      ['POST', 'upvotes', { type: 'CONTENT', typeId: 'lec-cell-package' }],
+      ['POST', 'comments', { text: 'x', type: 'CONTENT', typeId: 'lec-cell-package' }],
+      ['PUT', `${topic}/lec-cell-package/update-watchtime`, { index: 0, status: 'Paused', watchTime: 1 }],
+    ] as const) {
+      assert.equal((await call(method, url, body)).status, 404, url);
+    }
   });
 
   it('lists a hosted video’s MP4 renditions and serves the demo media with CORS', async () => {
