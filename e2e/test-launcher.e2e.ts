@@ -247,7 +247,7 @@ test.describe('a long test list on a desktop', () => {
     await openHome(page, TARUN, request);
     await page.locator('app-dashboard-tab').getByRole('button', { name: 'Test Series', exact: true }).click();
     await testTab(page).locator('.series-card.wide', { hasText: 'Chapter-wise Practice Tests' }).click();
-    await expect(testList(page).locator('button.test-card')).toHaveCount(12);
+    await expect(testList(page).locator('button.test-card')).toHaveCount(13);
     await expect(testList(page).locator('button.test-card').last()).toContainText('Principles of Inheritance');
     expect(pages).toEqual(['?page=1', '?page=2']);
   });

@@ -62,6 +62,8 @@ interface SeedTest {
   sections?: string[];
   generalInstructions: string;
   testInstructions: string;
+  /** The test's solution files, shown to a student once the student has handed the test in. */
+  solutions?: Record<string, unknown>[];
 }
 
 interface SeedAttempt {
@@ -100,6 +102,7 @@ const SUBJECT_IDS: Record<string, string> = {
   Chemistry: 'subj-chemistry',
   Botany: 'subj-botany',
   Zoology: 'subj-zoology',
+  Biology: 'subj-biology',
 };
 
 /** The moment an offset like "+3d10h" or "-2h" names, as an ISO time. */
@@ -134,8 +137,11 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
     responses: new Map(),
   }));
 
+  /** The student's latest attempt of the test: a test started again lists its new attempt. */
   const attemptOf = (userId: string, testId: string) =>
-    attempts.find((a) => a.userId === userId && a.testId === testId);
+    attempts.filter((a) => a.userId === userId && a.testId === testId).at(-1);
+  const isHandedIn = (attempt: Attempt | undefined) =>
+    attempt?.testActivityStatus === 'Submitted' || attempt?.testActivityStatus === 'Finished';
 
   /** Bought as a free test, unlocked with points, or through a plan of its series' package. */
   function isPurchased(user: DemoUser, test: SeedTest): boolean {
@@ -182,7 +188,7 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
 
   function listedTest(user: DemoUser, test: SeedTest) {
     const attempt = attemptOf(user._id, test._id);
-    const { questions: _q, questionCount: _c, sections: _s, categoryId: _cat, ...fields } = test;
+    const { questions: _q, questionCount: _c, sections: _s, categoryId: _cat, solutions, ...fields } = test;
     return {
       ...fields,
       startTime: timeFrom(test.startTime ?? '-1d'),
@@ -194,7 +200,7 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
       testCategoryId: test.categoryId,
       totalQuestions: totalQuestions(test),
       isPurchased: isPurchased(user, test),
-      solutions: [],
+      solutions: isHandedIn(attempt) ? (solutions ?? []) : [],
       ...(attempt ? { studentTestMapping: { _id: attempt._id, testActivityStatus: attempt.testActivityStatus } } : {}),
     };
   }
@@ -317,10 +323,8 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
     }
     if (test.minStartTime && !closed(test.minStartTime)) return fail(reply, 400, 'This test has not started yet');
     let attempt = attemptOf(user._id, test._id);
-    if (attempt && (attempt.testActivityStatus === 'Submitted' || attempt.testActivityStatus === 'Finished')) {
-      return fail(reply, 400, 'Already Submitted');
-    }
-    if (!attempt) {
+    // A test handed in starts again as a new attempt (the restart of its result page), which its list then shows.
+    if (!attempt || isHandedIn(attempt)) {
       attempt = {
         _id: state.newId('map'),
         userId: user._id,

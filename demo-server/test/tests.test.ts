@@ -104,6 +104,47 @@ describe('demo back end: test series, tests and attempts', () => {
     assert.ok(preview.data.sections[0].questions[0].question.solutions.length > 0);
   });
 
+  it('starts a handed-in test again as a new attempt, which the list then shows; its solution files follow the hand-in', async () => {
+    const listed = async () =>
+      (await call('GET', 'v1/test-category/cat-neet-chapter-wise/tests?page=1&limit=20'))
+        .json()
+        .data.find((t: { _id: string }) => t._id === 'test-neet-ch-cell');
+    assert.deepEqual((await listed()).solutions, []);
+    const first = (await call('GET', 'v2/tests/test-neet-ch-cell/start-test?mode=nested')).json().data.details;
+    const submit = (mapping: string) => call('POST', `v1/tests/${mapping}/submit-test`, { questionsResponses: [] });
+    assert.equal((await submit(first._id)).statusCode, 200);
+    const handedIn = await listed();
+    assert.deepEqual(handedIn.studentTestMapping, { _id: first._id, testActivityStatus: 'Submitted' });
+    assert.deepEqual(
+      handedIn.solutions.map((s: { fileId: { key: string } }) => s.fileId.key),
+      ['pdf/cell-summary.pdf'],
+    );
+
+    const again = await call('GET', 'v2/tests/test-neet-ch-cell/start-test?mode=nested');
+    assert.equal(again.statusCode, 200);
+    const second = again.json().data.details;
+    assert.notEqual(second._id, first._id);
+    assert.equal(second.testActivityStatus, 'Started');
+    assert.ok(again.json().data.sections[0].questions.every((q: { status: string }) => q.status === 'NotViewed'));
+    const restarted = await listed();
+    assert.deepEqual(restarted.studentTestMapping, { _id: second._id, testActivityStatus: 'Started' });
+    assert.deepEqual(restarted.solutions, []);
+    assert.equal((await submit(second._id)).statusCode, 200);
+  });
+
+  it('starts the tests of the seeded results again', async () => {
+    for (const [series, testId, mapping] of [
+      ['cat-neet-full-mock', 'test-neet-finished', 'map-asha-diagnostic'],
+      ['cat-neet-chapter-wise', 'test-cell-review', 'map-asha-cell-review'],
+    ]) {
+      const list = (await call('GET', `v1/test-category/${series}/tests?page=1&limit=20`)).json().data;
+      assert.equal(list.find((t: { _id: string }) => t._id === testId).studentTestMapping._id, mapping);
+      const res = await call('GET', `v2/tests/${testId}/start-test?mode=nested`);
+      assert.equal(res.statusCode, 200, testId);
+      assert.notEqual(res.json().data.details._id, mapping);
+    }
+  });
+
   for (const [testId, status, message] of [
     ['test-neet-mock-expired', 400, 'This test is expired'],
     ['test-neet-live-physiology', 400, "You are  late and now you can't join the test"],
