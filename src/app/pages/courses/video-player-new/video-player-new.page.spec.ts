@@ -175,6 +175,40 @@ describe('lecture player page', () => {
     expect(page.comments[0].text).toBe('Edited');
   });
 
+  it('with nothing to go back to, a topic’s lecture leads to its topic’s contents, any other video home', async () => {
+    const page = await open(lecture({ topic: { ...TOPIC, name: 'What is a Cell?' } }));
+    expect(page.backHref).toBe(
+      '/new-content-page;programId=prog1;subjectId=sub1;chapterId=ch1;topicId=top1' +
+        ';subjectName=Physics;chapterName=Motion;topicName=What%20is%20a%20Cell%3F',
+    );
+    for (const change of [{ cameFromV2: 'downloads' }, { cameFrom: 'demo' }, { mode: 'feeds' }, { chapterId: '' }]) {
+      const other: VideoPlayerNewPage = Object.assign(Object.create(page), change);
+      expect(other.backHref, JSON.stringify(change)).toBe('/tabs/tabs/dashboard-tab');
+    }
+  });
+
+  it('keeps the stored hand-over as the student left it: a reload shows the like, the bookmark and the count', async () => {
+    const page = await open();
+    http.expectOne(`${PATH}/complete`).flush({});
+    http.expectOne(`${V1}comments/c1?page=1`).flush(comments([]));
+    const stored = () => bed.kv.entries.get('youtube_data') as Record<string, unknown>;
+    page.toggleLikes();
+    http.expectOne(`${V1}upvotes`).flush({});
+    page.bookmarkContent();
+    http.expectOne(`${V1}bookmarks/my-bookmarks`).flush({});
+    page.commentForm.setValue({ comment: 'Clear now' });
+    await page.addComments();
+    http.expectOne({ method: 'POST', url: `${V1}comments` }).flush({ data: { _id: 'n1', text: 'Clear now' } });
+    await flushPromises();
+    expect(stored()).toMatchObject({ id: 'c1', isLiked: true, upvoteCount: 1, isBookmarked: true, commentCount: 2 });
+
+    // A failed like changes nothing, there or here.
+    page.toggleLikes();
+    http.expectOne(`${V1}upvotes`).flush({ message: 'down' }, { status: 400, statusText: 'Bad' });
+    await flushPromises();
+    expect(stored()).toMatchObject({ isLiked: true, upvoteCount: 1 });
+  });
+
   describe('inside the phone app', () => {
     const PHONE_SHELL = ['android', 'hybrid', 'mobile'];
     const hosted = (extra: Record<string, unknown> = {}) =>

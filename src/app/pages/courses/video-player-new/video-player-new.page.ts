@@ -49,6 +49,7 @@ function firstAnswer<T>(request: Observable<T>): Promise<T> {
 }
 
 export const DEFAULT_AUTHOR_IMAGE = 'assets/svg/user.svg';
+const HOME_TAB = '/tabs/tabs/dashboard-tab';
 const USER_WAIT_MS = 4000;
 
 /**
@@ -155,6 +156,26 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   get title(): string {
     const item = this.videoDetails ?? {};
     return asText(this.mode === 'topic' ? item['title'] : item['name']);
+  }
+
+  /**
+   * Where the back button leads when there is no screen to go back to (a reload, a shared
+   * link): a topic's lecture leads to the contents of its topic, any other video home.
+   */
+  get backHref(): string {
+    const ids = [this.programId, this.subjectId, this.chapterId, this.particularTopicId];
+    if (this.mode !== 'topic' || this.cameFrom !== 'inside' || this.cameFromV2 || ids.includes('')) return HOME_TAB;
+    const params = {
+      programId: this.programId,
+      subjectId: this.subjectId,
+      chapterId: this.chapterId,
+      topicId: this.particularTopicId,
+      subjectName: this.subjectName,
+      chapterName: this.chapterName,
+      topicName: asText(asRecord(this.videoDetails?.['topic'])['name']),
+    };
+    const matrix = Object.entries(params).map(([k, v]) => `;${k}=${encodeURIComponent(v)}`);
+    return `/new-content-page${matrix.join('')}`;
   }
 
   get likesLine(): string {
@@ -442,6 +463,14 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
 
   // --- likes and bookmark ---
 
+  /**
+   * The shown item is the stored hand-over: a reload of the page reads it back, so it
+   * keeps the student's like, bookmark and comment count as they stand now.
+   */
+  private keepHandOver(item: JsonRecord): void {
+    if (item === this.videoDetails) void this.globalService.setYoutubeData(item);
+  }
+
   toggleLikes(): void {
     const item = this.videoDetails;
     if (!item) return;
@@ -450,6 +479,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
         item['isLiked'] = !item['isLiked'];
         const count = asNumber(item['upvoteCount']);
         item['upvoteCount'] = item['isLiked'] ? count + 1 : Math.max(0, count - 1);
+        this.keepHandOver(item);
         this.cdr.markForCheck();
       },
       error: (error: unknown) => this.showErrorService.showError(error),
@@ -460,6 +490,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     const item = this.videoDetails;
     if (!item) return;
     item['isBookmarked'] = !item['isBookmarked'];
+    this.keepHandOver(item);
     this.bookmarkService
       .bookmarkContent({ contentId: asText(item['id']), subjectId: this.subjectId, chapterId: this.chapterId })
       .subscribe({ error: () => undefined });
@@ -524,7 +555,10 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
         if (this.pager.isFor(typeId)) this.pager.prepend(comment);
         this.commentForm.reset();
         this.events.publish('pageNo', 1);
-        if (item) item['commentCount'] = asNumber(item['commentCount']) + 1;
+        if (item) {
+          item['commentCount'] = asNumber(item['commentCount']) + 1;
+          this.keepHandOver(item);
+        }
         void this.globalService.showMessage('toast', {
           message: 'Comment posted successfully at the top of the list.',
         });
@@ -602,7 +636,10 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       next: () => {
         this.pager.remove(comment.id);
         this.events.publish('pageNo', 1);
-        if (item) item['commentCount'] = Math.max(0, asNumber(item['commentCount']) - 1);
+        if (item) {
+          item['commentCount'] = Math.max(0, asNumber(item['commentCount']) - 1);
+          this.keepHandOver(item);
+        }
         void this.globalService.showMessage('toast', { message: 'Deleted Comment.' });
         this.cdr.markForCheck();
       },
