@@ -62,6 +62,27 @@ describe('BatchService and its facade', () => {
     expect(seen[1]).toBeInstanceOf(Batch);
   });
 
+  it('says once the stored batch is read back which batch the device holds: the stored one, one set meanwhile, or none', async () => {
+    const cases: [string, Record<string, unknown>, Batch | null, string | null][] = [
+      ['a stored batch', { batchOverview: { _id: 'old', name: 'Stored' } }, null, 'Stored'],
+      ['nothing stored', {}, null, null],
+      ['a stored record without an id', { batchOverview: { name: 'Broken' } }, null, null],
+      ['a batch set before the read ends', {}, new Batch({ _id: 'new', name: 'Tapped' }), 'Tapped'],
+    ];
+    for (const [label, kv, tapped, name] of cases) {
+      const t = build(kv, true);
+      let answer: Batch | null | undefined;
+      void t.service.restoredBatch().then((b) => (answer = b));
+      if (tapped) await t.batchClass.setOverviewDetails(tapped);
+      await flushPromises();
+      expect(answer, `${label}: not before the read`).toBeUndefined();
+      t.kv.releaseRead('batchOverview');
+      await flushPromises();
+      expect(answer?.name ?? null, label).toBe(name);
+      TestBed.resetTestingModule();
+    }
+  });
+
   it('a late restore never overwrites the batch a page has set', async () => {
     const stored = { _id: 'old', name: 'Stored' };
     const late = build({ batchOverview: stored }, true);

@@ -45,10 +45,12 @@ export class BatchService extends BaseDataService {
   private readonly batch = new Slot<Batch>();
   private readonly videoList = new Slot<BatchContent[]>();
   private readonly video = new Slot<BatchContent>();
+  /** Settles once the stored current batch has been read back, or its read has failed. */
+  private readonly batchRestored: Promise<void>;
 
   constructor(private readonly appUrl: AppUrlService) {
     super();
-    this.restore();
+    this.batchRestored = this.restore();
   }
 
   get(query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
@@ -105,6 +107,12 @@ export class BatchService extends BaseDataService {
     return this.batch.read();
   }
 
+  /** The current batch once the stored one has been read back: null when this device holds none. */
+  async restoredBatch(): Promise<Batch | null> {
+    await this.batchRestored;
+    return this.batch.held;
+  }
+
   /** Writes the current batch to storage again (after it was bought, so a reload shows it bought). */
   storeBatchOverview(): Promise<void> {
     return this.batch.held ? this.storageService.setBatchOverview(this.batch.held) : Promise.resolve();
@@ -142,10 +150,13 @@ export class BatchService extends BaseDataService {
     return this.storageService.removeBatchVideoDetails();
   }
 
-  /** Reads the three slots back without waiting; a slot a page has set meanwhile keeps the page's value. */
-  private restore(): void {
+  /**
+   * Reads the three slots back without waiting; a slot a page has set meanwhile keeps the page's
+   * value. The answer settles when the current batch has been read back.
+   */
+  private restore(): Promise<void> {
     const ignore = () => undefined;
-    void this.storageService
+    const batch = this.storageService
       .getBatchOverview()
       .then((stored) => {
         if (this.batch.touched || !isRecord(stored) || !stored['_id']) return;
@@ -166,5 +177,6 @@ export class BatchService extends BaseDataService {
         void this.setVideosDetail(new BatchContent(stored)).catch(ignore);
       })
       .catch(ignore);
+    return batch;
   }
 }

@@ -181,3 +181,45 @@ describe('BatchOverviewPage purchase', () => {
     t.http.expectNone(`${V1}batches/b1/get-fee-id`);
   });
 });
+
+describe('BatchOverviewPage opened by its address', () => {
+  function open(kv: Record<string, unknown>) {
+    const bed = setupPage(BatchOverviewPage, {
+      kv,
+      holdReads: true,
+      providers: [
+        BatchService,
+        StoreService,
+        { provide: PaymentGateway, useValue: new FakePaymentGateway() },
+        { provide: PopoverController, useValue: new FakeOverlayController() },
+      ],
+    });
+    bed.page.ngOnInit();
+    return bed;
+  }
+
+  it('shows the batch read back from storage, and leads to the batch list when the device holds none', async () => {
+    const stored = open({ batchOverview: PAID });
+    stored.kv.releaseRead('batchOverview');
+    await flushPromises();
+    expect(stored.page.overviewDetails().name).toBe('Achievers');
+    expect(stored.router.navigateByUrl).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+
+    const none = open({});
+    await flushPromises();
+    // Not while the stored batch may still come.
+    expect(none.router.navigateByUrl).not.toHaveBeenCalled();
+    none.kv.releaseRead('batchOverview');
+    await flushPromises();
+    expect(none.router.navigateByUrl).toHaveBeenCalledWith('/batch-tab', { replaceUrl: true });
+    TestBed.resetTestingModule();
+
+    // A page left before the read ends leads nowhere.
+    const left = open({});
+    left.page.ngOnDestroy();
+    left.kv.releaseRead('batchOverview');
+    await flushPromises();
+    expect(left.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+});

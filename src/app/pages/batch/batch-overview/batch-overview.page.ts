@@ -22,6 +22,7 @@ import { isGatewaySuccess, prefillOf } from '../../../shared/gateway-payment';
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
 import { environment } from '../../../../environments/environment';
 import { classroomPath, enrolDecision, priceToPay, scheduleText, taxAmount } from '../batch-rules';
+import { leadBackWithoutBatch } from '../missing-batch';
 
 export const OPENING_GATEWAY = 'Opening payment gateway. Please Wait...';
 export const REFUSED_BATCH = 'There were some error. please contact out support team';
@@ -54,6 +55,7 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
   readonly scheduleText = scheduleText;
 
   private subscription?: Subscription;
+  private stopLeadingBack?: () => void;
   private readonly onEnroll = (batch?: unknown) => {
     if (batch instanceof Batch) void this.enrollNow(batch);
   };
@@ -78,10 +80,12 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
     this.subscription = this.batchClass.getOverviewDetails().subscribe((batch) => {
       if (batch?._id) this.overviewDetails.set(batch);
     });
+    this.stopLeadingBack = leadBackWithoutBatch(this.batchService, this.router);
   }
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+    this.stopLeadingBack?.();
     this.events.unsubscribe(ENROLL_BATCH, this.onEnroll);
   }
 

@@ -1,11 +1,12 @@
 import { Component, OnDestroy, OnInit, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { Batch, BatchClass } from '../../../services/batch-class';
 import { BatchService } from '../../../services/batch.service';
+import { leadBackWithoutBatch } from '../missing-batch';
 import { ContentType } from './batch-content-tab';
 
 addIcons({ 'lock-closed': lockClosed });
@@ -37,10 +38,12 @@ export class BatchSubjectContentsPage implements OnInit, OnDestroy {
   defaultUrl = 'batch-tab';
   private readonly batchClass: BatchClass;
   private subscription?: Subscription;
+  private stopLeadingBack?: () => void;
 
   constructor(
-    batchService: BatchService,
+    private readonly batchService: BatchService,
     private readonly route: ActivatedRoute,
+    private readonly router: Router,
   ) {
     this.batchClass = new BatchClass(batchService);
   }
@@ -54,10 +57,12 @@ export class BatchSubjectContentsPage implements OnInit, OnDestroy {
     this.subscription = this.batchClass.getOverviewDetails().subscribe((batch) => {
       if (batch?._id) this.overviewDetails.set(batch);
     });
+    this.stopLeadingBack = leadBackWithoutBatch(this.batchService, this.router);
   }
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+    this.stopLeadingBack?.();
   }
 
   changeTab(tab: ContentType): void {

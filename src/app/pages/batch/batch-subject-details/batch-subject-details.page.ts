@@ -1,10 +1,11 @@
 import { Component, OnDestroy, OnInit, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { GlobalService } from '../../../core/global.service';
 import { Batch, BatchClass } from '../../../services/batch-class';
 import { BatchService } from '../../../services/batch.service';
+import { leadBackWithoutBatch } from '../missing-batch';
 
 export interface ClassTab {
   title: string;
@@ -30,11 +31,13 @@ export class BatchSubjectDetailsPage implements OnInit, OnDestroy {
   platforms: string[] = [];
   private readonly batchClass: BatchClass;
   private subscription?: Subscription;
+  private stopLeadingBack?: () => void;
 
   constructor(
-    batchService: BatchService,
+    private readonly batchService: BatchService,
     route: ActivatedRoute,
     private readonly globalService: GlobalService,
+    private readonly router: Router,
   ) {
     this.batchClass = new BatchClass(batchService);
     this.batchId = route.snapshot.paramMap.get('batchId') ?? '';
@@ -44,10 +47,12 @@ export class BatchSubjectDetailsPage implements OnInit, OnDestroy {
     this.platforms = [...this.globalService.currentPlatform];
     this.addTabs();
     this.getOverviewDetails();
+    this.stopLeadingBack = leadBackWithoutBatch(this.batchService, this.router);
   }
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+    this.stopLeadingBack?.();
   }
 
   addTabs(): void {

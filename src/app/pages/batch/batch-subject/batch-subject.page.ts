@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { Batch, BatchClass } from '../../../services/batch-class';
 import { BatchService } from '../../../services/batch.service';
 import { BatchSubject } from '../../../models/batch.model';
+import { leadBackWithoutBatch } from '../missing-batch';
 
 /** The subjects of the current batch, each opening its recent classes and topics. */
 @Component({
@@ -17,9 +18,10 @@ export class BatchSubjectPage implements OnInit, OnDestroy {
   readonly batchClass: BatchClass;
   readonly overviewDetails = signal(new Batch());
   private subscription?: Subscription;
+  private stopLeadingBack?: () => void;
 
   constructor(
-    batchService: BatchService,
+    private readonly batchService: BatchService,
     private readonly router: Router,
   ) {
     this.batchClass = new BatchClass(batchService);
@@ -29,10 +31,12 @@ export class BatchSubjectPage implements OnInit, OnDestroy {
     this.subscription = this.batchClass.getOverviewDetails().subscribe((batch) => {
       if (batch?._id) this.overviewDetails.set(batch);
     });
+    this.stopLeadingBack = leadBackWithoutBatch(this.batchService, this.router);
   }
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+    this.stopLeadingBack?.();
   }
 
   batchSubjectClasses(subject: BatchSubject): void {
