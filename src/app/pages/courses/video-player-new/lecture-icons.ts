@@ -21,6 +21,9 @@ export const LECTURE_ICONS: Record<string, string> = {
   'lecture-alert': svg(
     `<circle cx='12' cy='12' r='9' ${line}/><path d='M12 7v6' ${line}/><circle cx='12' cy='16.5' r='1.2' fill='currentColor'/>`,
   ),
+  'lecture-video': svg(
+    `<rect x='2' y='5' width='20' height='14' rx='2' ${line}/><path d='M10 9l5 3-5 3z' fill='currentColor'/>`,
+  ),
   'lecture-send': svg(
     "<path d='M3 20 21 12 3 4l2 8zM5 12h8' fill='currentColor' stroke='currentColor' stroke-width='1.5' stroke-linejoin='round'/>",
   ),
