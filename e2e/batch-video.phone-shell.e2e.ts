@@ -83,3 +83,35 @@ for (const [name, size] of [
     });
   });
 }
+
+test.describe('a recorded batch video in the phone app, reached from the classroom', () => {
+  test.use(PHONE);
+
+  test('the topic’s Vimeo video offers its renditions in the download cell', async ({ page }) => {
+    // Asha is enrolled in the crash course by the seed; this road downloads nothing.
+    await startSignedIn(page, await demoToken(page.request));
+    await page.goto('/');
+    await expect(page.locator('.splash')).toHaveCount(0);
+    // This build's push service is the browser's, which has no push token: the home tab says so once.
+    const alert = page.locator('ion-alert', { hasText: 'Error' });
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    await page.locator('app-dashboard-tab').getByRole('button', { name: 'Live Batches', exact: true }).first().click();
+    await page.locator('app-batch-tab .batch-card', { hasText: 'NEET Crash Course' }).locator('.card-main').click();
+    await page.locator('app-batch-subject').getByRole('button', { name: 'Open Chemistry' }).click();
+    await page.getByRole('tab', { name: 'Classroom Content' }).click();
+    await page.locator('app-batch-subject-topics .topic-card', { hasText: 'Structure of Atom' }).click();
+    const videos = page.locator('app-batch-subject-contents app-batch-subject-topic-videos .card');
+    await videos.filter({ hasText: 'Quantum numbers' }).click();
+    await expect(page).toHaveURL(/\/btopic-chem-02\/batch-subject-content\/video-player$/);
+
+    await expect(page.locator('rs-quillory-player video')).toHaveAttribute('src', `${FILES}video/lecture-720.mp4`);
+    await expect(cell(page)).toHaveText('Download');
+    await expectAccessible(page, 'recorded batch video from the classroom');
+    await shot(page, 'batch-video-from-classroom');
+    await cell(page).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByText('Select Quality Option')).toBeVisible();
+    await expect(sheet.getByRole('button')).toHaveText(['720p (50.0 MB)', '360p (25.0 MB)']);
+  });
+});

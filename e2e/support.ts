@@ -211,3 +211,21 @@ export async function holdTheApp(page: Page): Promise<() => void> {
   });
   return release;
 }
+
+export const HOME_TAB = /\/tabs\/tabs\/dashboard-tab$/;
+export const home = (page: Page) => page.locator('app-dashboard-tab');
+
+/** A tile of the home tab, in the layout the window shows. */
+export const homeTile = (page: Page, title: string) =>
+  home(page).getByRole('button', { name: title, exact: true }).locator('visible=true').first();
+
+/** The back button of the screen in front, tapped (as a student would) until the home tab shows. */
+export async function backHome(page: Page): Promise<void> {
+  for (let step = 0; step < 6 && !HOME_TAB.test(page.url()); step++) {
+    const before = page.url();
+    await page.locator('ion-back-button:visible').first().click();
+    await expect(page).not.toHaveURL(before, { timeout: 20_000 });
+  }
+  await expect(page).toHaveURL(HOME_TAB, { timeout: 20_000 });
+  await expect(home(page)).toBeVisible();
+}
