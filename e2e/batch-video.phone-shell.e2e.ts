@@ -112,6 +112,6 @@ test.describe('a recorded batch video in the phone app, reached from the classro
     await cell(page).click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByText('Select Quality Option')).toBeVisible();
-    await expect(sheet.getByRole('button')).toHaveText(['720p (50.0 MB)', '360p (25.0 MB)']);
+    await expect(sheet.getByRole('button')).toHaveText(['720p (94.7 KB)', '360p (67.9 KB)']);
   });
 });

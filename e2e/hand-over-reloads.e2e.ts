@@ -68,7 +68,7 @@ for (const [size, viewport] of [
       await expect(lecture.locator('.video-title')).toHaveText('What Is a Cell? An Introduction');
       await reloaded(page, 'lecture', async () => {
         await expect(lecture.locator('.video-title')).toHaveText('What Is a Cell? An Introduction');
-        await expect(lecture.locator('.likes-count')).toHaveText('0 Likes');
+        await expect(lecture.locator('.likes-count')).toHaveText(/^\d+ Likes?$/);
         await expect
           .poll(() => lecture.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
           .toBeGreaterThan(0.5);

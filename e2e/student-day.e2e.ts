@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import {
   backHome,
@@ -98,6 +98,15 @@ async function answerFirstAndHandIn(page: Page, option: string): Promise<void> {
   await page.locator('app-exercise-pause').getByRole('button', { name: 'Submit test' }).click();
 }
 
+/** The number a counts line begins with ("0 Likes", "1 Comment"). */
+async function count(line: Locator): Promise<number> {
+  await expect(line).toHaveText(/^\d+ /);
+  return Number.parseInt(await line.innerText(), 10);
+}
+
+/** A counts line as the lecture page writes it: "0 Likes", "1 Like", "2 Likes". */
+const countText = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
 /** The position of the lecture's video, in seconds. */
 const playedSeconds = (page: Page) =>
   page.locator('app-video-player-new video').evaluate((v: HTMLVideoElement) => v.currentTime);
@@ -146,24 +155,27 @@ for (const [size, viewport] of [
       await expect.poll(() => playedSeconds(page)).toBeGreaterThan(played);
       await expect(lecture.locator('.video-js.vjs-error')).toHaveCount(0);
 
+      // The counts are every student's: the other day roads may have liked and commented already.
+      const likes = await count(lecture.locator('.likes-count'));
+      const comments = await count(lecture.locator('.comments-count'));
       const like = lecture.locator('.control.like');
       const bookmark = lecture.locator('.control.bookmark');
       await like.click();
-      await expect(lecture.locator('.likes-count')).toHaveText('1 Like');
+      await expect(lecture.locator('.likes-count')).toHaveText(countText(likes + 1, 'Like'));
       await bookmark.click();
       await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
       await lecture.locator('.control.comments-toggle').click();
       const comment = `Clear start to the cell, from ${firstName}`;
       await page.getByPlaceholder('Write your comment....').fill(comment);
       await page.getByRole('button', { name: 'Send comment' }).click();
-      await expect(lecture.locator('.comments-count')).toHaveText('1 Comment');
+      await expect(lecture.locator('.comments-count')).toHaveText(countText(comments + 1, 'Comment'));
       await expect(lecture.getByText(comment)).toBeVisible();
       await look(page, testInfo, 'lecture');
 
       await page.reload();
       await expect(lecture.locator('.video-title')).toHaveText('What Is a Cell? An Introduction');
-      await expect(lecture.locator('.likes-count')).toHaveText('1 Like');
-      await expect(lecture.locator('.comments-count')).toHaveText('1 Comment');
+      await expect(lecture.locator('.likes-count')).toHaveText(countText(likes + 1, 'Like'));
+      await expect(lecture.locator('.comments-count')).toHaveText(countText(comments + 1, 'Comment'));
       await expect(like).toHaveAttribute('aria-pressed', 'true');
       await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
       await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
