@@ -137,6 +137,27 @@ export async function expectAccessible(page: Page, label = page.url()): Promise<
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   // The scan reads the settled screen: colours half-way through an entrance effect
   // are not the ones a student reads, so running effects are brought to their end.
+  // A tap's pressed look (its ripple, the kit's "activated" veil) is no entrance either: it
+  // lies pale over the control just tapped, comes a moment after the tap and goes by itself a
+  // moment later (later still on a busy machine). The scan waits until the screen has been
+  // without it for a quarter of a second rather than read a button pressed only for that moment.
+  await page.evaluate(() => delete (window as { __calmSince?: number }).__calmSince);
+  await page
+    .waitForFunction(
+      () => {
+        const pressed =
+          !!document.querySelector('.ion-activated') ||
+          [...document.querySelectorAll('ion-ripple-effect')].some((r) =>
+            r.shadowRoot?.querySelector('.ripple-effect'),
+          );
+        const w = window as { __calmSince?: number };
+        w.__calmSince = pressed ? undefined : (w.__calmSince ?? performance.now());
+        return !pressed && performance.now() - w.__calmSince! >= 250;
+      },
+      undefined,
+      { timeout: 5000, polling: 50 },
+    )
+    .catch(() => undefined);
   await page.evaluate(() => {
     for (const animation of document.getAnimations()) {
       try {
