@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, OnDestroy, QueryList, signal, ViewChildren } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,7 +8,7 @@ import { Subscription } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { Program } from './models/program.model';
-import { User, displayName, pictureUrl, programIdOf } from './models/user.model';
+import { User, pictureUrl, programIdOf } from './models/user.model';
 import { Analytics } from './platform/analytics/analytics';
 import { AppExit } from './platform/app-exit/app-exit';
 import { DeepLinks } from './platform/deep-links/deep-links';
@@ -28,29 +28,35 @@ import { OverlaysService } from './core/overlays.service';
 import { NATIVE_SHELL_TAG } from './core/platform-tags';
 import { ShowErrorService } from './core/show-error.service';
 import { SessionService } from './core/session.service';
-import { backButtonAction, DEEP_LINK_TABLE, deepLinkTarget, opensTheHomeTab, updateAlertFor } from './core/shell-rules';
-
-export interface DesktopMenuEntry {
-  title?: string;
-  logo?: string;
-  url?: string;
-  mode?: string;
-  divider?: boolean;
-}
-
-/** A phone menu row; its action follows from its title. */
-export interface PhoneMenuEntry {
-  image: string;
-  title: string;
-  icon: string;
-}
-
-const MENU_ICONS = 'assets/menu/';
-
-/** An address without its matrix parameters, query and fragment. */
-function pathOf(url: string): string {
-  return url.split(/[;?#]/)[0] ?? '';
-}
+import { backButtonAction, exitsOnThisPress, PRESS_AGAIN_TOAST } from './app-back-button-rules';
+import { DEEP_LINK_TABLE, deepLinkTarget } from './app-deep-link-rules';
+import {
+  DESKTOP_MENU,
+  DesktopMenuEntry,
+  desktopEntryAction,
+  doubtAlertOptions,
+  doubtEnquiry,
+  isCurrentEntry,
+  MenuAction,
+  PHONE_MENU,
+  PhoneMenuEntry,
+  phoneEntryAction,
+  shareAppOptions,
+} from './app-menu-rules';
+import { connectionToast, isOnline, offlineModeFor, startsOffline } from './app-network-rules';
+import {
+  analyticsProfileOf,
+  dismissesFirstScreen,
+  isHeldToken,
+  NO_PROGRAM_TOAST,
+  opensTheHomeTab,
+  pathOf,
+  programGiven,
+  SPLASH_AFTER_SIGN_OUT_MS,
+  SPLASH_AFTER_USER_MS,
+  userFetchRetried,
+} from './app-start-rules';
+import { storeLinkFor, storePlatformOf, UpdateAlert, updateAlertFor, updateAlertOptions } from './app-update-rules';
 
 @Component({
   selector: 'app-root',
@@ -68,39 +74,11 @@ export class AppComponent implements OnDestroy {
   readonly cfPlatforms: string[];
   readonly appVersion = AppConstants.APP_VERSION;
   lastTimeBackPress = 0;
-  readonly timePeriodToExit = 2000;
 
   @ViewChildren(IonRouterOutlet) routerOutlets?: QueryList<IonRouterOutlet>;
 
-  readonly sidePagesDesktop: DesktopMenuEntry[] = [
-    { title: 'Home', logo: `${MENU_ICONS}home.svg`, url: 'tabs/tabs/dashboard-tab' },
-    { title: 'My Feeds', logo: `${MENU_ICONS}feeds.svg`, url: 'feeds-tab' },
-    { title: 'Ask Doubt', logo: `${MENU_ICONS}doubt.svg`, url: 'fn' },
-    { title: 'Bookmarks', logo: `${MENU_ICONS}bookmarks.svg`, url: 'bookmarks' },
-    { divider: true },
-    { title: 'My Wallet', logo: `${MENU_ICONS}wallet.svg`, url: 'wallet-tab' },
-    { title: 'Leaderboard', logo: `${MENU_ICONS}leaderboard.svg`, url: 'leaderboards' },
-    { title: 'Profile', logo: `${MENU_ICONS}profile.svg`, url: 'profile', mode: 'overview' },
-    { divider: true },
-    { title: 'Contact Us', logo: `${MENU_ICONS}contact.svg`, url: 'contact-us' },
-    { title: 'About Us', logo: `${MENU_ICONS}about.svg`, url: 'about' },
-    { title: 'Term & Conditions', logo: `${MENU_ICONS}terms.svg`, url: 'tac' },
-  ];
-
-  readonly sidePagesNew: PhoneMenuEntry[] = [
-    ['notifications', 'Notifications'],
-    ['bookmarks', 'Bookmarks'],
-    ['wallet', 'My Wallet'],
-    ['feeds', 'Feeds'],
-    ['leaderboard', 'Leader Board'],
-    ['doubt', 'Ask Doubts'],
-    ['share', 'Share The App'],
-    ['about', 'About us'],
-    ['contact', 'Contact us'],
-    ['terms', 'Terms & Condition'],
-    ['privacy', 'Privacy Policy'],
-    ['logout', 'Log Out'],
-  ].map(([icon, title]) => ({ image: `${MENU_ICONS}${icon}.svg`, title, icon: 'arrow-forward' }));
+  readonly sidePagesDesktop = DESKTOP_MENU;
+  readonly sidePagesNew = PHONE_MENU;
 
   private menuWanted = false;
   /** Set while the start-up user fetch failed without the back end refusing the token; asked again later. */
@@ -155,9 +133,7 @@ export class AppComponent implements OnDestroy {
 
   /** Whether the side menu's entry is the page on screen. */
   isCurrent(entry: DesktopMenuEntry): boolean {
-    if (!entry.url) return false;
-    const path = this.currentPath();
-    return path === `/${entry.url}` || path.startsWith(`/${entry.url}/`);
+    return isCurrentEntry(entry, this.currentPath());
   }
 
   get isDesktop(): boolean {
@@ -234,11 +210,7 @@ export class AppComponent implements OnDestroy {
    */
   private leaveFirstScreenToLanding(): void {
     const sub = this.router.events.subscribe((event) => {
-      const done =
-        event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
-      if (!done) return;
-      const path = this.router.url.split(/[;?#]/)[0];
-      if (event instanceof NavigationEnd && path === '/landing') return;
+      if (!dismissesFirstScreen(event, pathOf(this.router.url))) return;
       dismissBootShell();
       sub.unsubscribe();
     });
@@ -256,7 +228,7 @@ export class AppComponent implements OnDestroy {
   isTokenExist(): void {
     this.subscriptions.add(
       this.globalService.getAccessToken().subscribe((token) => {
-        if (typeof token !== 'string' || token === '') {
+        if (!isHeldToken(token)) {
           this.awaitingUser = false;
           this.cdr.markForCheck();
           return;
@@ -282,10 +254,9 @@ export class AppComponent implements OnDestroy {
           return;
         }
         this.userFetchFailed = false;
-        void this.analytics.setUserId(String(user._id ?? ''));
-        void this.analytics.setUserProperty('name', user.firstName || '');
-        void this.analytics.setUserProperty('contact', user.primaryNumber || '');
-        void this.analytics.setUserProperty('email', user.email || '');
+        const profile = analyticsProfileOf(user);
+        void this.analytics.setUserId(profile.userId);
+        for (const [name, value] of profile.properties) void this.analytics.setUserProperty(name, value);
         this.userInfo = user;
         this.cdr.markForCheck();
         if (programIdOf(user)) {
@@ -294,9 +265,8 @@ export class AppComponent implements OnDestroy {
           this.updateUserProgram(user);
         }
       },
-      error: (err: { status?: number }) => {
-        // A 401 is the request road's: it signs out and leads to the start page.
-        if (err?.status !== 401) {
+      error: (err: unknown) => {
+        if (userFetchRetried(err)) {
           this.userFetchFailed = true;
           void this.showErrorService.showError(err);
         }
@@ -334,27 +304,22 @@ export class AppComponent implements OnDestroy {
   }
 
   setUserProgram(programs: Program[], user: User): void {
-    if (programs.length === 0) {
-      void this.globalService.showMessage('toast', {
-        message: 'No program found. Please try again later.',
-        duration: 3000,
-      });
+    const given = programGiven(programs);
+    if (!given) {
+      void this.globalService.showMessage('toast', NO_PROGRAM_TOAST);
       this.startupFailed();
       return;
     }
-    const first = programs[0];
-    this.programService
-      .updateProgram({ language: first.language, class: first.class, exams: first.exams, board: first.boards })
-      .subscribe({
-        next: () => {
-          user.profileId = { ...(user.profileId ?? {}), programId: first._id };
-          void this.goAhead(user);
-        },
-        error: (err) => {
-          void this.showErrorService.showError(err);
-          this.startupFailed();
-        },
-      });
+    this.programService.updateProgram(given.choice).subscribe({
+      next: () => {
+        user.profileId = { ...(user.profileId ?? {}), programId: given.programId };
+        void this.goAhead(user);
+      },
+      error: (err) => {
+        void this.showErrorService.showError(err);
+        this.startupFailed();
+      },
+    });
   }
 
   async goAhead(user: User): Promise<void> {
@@ -367,7 +332,7 @@ export class AppComponent implements OnDestroy {
       this.showSplash = false;
       this.awaitingUser = false;
       this.cdr.markForCheck();
-    }, 1000);
+    }, SPLASH_AFTER_USER_MS);
   }
 
   /** The user could not be set up: the menu stays locked, but the pages stay usable. */
@@ -377,48 +342,21 @@ export class AppComponent implements OnDestroy {
   }
 
   getAppInfo(): void {
-    const android = this.platform.is('android');
-    AppConstants.selectStoreLink(android ? AppConstants.ANDROID_STORE_LINK : AppConstants.IOS_STORE_LINK);
+    const platform = storePlatformOf((tag) => this.platform.is(tag));
+    AppConstants.selectStoreLink(storeLinkFor(platform));
     this.preferencesService.getAppInfo(AppConstants.ORGANIZATION_ID).subscribe({
       next: (res) => {
-        const platform = android ? 'android' : this.platform.is('ios') ? 'ios' : 'other';
         const alert = updateAlertFor(platform, res?.data?.value, AppConstants.APP_VERSION);
-        if (alert === 'optional') void this.showUpdateAlert();
-        if (alert === 'forced') {
-          this.forcedUpdatePending = true;
-          void this.showForceUpdateAlert();
-        }
+        if (alert === 'forced') this.forcedUpdatePending = true;
+        if (alert) void this.showUpdateAlert(alert);
       },
       error: (err) => console.log('getAppInfo: ', err),
     });
   }
 
-  async showUpdateAlert(): Promise<void> {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      header: 'Update Available',
-      subHeader: 'An Update is available. Please update it from play store.',
-      cssClass: 'update-alert-css',
-      backdropDismiss: true,
-      buttons: [
-        { text: 'cancel', role: 'cancel' },
-        { text: 'Update', handler: () => this.externalLinks.open(AppConstants.STORE_LINK, '_system') },
-      ],
-    });
-    await alert.present();
-  }
-
-  async showForceUpdateAlert(): Promise<void> {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      header: 'Update Available',
-      subHeader: 'An Update is available. Please update it from play store.',
-      cssClass: 'force-update-alert-css',
-      backdropDismiss: false,
-      buttons: [{ text: 'Update', handler: () => this.externalLinks.open(AppConstants.STORE_LINK, '_system') }],
-    });
+  async showUpdateAlert(kind: UpdateAlert): Promise<void> {
+    const openStore = () => this.externalLinks.open(AppConstants.STORE_LINK, '_system');
+    const alert = await (await this.overlays.alert()).create(updateAlertOptions(kind, openStore));
     await alert.present();
   }
 
@@ -459,7 +397,7 @@ export class AppComponent implements OnDestroy {
     setTimeout(() => {
       this.showSplash = false;
       this.cdr.markForCheck();
-    }, 2000);
+    }, SPLASH_AFTER_SIGN_OUT_MS);
   }
 
   // ---- back button, network, deep links ----
@@ -498,32 +436,32 @@ export class AppComponent implements OnDestroy {
 
   private exitOnSecondPress(): void {
     const now = Date.now();
-    if (now - this.lastTimeBackPress < this.timePeriodToExit) {
+    if (exitsOnThisPress(now, this.lastTimeBackPress)) {
       this.appExit.exitApp();
       return;
     }
-    void this.globalService.showMessage('toast', { message: 'Press back again to exit App.', duration: 2000 });
+    void this.toast(PRESS_AGAIN_TOAST);
     this.lastTimeBackPress = now;
   }
 
   addNetworkListener(): void {
     void this.nativeNetwork.getConnectionType().then((type) => {
-      if (type === 'none') this.globalService.isOfflineMode = true;
+      if (startsOffline(type)) this.globalService.isOfflineMode = true;
     });
     if (this.isNativeShell) {
       this.listenerRemovers.push(
         this.nativeNetwork.onDisconnect(() => {
           this.globalService.isOffline = true;
           this.globalService.isOfflineMode = true;
-          void this.toast('No internet connection detected');
+          void this.toast(connectionToast(false));
         }),
         this.nativeNetwork.onConnect(() => {
           this.globalService.isOffline = false;
           this.askForUserAgain();
           setTimeout(() => {
             void this.nativeNetwork.getConnectionType().then((type) => {
-              this.globalService.isOfflineMode = !(type === 'wifi' || type === '4g');
-              void this.toast('Internet connection detected');
+              this.globalService.isOfflineMode = offlineModeFor(type);
+              void this.toast(connectionToast(true));
             });
           }, 0);
         }),
@@ -532,8 +470,8 @@ export class AppComponent implements OnDestroy {
     }
     this.subscriptions.add(
       this.networkDetection.monitor(false).subscribe((state) => {
-        const online = state.hasNetworkConnection && state.hasInternetAccess;
-        void this.toast(online ? 'Internet connection detected' : 'No internet connection detected');
+        const online = isOnline(state);
+        void this.toast(connectionToast(online));
         if (online) this.askForUserAgain();
       }),
     );
@@ -555,37 +493,18 @@ export class AppComponent implements OnDestroy {
   // ---- menus ----
 
   openDesktopEntry(entry: DesktopMenuEntry): void {
-    if (entry.url === 'fn') {
-      void this.reportIssue();
-      return;
-    }
-    if (!entry.url) return;
-    const commands: unknown[] = entry.mode ? [entry.url, { mode: entry.mode }] : [entry.url];
-    void this.navCtrl.navigateForward(commands);
+    this.runMenuAction(desktopEntryAction(entry));
   }
 
   openPhoneEntry(entry: PhoneMenuEntry): void {
-    const routes: Record<string, string> = {
-      Notifications: 'notifications',
-      Bookmarks: 'bookmarks',
-      'My Wallet': 'wallet-tab',
-      Feeds: 'feeds-tab',
-      'Leader Board': 'leaderboards',
-      'About us': 'about',
-      'Contact us': 'contact-us',
-      'Terms & Condition': 'tac',
-      'Privacy Policy': 'privacy',
-    };
-    const route = routes[entry.title];
-    if (route) {
-      void this.navCtrl.navigateForward([route]);
-    } else if (entry.title === 'Ask Doubts') {
-      void this.reportIssue();
-    } else if (entry.title === 'Share The App') {
-      void this.shareApp();
-    } else if (entry.title === 'Log Out') {
-      void this.logoutUser();
-    }
+    this.runMenuAction(phoneEntryAction(entry));
+  }
+
+  private runMenuAction(action: MenuAction): void {
+    if (action === 'doubt') void this.reportIssue();
+    else if (action === 'share') void this.shareApp();
+    else if (action === 'logout') void this.logoutUser();
+    else if (action) void this.navCtrl.navigateForward(action.open);
   }
 
   gotoProfile(): void {
@@ -593,44 +512,21 @@ export class AppComponent implements OnDestroy {
   }
 
   async reportIssue(): Promise<void> {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      header: 'Ask Doubt',
-      inputs: [{ name: 'desc', type: 'text', placeholder: 'Enter your doubt here.' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Send', handler: (values: { desc?: string }) => this.contactUs(values) },
-      ],
-    });
+    const alert = await (await this.overlays.alert()).create(doubtAlertOptions((values) => this.contactUs(values)));
     await alert.present();
   }
 
   contactUs(values: { desc?: string }): void {
-    const message = values?.desc ?? '';
-    if (message === '') return;
-    const user = this.userInfo;
-    this.preferencesService
-      .publicEnquiry({
-        name: displayName(user),
-        mobileNumber: user?.primaryNumber ?? '',
-        email: user?.email || '',
-        message,
-        organizationId: AppConstants.ORGANIZATION_ID,
-      })
-      .subscribe({
-        next: () => void this.toast("Thanks you contacting us. We'll reach you soon."),
-        error: () => void this.toast('Some Errors. Please try again later.'),
-      });
+    const enquiry = doubtEnquiry(values, this.userInfo);
+    if (!enquiry) return;
+    this.preferencesService.publicEnquiry(enquiry).subscribe({
+      next: () => void this.toast("Thanks you contacting us. We'll reach you soon."),
+      error: () => void this.toast('Some Errors. Please try again later.'),
+    });
   }
 
   async shareApp(): Promise<void> {
-    await this.share.share({
-      title: 'Tavrin Application',
-      text: 'Share this  application with your friends.',
-      url: AppConstants.STORE_LINK,
-      dialogTitle: 'Tavrin',
-    });
+    await this.share.share(shareAppOptions());
   }
 
   closeMenu(): void {
