@@ -23,7 +23,6 @@ import {
 } from './timed-test-hand-in';
 import {
   answersOpen,
-  asPlace,
   blankResponse,
   mainButtonStep,
   nextStep,
@@ -302,8 +301,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   }
 
   /** A palette tile or an answer-sheet tile: that question, nothing saved. */
-  goToQuestionNumber(value: QuestionPlace | null | undefined): void {
-    const place = asPlace(value);
+  goToQuestionNumber(place: QuestionPlace | null | undefined): void {
     if (!place || !questionAt(this.sections, place)) return;
     this.totalQuestionVisited = overallNumber(this.sections, place);
     this.getQuestionDetails(place.sectionIndex, place.questionIndex);
