@@ -17,7 +17,8 @@ import { TestService } from '../../services/test.service';
 import { FakeOverlayController, flushPromises } from '../../testing/ionic.fakes';
 import { setupPage } from '../../testing/page-test-bed';
 import { TEST_CLOCK } from './timed-test-clock';
-import { NOT_ACCEPTED, OFFLINE_AT_ZERO, SAVE_DELAY_MS } from './timed-test-page';
+import { NOT_ACCEPTED, OFFLINE_AT_ZERO } from './timed-test-hand-in';
+import { SAVE_DELAY_MS } from './timed-test-saves';
 
 const SUBMIT_URL = /tests\/map-1\/submit-test$/;
 

@@ -1,77 +1,60 @@
 import { Location } from '@angular/common';
-import { ChangeDetectorRef, Directive, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, OnDestroy, OnInit, Type } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
-import { LoaderService } from '../../core/loader.service';
 import { dialogName, OverlaysService } from '../../core/overlays.service';
-import { ShowErrorService, ShownError } from '../../core/show-error.service';
 import { StorageService } from '../../core/storage.service';
-import { asRecord, asText } from '../../models/json';
-import { submitBody } from '../../models/test-data.model';
 import { Analytics } from '../../platform/analytics/analytics';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { ConnectionMonitor } from '../../platform/connection-monitor/connection-monitor';
-import { TestService } from '../../services/test.service';
 import { ExercisePauseModal, PauseResult } from '../exercise-pause/exercise-pause.modal';
 import { Countdown, QuestionClock, TEST_CLOCK } from './timed-test-clock';
+import {
+  HOME_TAB,
+  OFFLINE_AT_ZERO,
+  pauseAsksSubmit,
+  resultCommands,
+  studentSubmitStep,
+  tickStep,
+} from './timed-test-hand-in';
+import {
+  answersOpen,
+  blankResponse,
+  mainButtonStep,
+  nextStep,
+  openingPlace,
+  questionEventData,
+} from './timed-test-moves';
 import {
   AttemptDetails,
   AttemptOption,
   AttemptResponse,
   AttemptSection,
   clearResponse,
-  firstPlace,
   isAnswered,
   isClosed,
   isLastPlace,
   markOption,
   markUnderReview,
   markVisited,
-  nextPlace,
   overallNumber,
   previousPlace,
   progressPercent,
   QuestionPlace,
   questionAt,
-  repairRunningTest,
   RunningTest,
-  savesOnMove,
   setTypedAnswer,
   settleResponse,
   StatusCounts,
   statusCounts,
 } from './timed-test-rules';
-
-export const SUBMITTING_TEST = 'Submitting test. Please wait...';
-export const OFFLINE_AT_ZERO =
-  'You are Offline. As soon as internet connection is detected, Your Test will be submitted automatically';
-export const NOT_ACCEPTED = 'Your test could not be submitted. Your answers are kept on this device: please try again.';
-const ALREADY_SUBMITTED = 'Already Submitted';
-
-/** A change is written to storage within this time (a killed tab loses at most this much). */
-export const SAVE_DELAY_MS = 500;
-/** The running clocks are written this often even when nothing else changes. */
-export const PERIODIC_SAVE_MS = 5000;
-/** After a failed automatic submission the next try waits this long. */
-export const RETRY_DELAY_MS = 4000;
-
-function blankResponse(): AttemptResponse {
-  return {
-    id: '',
-    questionId: '',
-    markedSolutions: [],
-    markedSolutionText: '',
-    status: '',
-    timeTaken: 0,
-    reviewLater: false,
-    isSubmitted: false,
-    question: { id: '', text: '', image: '', base64: '', type: '', options: [] },
-  };
-}
+import { RecordSaver } from './timed-test-saver';
+import { TestSubmitter } from './timed-test-submitter';
+import { canSave, clocksToSave, entryStep, isRunningFlag, recordToTake, resumesClocks } from './timed-test-saves';
 
 /**
  * The timed test, for both layouts: the running record taken from the global
@@ -129,15 +112,12 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   protected readonly overlays = inject(OverlaysService);
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly storage = inject(StorageService);
-  private readonly loader = inject(LoaderService);
-  private readonly showErrorService = inject(ShowErrorService);
   private readonly connection = inject(ConnectionMonitor);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly events = inject(EventsService);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly location = inject(Location);
-  private readonly testService = inject(TestService);
   /** Every reading of the test's time: monotonic, whatever the device's clock is set to. */
   private readonly now = inject(TEST_CLOCK);
 
@@ -145,14 +125,16 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   private countdown: Countdown | null = null;
   private readonly questionClock = new QuestionClock();
   private timer?: ReturnType<typeof setInterval>;
-  private saveTimer?: ReturnType<typeof setTimeout>;
-  private lastSaveAt = 0;
-  private submitting = false;
-  private retryAt = 0;
-  /** Failed automatic submissions in a row: only the first one is reported, the rest retry quietly. */
-  private automaticFailures = 0;
-  /** The "Error" alert of the first failed automatic submission, closed once a later try is accepted. */
-  private automaticError?: ShownError;
+  private readonly saver = new RecordSaver({
+    now: () => this.now(),
+    canSave: () => canSave({ active: this.active, hasTest: this.test !== null, submitted: this.isSubmitted }),
+    write: (now) => this.write(now),
+  });
+  private readonly submitter = new TestSubmitter(
+    () => this.now(),
+    () => this.cdr.markForCheck(),
+    (test) => this.submitted(test),
+  );
   /** The dialogs open over the test; a submission closes them. */
   protected readonly openDialogs = new Set<{ dismiss(): Promise<boolean> }>();
   /** The page is open: it follows the record and saves it. Cleared for good when it is left. */
@@ -160,17 +142,6 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private readonly releases: (() => void)[] = [];
   private readonly showDialogHandler = (payload: unknown) => this.onShowDialog(payload);
-
-  private readonly onBeforeUnload = (event: BeforeUnloadEvent) => {
-    if (!this.canSave()) return;
-    this.saveNow();
-    event.preventDefault();
-    event.returnValue = 'o/';
-  };
-  private readonly onPageHide = () => this.saveNow();
-  private readonly onVisibility = () => {
-    if (document.visibilityState === 'hidden') this.saveNow();
-  };
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
@@ -210,30 +181,19 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
    * storage itself, and the record is taken whenever it is published.
    */
   private async enter(): Promise<void> {
-    let running = this.globalService.isTestRunning === true;
-    if (!running) {
-      running = await this.storage.getTestRunning().then(
-        (value) => value === true,
-        () => false,
-      );
-    }
-    if (!this.active) return;
-    if (!running) {
+    let running = isRunningFlag(this.globalService.isTestRunning);
+    if (!running) running = await this.storage.getTestRunning().then(isRunningFlag, () => false);
+    const step = entryStep({ active: this.active, running });
+    if (step === 'step-back') {
       // Nothing to take: the page steps back and gives the menu back to the page before.
       this.globalService.setUserMenuDisabled(false);
       this.location.back();
-      return;
     }
+    if (step !== 'take') return;
     this.onTestRunning();
     this.subscriptions.add(this.globalService._testData$.subscribe((value) => this.setTestFunction(value)));
-    window.addEventListener('beforeunload', this.onBeforeUnload);
-    window.addEventListener('pagehide', this.onPageHide);
-    document.addEventListener('visibilitychange', this.onVisibility);
     this.releases.push(
-      () => window.removeEventListener('beforeunload', this.onBeforeUnload),
-      () => window.removeEventListener('pagehide', this.onPageHide),
-      () => document.removeEventListener('visibilitychange', this.onVisibility),
-      this.lifecycle.onPause(() => this.saveNow()),
+      ...this.saver.watchAway(this.lifecycle),
       // Inside the phone app the time in the background is not counted: the countdown goes on
       // from the seconds saved when the app left.
       this.lifecycle.onResume(() => this.resumeCountdown()),
@@ -247,10 +207,8 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
 
   /** Takes a published record in; anything that is not a running test (the empty record of a clear) is ignored. */
   setTestFunction(value: unknown): void {
-    if (!this.active) return;
-    const test = repairRunningTest(value);
-    // The page's own saves publish the record it already works on.
-    if (!test || test.details === this.testDetails) return;
+    const test = recordToTake(value, this.active, this.testDetails);
+    if (!test) return;
     this.test = test;
     this.testDetails = test.details;
     this.sections = test.sections;
@@ -260,10 +218,10 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     this.countdown = new Countdown(this.testDuration, this.now());
     this.timeUp = false;
     this.hasQuestion = false;
-    const first = firstPlace(test.sections);
-    if (first) {
-      this.totalQuestionVisited = overallNumber(test.sections, first);
-      this.getQuestionDetails(first.sectionIndex, first.questionIndex);
+    const opening = openingPlace(test.sections);
+    if (opening) {
+      this.totalQuestionVisited = opening.position;
+      this.getQuestionDetails(opening.place.sectionIndex, opening.place.questionIndex);
       this.startClock();
       this.events.unsubscribe('showDialog', this.showDialogHandler);
       this.events.subscribe('showDialog', this.showDialogHandler);
@@ -288,7 +246,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     this.activatedSectionIndex = sectionIndex;
     this.activatedQuestionIndex = questionIndex;
     this.getQuestionsStatus();
-    this.saveSoon();
+    this.saver.save('change');
   }
 
   get place(): QuestionPlace {
@@ -305,7 +263,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
 
   /** Answers can change: an open attempt whose automatic submission has not been sent. */
   get canAnswer(): boolean {
-    return !this.isClosedAttempt && !this.answersLocked && !this.isSubmitted;
+    return answersOpen({ closed: this.isClosedAttempt, locked: this.answersLocked, submitted: this.isSubmitted });
   }
 
   get progress(): number {
@@ -318,15 +276,16 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
 
   nextQuestion(): void {
     void this.analytics.logEvent('next_question', this.questionEventData());
-    const next = nextPlace(this.sections, this.place);
-    if (next) {
-      this.totalQuestionVisited += 1;
-      this.getQuestionDetails(next.sectionIndex, next.questionIndex);
-    } else if (this.hasQuestion && !this.isClosedAttempt) {
-      this.showTestAlert();
-    } else if (this.hasQuestion) {
+    const step = nextStep(this.sections, this.place, this.hasQuestion, this.isClosedAttempt);
+    if (step.kind === 'leave') {
       this.goBack();
       return;
+    }
+    if (step.kind === 'go') {
+      this.totalQuestionVisited += 1;
+      this.getQuestionDetails(step.place.sectionIndex, step.place.questionIndex);
+    } else if (step.kind === 'pause') {
+      this.showTestAlert();
     }
     this.getQuestionsStatus();
   }
@@ -354,14 +313,14 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     if (!this.test || !this.canAnswer) return;
     void this.analytics.logEvent('option_marked', { option });
     markOption(this.test.details, response, option);
-    this.saveSoon();
+    this.saver.save('change');
   }
 
   /** Every edit of the number field, and again when it loses focus. */
   addValue(response: AttemptResponse, value: unknown): void {
     if (!this.canAnswer) return;
     setTypedAnswer(response, value);
-    this.saveSoon();
+    this.saver.save('change');
   }
 
   markUnderReview(): void {
@@ -369,7 +328,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     void this.analytics.logEvent('marked_review', {});
     markUnderReview(this.test.details, this.activeQuestion);
     this.getQuestionsStatus();
-    this.saveSoon();
+    this.saver.save('change');
   }
 
   /** Saves the shown question's answer (when not saved yet) and moves on. */
@@ -386,7 +345,8 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   /** "Save & Next", " Next " and the phone's main button. */
   bottomButtonClickHandler(): void {
     this.getQuestionsStatus();
-    if (this.hasQuestion && savesOnMove(this.sections, this.place, this.activeQuestion)) this.submitQuestion();
+    const step = mainButtonStep(this.hasQuestion, this.sections, this.place, this.activeQuestion);
+    if (step === 'save') this.submitQuestion();
     else this.nextQuestion();
     this.scrollToTop();
   }
@@ -401,7 +361,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     if (!this.canAnswer) return;
     clearResponse(response);
     this.getQuestionsStatus();
-    this.saveSoon();
+    this.saver.save('change');
   }
 
   getQuestionsStatus(): void {
@@ -413,7 +373,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
 
   private startClock(): void {
     if (this.timer !== undefined) return;
-    this.lastSaveAt = this.now();
+    this.saver.restart();
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -427,24 +387,32 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     if (!this.test || !this.countdown) return;
     const now = this.now();
     this.currentQuestionTime = this.questionClock.seconds(now);
-    if (!this.isClosedAttempt && !this.isSubmitted) {
-      this.testDuration = this.countdown.remaining(now);
-      if (!this.timeUp && this.countdown.isUp(now)) this.timeUp = true;
-      if (this.timeUp) {
-        if (this.noInternetConnection === true) {
-          void this.globalService.showMessage('toast', { message: OFFLINE_AT_ZERO, duration: 7000 });
-        } else if (!this.submitting && now >= this.retryAt) {
-          this.answersLocked = true;
-          this.send(true);
-        }
-      }
+    const closed = this.isClosedAttempt;
+    if (!closed && !this.isSubmitted) this.testDuration = this.countdown.remaining(now);
+    const { timeUp, step } = tickStep({
+      closed,
+      submitted: this.isSubmitted,
+      timeUp: this.timeUp,
+      countdownUp: this.countdown.isUp(now),
+      offline: this.noInternetConnection,
+      submitting: this.submitter.submitting,
+      now,
+      retryAt: this.submitter.retryAt,
+    });
+    this.timeUp = timeUp;
+    if (step === 'wait-offline') {
+      void this.globalService.showMessage('toast', { message: OFFLINE_AT_ZERO, duration: 7000 });
+    } else if (step === 'send') {
+      this.answersLocked = true;
+      this.send(true);
     }
-    if (now - this.lastSaveAt >= PERIODIC_SAVE_MS) this.saveNow();
+    this.saver.save('tick');
     this.cdr.markForCheck();
   }
 
   private resumeCountdown(): void {
-    if (!this.test || !this.countdown || this.isSubmitted) return;
+    const facts = { hasTest: this.test !== null, hasCountdown: this.countdown !== null, submitted: this.isSubmitted };
+    if (!this.test || !resumesClocks(facts)) return;
     this.countdown = new Countdown(this.test.details.duration, this.now());
     this.questionClock.start(this.activeQuestion.timeTaken, this.now());
     this.tick();
@@ -461,24 +429,14 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     if (this.isShowingPauseDialog || !this.test) return;
     this.isShowingPauseDialog = true;
     try {
-      const controller = await this.overlays.modal();
-      const modal = await controller.create({
-        component: ExercisePauseModal,
-        htmlAttributes: dialogName('Session paused'),
-        componentProps: {
-          controller,
-          progressText: this.progress,
-          testDuration: this.testDuration,
-          test: { details: this.test.details, sections: this.test.sections },
-        },
-        cssClass: this.pauseCssClass,
-      });
-      this.openDialogs.add(modal);
-      await modal.present();
-      this.onPauseModalShown();
-      const { data } = await modal.onDidDismiss<PauseResult>();
-      this.openDialogs.delete(modal);
-      if (asRecord(data)['action'] === 'submit') this.submitTest();
+      const props = {
+        progressText: this.progress,
+        testDuration: this.testDuration,
+        test: { details: this.test.details, sections: this.test.sections },
+      };
+      const options = { component: ExercisePauseModal, cssClass: this.pauseCssClass };
+      const data = await this.openDialog<PauseResult>('Session paused', options, props, () => this.onPauseModalShown());
+      if (pauseAsksSubmit(data)) this.submitTest();
     } catch (error) {
       console.error('The pause dialog could not be shown', error);
     } finally {
@@ -491,121 +449,92 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     // the phone page reports it
   }
 
+  /** A dialog over the test, closed by a submission: the data it is closed with. */
+  protected async openDialog<T>(
+    name: string,
+    options: { component: Type<unknown>; cssClass?: string },
+    props: Record<string, unknown>,
+    shown: () => void,
+  ): Promise<T | undefined> {
+    const controller = await this.overlays.modal();
+    const componentProps = { controller, ...props };
+    const modal = await controller.create({ ...options, htmlAttributes: dialogName(name), componentProps });
+    this.openDialogs.add(modal);
+    await modal.present();
+    shown();
+    const { data } = await modal.onDidDismiss<T>();
+    this.openDialogs.delete(modal);
+    return data;
+  }
+
   // --- submitting ---
 
   /** The student's submission (the pause dialog's " Submit test "). */
   submitTest(): void {
-    if (this.isSubmitted || this.submitting || !this.test) return;
-    if (this.noInternetConnection === true) {
-      this.offlineSubmitNotice();
-      return;
-    }
-    this.send(false);
-  }
-
-  /**
-   * Sends the answers; one request at a time. Accepted (`success` true) or
-   * "Already Submitted": the test is over on this device. Anything else keeps
-   * the answers and says so; after time-up the next tick tries again.
-   */
-  private send(automatic: boolean): void {
-    const test = this.test;
-    if (!test) return;
-    this.submitting = true;
-    void this.loader.loadData(SUBMITTING_TEST);
-    if (this.hasQuestion) this.activeQuestion.timeTaken = this.questionClock.seconds(this.now());
-    const finish = () => {
-      this.submitting = false;
-      void this.loader.unloadData(SUBMITTING_TEST);
-      this.cdr.markForCheck();
-    };
-    this.testService.submitTest(test.details.id, submitBody(test)).subscribe({
-      next: (answer) => {
-        finish();
-        if (asRecord(answer)['success'] === true) this.submitted(test);
-        else this.failed(automatic, { error: { message: NOT_ACCEPTED } });
-      },
-      error: (failure: unknown) => {
-        finish();
-        if (asText(asRecord(asRecord(failure)['error'])['message']) === ALREADY_SUBMITTED) this.submitted(test);
-        else this.failed(automatic, failure);
-      },
+    const step = studentSubmitStep({
+      hasTest: this.test !== null,
+      submitted: this.isSubmitted,
+      submitting: this.submitter.submitting,
+      offline: this.noInternetConnection,
     });
+    if (step === 'offline-notice') this.offlineSubmitNotice();
+    else if (step === 'send') this.send(false);
   }
 
-  private failed(automatic: boolean, failure: unknown): void {
-    if (!automatic) this.showErrorService.showError(failure);
-    else if (this.automaticFailures === 0) this.automaticError = this.showErrorService.showRecoverable(failure);
-    if (automatic) {
-      this.automaticFailures += 1;
-      this.retryAt = this.now() + RETRY_DELAY_MS;
-    }
+  /** Sends the answers with the shown question's running seconds; after time-up a refused try is retried. */
+  private send(automatic: boolean): void {
+    if (!this.test) return;
+    if (this.hasQuestion) this.activeQuestion.timeTaken = this.questionClock.seconds(this.now());
+    this.submitter.send(this.test, automatic);
   }
 
   private submitted(test: RunningTest): void {
     if (this.isSubmitted) return;
     this.isSubmitted = true;
-    this.stopClock();
-    this.leave();
+    this.closeAttempt();
     this.openDialogs.forEach((dialog) => void dialog.dismiss());
     this.openDialogs.clear();
-    // The failure it reported has come right: its alert must not stand over the result.
-    this.automaticError?.close();
-    this.automaticError = undefined;
-    this.globalService.setUserMenuDisabled(false);
-    void this.globalService.removeTestData();
-    void this.globalService.setTestData(null);
     if (this.clearsRunningFlag) void this.globalService.setTestRunning(false);
-    const matrix: Record<string, string | boolean> = {
-      testId: test.details.testId,
-      testName: test.details.name,
-      replaceUrl: true,
-    };
-    if (this.cameFrom) matrix['cameFrom'] = this.cameFrom;
-    void this.navCtrl.navigateRoot(
-      ['courses', this.programId, 'test-list', this.testCategoryId, 'test', test.details.id, 'my-result', matrix],
-      { replaceUrl: true },
-    );
+    const result = resultCommands(this.programId, this.testCategoryId, this.cameFrom, test.details);
+    void this.navCtrl.navigateRoot(result, { replaceUrl: true });
   }
 
   /** Abandons the attempt for the home tab. */
   goBack(): void {
     void this.analytics.logEvent('go_back', {});
+    this.closeAttempt();
+    void this.navCtrl.navigateRoot(HOME_TAB);
+  }
+
+  /** The attempt is over on this device, handed in or abandoned: its record is cleared. */
+  private closeAttempt(): void {
     this.stopClock();
     this.leave();
     this.globalService.setUserMenuDisabled(false);
     void this.globalService.removeTestData();
     void this.globalService.setTestData(null);
-    void this.navCtrl.navigateRoot('tabs/tabs/dashboard-tab');
   }
 
   // --- saving ---
 
-  private canSave(): boolean {
-    return this.active && this.test !== null && !this.isSubmitted;
-  }
-
-  /** Soon after a change; a change that follows within the delay rides along. */
-  protected saveSoon(): void {
-    if (!this.canSave() || this.saveTimer !== undefined) return;
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = undefined;
-      this.saveNow();
-    }, SAVE_DELAY_MS);
-  }
-
   /** Writes the record with the seconds left and the running seconds of the shown question. */
   saveNow(): void {
-    if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
-    this.saveTimer = undefined;
+    this.saver.saveNow();
+  }
+
+  private write(now: number): void {
     const test = this.test;
-    if (!this.canSave() || !test) return;
-    const now = this.now();
-    this.lastSaveAt = now;
-    if (this.hasQuestion) this.activeQuestion.timeTaken = this.questionClock.seconds(now);
-    if (this.countdown && !this.isClosedAttempt) {
-      this.testDuration = this.countdown.remaining(now);
-      test.details.duration = this.testDuration;
+    if (!test) return;
+    const clocks = clocksToSave({
+      hasQuestion: this.hasQuestion,
+      questionSeconds: this.questionClock.seconds(now),
+      closed: this.isClosedAttempt,
+      remaining: this.countdown?.remaining(now) ?? null,
+    });
+    if (clocks.questionSeconds !== null) this.activeQuestion.timeTaken = clocks.questionSeconds;
+    if (clocks.duration !== null) {
+      this.testDuration = clocks.duration;
+      test.details.duration = clocks.duration;
     }
     void this.globalService.setTestData(test);
   }
@@ -616,8 +545,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     if (!this.active) return;
     this.active = false;
     this.stopClock();
-    if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
-    this.saveTimer = undefined;
+    this.saver.cancel();
     this.events.unsubscribe('showDialog', this.showDialogHandler);
     this.releases.splice(0).forEach((release) => release());
   }
@@ -629,11 +557,10 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   }
 
   protected questionEventData(): Record<string, unknown> {
-    const base = this.globalService.firebaseAnalyticsData;
-    base['testCatId'] = this.testCategoryId || '';
-    base['currentQuestionDetails'] = this.hasQuestion ? this.activeQuestion : '';
-    base['lastQuestionActiveDetails'] = this.hasQuestion ? this.activeQuestion : '';
-    base['sectionName'] = this.sections[this.activatedSectionIndex]?.name ?? '';
-    return base;
+    return questionEventData(this.globalService.firebaseAnalyticsData, {
+      testCategoryId: this.testCategoryId,
+      shown: this.hasQuestion ? this.activeQuestion : null,
+      sectionName: this.sections[this.activatedSectionIndex]?.name,
+    });
   }
 }

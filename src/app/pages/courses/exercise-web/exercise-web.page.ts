@@ -1,8 +1,10 @@
+// The desktop layout of the timed test; its logic lives in shared/timed-test/ (the TimedTestPage base and its rule files).
 import { Component, HostListener, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { pause } from 'ionicons/icons';
 
-import { asRecord } from '../../../models/json';
+import { backButtonStep } from '../../../shared/timed-test/timed-test-hand-in';
+import { paletteRowClass } from '../../../shared/timed-test/timed-test-moves';
 import { TimedTestPage } from '../../../shared/timed-test/timed-test-page';
 
 export const OFFLINE_SUBMIT_ALERT = "No Internet Connection. Can't Submit Test";
@@ -57,9 +59,8 @@ export class ExerciseWebPage extends TimedTestPage implements OnInit {
     this.innerWidth = window.innerWidth;
   }
 
-  /** Narrow windows stack the palette above the question. */
   getRowClass(): string {
-    return this.innerWidth <= 991 ? 'col-reverse' : '';
+    return paletteRowClass(this.innerWidth);
   }
 
   get isFirstOfSection(): boolean {
@@ -76,7 +77,7 @@ export class ExerciseWebPage extends TimedTestPage implements OnInit {
   }
 
   protected onShowDialog(payload: unknown): void {
-    if (asRecord(payload)['showDialog'] === true && !this.isClosedAttempt) this.showTestAlert();
+    if (backButtonStep(payload, this.isClosedAttempt) === 'pause') this.showTestAlert();
     else this.goBack();
   }
 }

@@ -1,11 +1,12 @@
+// The phone layout of the timed test; its logic lives in shared/timed-test/ (the TimedTestPage base and its rule files).
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { pause } from 'ionicons/icons';
 
-import { dialogName } from '../../../core/overlays.service';
 import { SubjectOmrModal } from '../../../shared/subject-omr/subject-omr.modal';
+import { asPlace, positionText } from '../../../shared/timed-test/timed-test-moves';
 import { TimedTestPage } from '../../../shared/timed-test/timed-test-page';
-import { mainButtonText, QuestionPlace } from '../../../shared/timed-test/timed-test-rules';
+import { mainButtonText } from '../../../shared/timed-test/timed-test-rules';
 
 export const OFFLINE_SUBMIT_TOAST = 'No internet Connection Detected';
 
@@ -28,9 +29,9 @@ export class ExercisePage extends TimedTestPage {
   protected readonly clearsRunningFlag = true;
   private isShowingSheet = false;
 
-  /** The question counter: a leading "0" while the position has one digit. */
+  /** The question counter. */
   get positionText(): string {
-    return String(this.totalQuestionVisited).padStart(2, '0');
+    return positionText(this.totalQuestionVisited);
   }
 
   getText(): string {
@@ -42,24 +43,11 @@ export class ExercisePage extends TimedTestPage {
     if (this.isShowingSheet) return;
     this.isShowingSheet = true;
     try {
-      const controller = await this.overlays.modal();
-      const modal = await controller.create({
-        component: SubjectOmrModal,
-        htmlAttributes: dialogName('Answer sheet'),
-        componentProps: { controller, sections: this.backupSections },
-      });
-      this.openDialogs.add(modal);
-      await modal.present();
-      void this.analytics.logEvent('omr_sheet_open', this.sheetEventData());
-      const { data } = await modal.onDidDismiss<QuestionPlace>();
-      this.openDialogs.delete(modal);
-      if (
-        !this.isSubmitted &&
-        data &&
-        typeof data.sectionIndex === 'number' &&
-        typeof data.questionIndex === 'number'
-      ) {
-        this.goToQuestionNumber(data);
+      const props = { sections: this.backupSections };
+      const shown = () => void this.analytics.logEvent('omr_sheet_open', this.sheetEventData());
+      const place = asPlace(await this.openDialog('Answer sheet', { component: SubjectOmrModal }, props, shown));
+      if (!this.isSubmitted && place) {
+        this.goToQuestionNumber(place);
         void this.analytics.logEvent('go_to_another_question', this.sheetEventData());
       }
     } catch (error) {
