@@ -5,14 +5,13 @@ import { User } from '../../models/user.model';
 import { fileMark, playerParams, pointsRoad, readTopicParams, withWallet } from './topic-contents-rules';
 
 describe('the rules both topic contents screens share', () => {
+  // The names as the topics page sends them: spaces, colons and question marks kept as they are.
   const FULL = {
-    programId: 'prog',
-    subjectId: 'bio',
-    chapterId: 'chap',
-    topicId: 'top',
-    subjectName: 'Biology',
-    chapterName: 'The Cell',
-    topicName: 'Cell Theory',
+    ...blank(),
+    programId: 'prog-neet',
+    topicId: 'chap-cell-t01',
+    chapterName: 'Cell: The Unit of Life',
+    topicName: 'What is a Cell?',
   };
   it.each([
     ['every parameter', FULL, FULL],
