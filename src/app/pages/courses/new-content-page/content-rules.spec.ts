@@ -1,14 +1,21 @@
 import { ContentItem } from '../../../models/content-item.model';
 import {
+  cardIcon,
   decideOpen,
   durationSeconds,
   exerciseOf,
   exerciseTab,
   fillVideoValues,
+  isDeviceNote,
   isViewLimitReached,
+  listView,
+  needsProfile,
+  playlist,
   returnMinutes,
   returnStatusImage,
   shortTitle,
+  topicsPageUrl,
+  videoBadge,
   videoKey,
   walletOf,
 } from './content-rules';
@@ -266,5 +273,82 @@ describe('card helpers', () => {
       'questions',
       'questions',
     ]);
+  });
+});
+
+describe('what a tab and its cards show', () => {
+  it.each([
+    [true, 0, 'placeholders'],
+    [false, 0, 'coming-soon'],
+    [false, 3, 'cards'],
+    [true, 3, 'none'],
+  ] as const)('a list processing %s with %d items shows %s', (processing, count, view) => {
+    expect(listView(processing, count)).toBe(view);
+  });
+
+  const NOTES = 'assets/new_assets/courses/notes.svg';
+  const EXERCISE = 'assets/new_assets/courses/exercise.svg';
+  const LOCK = 'assets/new_icons/lock.png';
+  it.each([
+    ['an open PDF note', item('pdf'), NOTES, null, NOTES],
+    ['an open text-and-image note', item('imageAndText'), NOTES, null, NOTES],
+    ['a locked note', item('pdf', { isPurchased: false }), NOTES, null, LOCK],
+    ['an open exercise', item('exercise'), EXERCISE, 'exerciseId', EXERCISE],
+    ['an open exercise without its exercise', item('pdf'), EXERCISE, 'exerciseId', null],
+    [
+      'a locked exercise without parts',
+      item('exercise', { isPurchased: false, content: [] }),
+      EXERCISE,
+      'exerciseId',
+      LOCK,
+    ],
+  ] as const)('%s has the icon %s', (_case, card, icon, field, expected) => {
+    expect(cardIcon(card, icon, field)).toBe(expected);
+  });
+
+  it.each([
+    [{ isPurchased: true }, 'assets/new_assets/courses/play-icon.png'],
+    [{ isPurchased: false }, LOCK],
+  ])('a video %j wears %s', (fields, badge) => {
+    expect(videoBadge(fields)).toBe(badge);
+  });
+
+  it.each([
+    [{ isPurchased: true, contentType: 'pdf' }, true],
+    [{ isPurchased: true, contentType: 'ebook' }, true],
+    [{ isPurchased: false, contentType: 'pdf' }, false],
+    [{ isPurchased: true, contentType: 'imageAndText' }, false],
+  ])('%j may lie on the device: %s', (fields, expected) => {
+    expect(isDeviceNote(fields)).toBe(expected);
+  });
+});
+
+describe('before and after a tap', () => {
+  it.each([
+    ['locked for points, no profile', { isPurchased: false, isAvailableFromPoints: true }, undefined, true],
+    ['locked for points, profile held', { isPurchased: false, isAvailableFromPoints: true }, { _id: 'u' }, false],
+    ['locked, sold in the package', { isPurchased: false, isAvailableFromPoints: false }, undefined, false],
+    ['open', { isPurchased: true, isAvailableFromPoints: true }, undefined, false],
+  ])('%s: the profile is asked for again: %s', (_case, fields, user, expected) => {
+    expect(needsProfile(fields, user)).toBe(expected);
+  });
+
+  it('hands the player the open videos of the tapped kind, in list order', () => {
+    const videos = [
+      item('youtube', { _id: 'y1' }),
+      item('video', { _id: 'v1' }),
+      item('youtube', { _id: 'y2', isPurchased: false }),
+      item('youtube', { _id: 'y3' }),
+    ];
+    expect(playlist(videos, 'youtube').map((v) => v.id)).toEqual(['y1', 'y3']);
+    expect(playlist(videos, 'video').map((v) => v.id)).toEqual(['v1']);
+  });
+
+  it.each([
+    ['prog', 'bio', 'Biology', '/courses/prog/subjects/bio/new-topics-page;subjectName=Biology'],
+    ['p 1', 'a/b', 'Plant; Life', '/courses/p%201/subjects/a%2Fb/new-topics-page;subjectName=Plant%3B%20Life'],
+    ['', '', '', '/courses//subjects//new-topics-page;subjectName='],
+  ])('the back arrow of %s/%s (%s) leads to %s', (program, subject, name, url) => {
+    expect(topicsPageUrl(program, subject, name)).toBe(url);
   });
 });

@@ -1,9 +1,11 @@
 /**
  * The topic content page's rules that need no screen: what the page writes
- * into the records of its lists, and what a tap on a card opens.
+ * into the records of its lists, what each tab and card shows, and what a tap
+ * on a card opens.
  */
 import { ContentItem, ContentPart } from '../../../models/content-item.model';
 import { asList, asNumber, asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
+import { pointsRoad } from '../../../shared/topic-contents/topic-contents-rules';
 
 export type ContentTab = 'lectures' | 'concepts' | 'exercises';
 
@@ -72,6 +74,56 @@ export function videoKey(item: ContentItem): string {
   return JSON.stringify([item.id, item.title]);
 }
 
+/** What a tab's section shows: placeholders until its first page, "coming soon" for an empty list, else its cards. */
+export type ListView = 'placeholders' | 'coming-soon' | 'cards' | 'none';
+
+export function listView(processing: boolean, count: number): ListView {
+  if (count === 0) return processing ? 'placeholders' : 'coming-soon';
+  // Items held while a first page is on its way are of the list being replaced: the section waits.
+  return processing ? 'none' : 'cards';
+}
+
+export const LOCK_ICON = 'assets/new_icons/lock.png';
+export const PLAY_ICON = 'assets/new_assets/courses/play-icon.png';
+
+/** The icon over a video's thumbnail: play for an open video, the lock for a locked one. */
+export function videoBadge(item: Pick<ContentItem, 'isPurchased'>): string {
+  return item.isPurchased ? PLAY_ICON : LOCK_ICON;
+}
+
+/**
+ * A note or exercise card's icon: the lock on a locked item, else the tab's
+ * icon when the first part carries `field` (every open item when there is no
+ * field: notes read as a page or as slides are notes as much as a PDF), else
+ * none (the card keeps the icon's room empty).
+ */
+export function cardIcon(item: ContentItem, icon: string, field: keyof ContentPart | null): string | null {
+  if (!item.isPurchased) return LOCK_ICON;
+  if (!field || item.contents[0]?.[field]) return icon;
+  return null;
+}
+
+/** A bought PDF note or e-book: inside the native shell its file may lie on the device, and its card says so. */
+export function isDeviceNote(item: Pick<ContentItem, 'isPurchased' | 'contentType'>): boolean {
+  return item.isPurchased && (item.contentType === 'pdf' || item.contentType === 'ebook');
+}
+
+/** The videos the player may move on to from a video of this kind: the open ones of the same kind, in list order. */
+export function playlist(videos: readonly ContentItem[], kind: 'youtube' | 'video'): ContentItem[] {
+  return videos.filter((video) => video.isPurchased && video.contentType === kind);
+}
+
+/** A tap on a locked item sold for points needs the wallet: without a profile it is asked for once more. */
+export function needsProfile(item: Pick<ContentItem, 'isPurchased' | 'isAvailableFromPoints'>, user: unknown): boolean {
+  return !item.isPurchased && item.isAvailableFromPoints && !user;
+}
+
+/** The subject's topics page, where the back arrow leads when the page was opened directly. */
+export function topicsPageUrl(programId: string, subjectId: string, subjectName: string): string {
+  const path = ['courses', programId, 'subjects', subjectId, 'new-topics-page'].map(encodeURIComponent);
+  return `/${path.join('/')};subjectName=${encodeURIComponent(subjectName)}`;
+}
+
 /** A video card's thumbnail: the part's image, else its Vimeo thumbnail, else the default picture. */
 export function returnStatusImage(part?: ContentPart | null): string {
   if (!part) return DEFAULT_VIDEO_IMAGE;
@@ -138,7 +190,7 @@ export type OpenAction =
  */
 export function decideOpen(item: ContentItem, wallet: number, storeMain: unknown): OpenAction {
   if (!item.isPurchased) {
-    if (item.isAvailableFromPoints) return item.price <= wallet ? { kind: 'points' } : { kind: 'refer' };
+    if (item.isAvailableFromPoints) return { kind: pointsRoad(item.price, wallet) };
     return packageAction(storeMain);
   }
   switch (item.contentType) {

@@ -1,22 +1,15 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { EventsService } from '../../../core/events.service';
-import { GlobalService } from '../../../core/global.service';
 import { LoaderService } from '../../../core/loader.service';
-import { OverlaysService } from '../../../core/overlays.service';
-import { ShowErrorService } from '../../../core/show-error.service';
 import { ContentItem } from '../../../models/content-item.model';
 import { TestData } from '../../../models/test-data.model';
-import { Analytics } from '../../../platform/analytics/analytics';
-import { ContentService } from '../../../services/content.service';
-import { FileSystemService } from '../../../services/file-system.service';
-import { PreferencesService } from '../../../services/preferences.service';
-import { StoreService } from '../../../services/store.service';
 import { TestService } from '../../../services/test.service';
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
+import { provideTopicContentsFakes } from '../../../shared/topic-contents/topic-contents.testing';
 import { Answers } from '../../../testing/answers';
 import { FakeOverlayController, flushPromises } from '../../../testing/ionic.fakes';
 import { InfiniteScrollEvent, NewContentPagePage } from './new-content-page.page';
@@ -96,25 +89,16 @@ function setup(user: unknown = { primaryNumber: '9876543210', profileId: { walle
     overlays: { popover: async () => popovers, modal: async () => popovers },
     analytics: { logEvent: vi.fn(async (..._args: unknown[]) => true) },
   };
-  const created = TestBed.runInInjectionContext(
-    () =>
-      new NewContentPagePage(
-        deps.route as unknown as ActivatedRoute,
-        deps.router as unknown as Router,
-        deps.content as unknown as ContentService,
-        deps.files as unknown as FileSystemService,
-        deps.store as unknown as StoreService,
-        deps.preferences as unknown as PreferencesService,
-        deps.tests as unknown as TestService,
-        global as unknown as GlobalService,
-        deps.loader as unknown as LoaderService,
-        deps.showError as unknown as ShowErrorService,
-        deps.events,
-        deps.overlays as unknown as OverlaysService,
-        deps.analytics as unknown as Analytics,
-        { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
-      ),
-  );
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTopicContentsFakes({ ...deps, global }),
+      { provide: TestService, useValue: deps.tests },
+      { provide: LoaderService, useValue: deps.loader },
+      { provide: EventsService, useValue: deps.events },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
+    ],
+  });
+  const created = TestBed.runInInjectionContext(() => new NewContentPagePage());
   return { page: created, contents, starts, complete, cancelOrder, popovers, global, ...deps };
 }
 

@@ -1,45 +1,23 @@
-import {
-  afterNextRender,
-  ChangeDetectorRef,
-  Component,
-  inject,
-  Injector,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-} from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { defer, firstValueFrom, Subscription } from 'rxjs';
+import { afterNextRender, ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { defer, firstValueFrom } from 'rxjs';
 
 import { EventsService } from '../../../core/events.service';
-import { GlobalService } from '../../../core/global.service';
 import { LoaderService } from '../../../core/loader.service';
-import { dialogName, OverlaysService } from '../../../core/overlays.service';
-import { isNativeShell } from '../../../core/platform-tags';
-import { ShowErrorService } from '../../../core/show-error.service';
-import { ContentItem, ContentPart, FILE_ICONS } from '../../../models/content-item.model';
+import { dialogName } from '../../../core/overlays.service';
+import { ContentItem, ContentPart } from '../../../models/content-item.model';
 import { asRecord, asText, isRecord } from '../../../models/json';
 import { StorePrice } from '../../../models/store-item.model';
 import { convertTestImages, TestData } from '../../../models/test-data.model';
 import { User } from '../../../models/user.model';
-import { Analytics } from '../../../platform/analytics/analytics';
-import { ContentService } from '../../../services/content.service';
-import { FileSystemService } from '../../../services/file-system.service';
-import { PreferencesService } from '../../../services/preferences.service';
-import { StoreService } from '../../../services/store.service';
 import { TestService } from '../../../services/test.service';
-import {
-  askWhileShort,
-  pageOf,
-  PagedList,
-  PagedListOptions,
-  SCROLL_COMPLETE_DELAY,
-  ScrollEvent,
-} from '../../../shared/paged-list/paged-list';
+import { askWhileShort, pageOf, SCROLL_COMPLETE_DELAY, ScrollEvent } from '../../../shared/paged-list/paged-list';
 import { planForCheckout } from '../../../shared/store-plans';
-import { askPointPayment, showPaymentResult, showReferral } from '../../../shared/unlock-popovers';
+import { TopicContentsPage } from '../../../shared/topic-contents/topic-contents-page';
+import { fileMark, withWallet } from '../../../shared/topic-contents/topic-contents-rules';
+import { askPointPayment, showReferral } from '../../../shared/unlock-popovers';
+import { ContentList } from './content-list';
 import {
+  cardIcon,
   ContentQuery,
   ContentTab,
   decideOpen,
@@ -47,63 +25,20 @@ import {
   exerciseTab,
   fillVideoValues,
   firstQuery,
+  isDeviceNote,
   MESSAGES,
+  needsProfile,
+  playlist,
   returnMinutes,
   returnStatusImage,
   shortTitle,
+  topicsPageUrl,
+  videoBadge,
   videoKey,
   walletOf,
 } from './content-rules';
 
 export type InfiniteScrollEvent = ScrollEvent;
-
-/** One tab's list: the shared paged list with the query of its type. */
-class ContentList {
-  readonly paged: PagedList<ContentItem>;
-  /** The query of page 1; each page asks with its own number. */
-  query?: ContentQuery;
-  private waiting: (() => void)[] = [];
-
-  constructor(options: Omit<PagedListOptions<ContentItem>, 'settled'>, settled: () => void) {
-    this.paged = new PagedList({
-      ...options,
-      settled: () => {
-        this.waiting.splice(0).forEach((settle) => settle());
-        settled();
-      },
-    });
-  }
-
-  get items(): ContentItem[] {
-    return this.paged.items();
-  }
-
-  /** Until its first page has come or failed: the tab's loading look. */
-  get processing(): boolean {
-    return !this.paged.shown() && !this.paged.failed();
-  }
-
-  /** Every item the server has is held (or a page added nothing); nothing shown yet counts as complete. */
-  get complete(): boolean {
-    return this.paged.ended() || !this.paged.shown();
-  }
-
-  /** Starts over from page 1 of `query`, emptying the tab; settles once that page has come or failed. */
-  start(query: ContentQuery): Promise<void> {
-    this.query = query;
-    this.paged.start({ clear: true });
-    return this.settled();
-  }
-
-  more(event?: ScrollEvent): Promise<void> {
-    this.paged.more(event);
-    return this.settled();
-  }
-
-  private settled(): Promise<void> {
-    return this.paged.loading() ? new Promise((settle) => this.waiting.push(settle)) : Promise.resolve();
-  }
-}
 
 const REFRESH_EXERCISES = 'refreshExerciseList';
 const REFRESH_LECTURES = 'get_content_list';
@@ -120,15 +55,7 @@ const REFRESH_LECTURES = 'get_content_list';
   styleUrls: ['./new-content-page.page.scss'],
   standalone: false,
 })
-export class NewContentPagePage implements OnInit, OnDestroy {
-  programId = '';
-  subjectId = '';
-  chapterId = '';
-  topicId = '';
-  subjectName = '';
-  chapterName = '';
-  topicName = '';
-
+export class NewContentPagePage extends TopicContentsPage implements OnInit, OnDestroy {
   activeTab: ContentTab = 'lectures';
   readonly lists: Record<ContentTab, ContentList> = {
     lectures: this.contentList('lectures'),
@@ -138,34 +65,18 @@ export class NewContentPagePage implements OnInit, OnDestroy {
   userInfo?: User;
   storeMainData: unknown;
   particularContentId = '';
-  readonly isNative: boolean;
 
-  @ViewChild(IonContent) content?: IonContent;
+  readonly videoBadge = videoBadge;
+  readonly cardIcon = cardIcon;
+  readonly isDeviceNote = isDeviceNote;
 
-  private readonly injector = inject(Injector);
-  private readonly subscriptions = new Subscription();
+  private readonly testService = inject(TestService);
+  private readonly loader = inject(LoaderService);
+  private readonly events = inject(EventsService);
+  private readonly cdr = inject(ChangeDetectorRef);
   private profileRequest?: Promise<void>;
   private readonly onRefreshExercises = () => this.reload('exercises');
   private readonly onRefreshLectures = () => this.reload('lectures');
-
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly router: Router,
-    private readonly contentService: ContentService,
-    private readonly fileSystemService: FileSystemService,
-    private readonly storeService: StoreService,
-    private readonly preferencesService: PreferencesService,
-    private readonly testService: TestService,
-    private readonly globalService: GlobalService,
-    private readonly loader: LoaderService,
-    private readonly showErrorService: ShowErrorService,
-    private readonly events: EventsService,
-    private readonly overlays: OverlaysService,
-    private readonly analytics: Analytics,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
-    this.isNative = isNativeShell(this.globalService.currentPlatform);
-  }
 
   // --- the three lists ---
 
@@ -197,14 +108,7 @@ export class NewContentPagePage implements OnInit, OnDestroy {
   }
 
   getParamsFromActivatedRoute(): void {
-    const params = this.route.snapshot.paramMap;
-    this.programId = params.get('programId') ?? '';
-    this.subjectId = params.get('subjectId') ?? '';
-    this.chapterId = params.get('chapterId') ?? '';
-    this.topicId = params.get('topicId') ?? '';
-    this.subjectName = params.get('subjectName') ?? '';
-    this.chapterName = params.get('chapterName') ?? '';
-    this.topicName = params.get('topicName') ?? '';
+    this.readTopic();
   }
 
   /** The signed-in user with the wallet; settles when the answer (or the failure) is in. */
@@ -321,17 +225,16 @@ export class NewContentPagePage implements OnInit, OnDestroy {
   private checkFiles(items: readonly ContentItem[]): void {
     for (const item of items) {
       const part = item.contents[0];
-      if (!item.isPurchased || !part || (item.contentType !== 'pdf' && item.contentType !== 'ebook')) continue;
+      if (!part || !isDeviceNote(item)) continue;
       this.fileSystemService.isFileExistNew(asRecord(part.fileId)['key']).then(
-        () => this.markFile(part, 'downloaded', FILE_ICONS.downloaded),
-        () => this.markFile(part, 'download', FILE_ICONS.download),
+        () => this.markFile(part, true),
+        () => this.markFile(part, false),
       );
     }
   }
 
-  private markFile(part: ContentPart, status: string, iconUrl: string): void {
-    part.status = status;
-    part.iconUrl = iconUrl;
+  private markFile(part: ContentPart, found: boolean): void {
+    Object.assign(part, fileMark(found));
     this.changed();
   }
 
@@ -364,8 +267,7 @@ export class NewContentPagePage implements OnInit, OnDestroy {
 
   /** The back arrow's address when the page was opened directly: the subject's topics page. */
   returnUrl(): string {
-    const path = ['courses', this.programId, 'subjects', this.subjectId, 'new-topics-page'].map(encodeURIComponent);
-    return `/${path.join('/')};subjectName=${encodeURIComponent(this.subjectName)}`;
+    return topicsPageUrl(this.programId, this.subjectId, this.subjectName);
   }
 
   goBack(): Promise<boolean> {
@@ -381,11 +283,9 @@ export class NewContentPagePage implements OnInit, OnDestroy {
   async goTo(item: ContentItem): Promise<void> {
     void this.analytics.logEvent('go_to_content', { contents: item });
     this.particularContentId = item.id;
-    if (!item.isPurchased) {
-      // The wallet and the referral code come with the profile; ask once more if it is missing.
-      if (!this.userInfo && item.isAvailableFromPoints) await this.getUserInfo();
-      if (!this.userInfo && item.isAvailableFromPoints) return;
-    }
+    // The wallet and the referral code come with the profile; ask once more if it is missing.
+    if (needsProfile(item, this.userInfo)) await this.getUserInfo();
+    if (needsProfile(item, this.userInfo)) return;
     const action = decideOpen(item, walletOf(this.userInfo), this.storeMainData);
     switch (action.kind) {
       case 'points':
@@ -454,17 +354,9 @@ export class NewContentPagePage implements OnInit, OnDestroy {
       await this.toast(MESSAGES.viewLimit);
       return;
     }
-    await this.globalService.setYoutubeVideos(this.videos.filter((v) => v.isPurchased && v.contentType === kind));
+    await this.globalService.setYoutubeVideos(playlist(this.videos, kind));
     await this.globalService.setYoutubeData(item);
-    await this.router.navigate([
-      'video-player-latest',
-      {
-        mode: 'topic',
-        subjectName: this.subjectName,
-        chapterName: this.chapterName,
-        topicName: asText(item.topic['name']),
-      },
-    ]);
+    await this.router.navigate(['video-player-latest', this.playerParams(item)]);
   }
 
   private logOpenContent(item: ContentItem): void {
@@ -571,9 +463,7 @@ export class NewContentPagePage implements OnInit, OnDestroy {
       this.reload('concepts');
       void this.openPopover('payment_successful');
       if (this.userInfo) {
-        const profile = { ...asRecord(this.userInfo.profileId) };
-        profile['wallet'] = walletOf(this.userInfo) - item.price;
-        this.userInfo = { ...this.userInfo, profileId: profile };
+        this.userInfo = withWallet(this.userInfo, walletOf(this.userInfo) - item.price);
         void this.globalService.setUser(this.userInfo);
       }
       return;
@@ -587,10 +477,6 @@ export class NewContentPagePage implements OnInit, OnDestroy {
 
   showReferalDialog(item: ContentItem, wallet: number): Promise<void> {
     return showReferral(this.overlays, { item, wallet, name: 'content', code: asText(this.userInfo?.primaryNumber) });
-  }
-
-  openPopover(type: 'payment_successful' | 'payment_unsuccessful'): Promise<void> {
-    return showPaymentResult(this.overlays, type);
   }
 
   cancelOrder(orderId: string): void {

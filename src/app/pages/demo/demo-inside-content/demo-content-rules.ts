@@ -1,5 +1,6 @@
 /** What a tap on a demo content card does, decided without the screen. */
 import { ContentItem } from '../../../models/content-item.model';
+import { pointsRoad } from '../../../shared/topic-contents/topic-contents-rules';
 
 export const VIEW_LIMIT_REACHED = 'View Limit Reached';
 
@@ -19,7 +20,7 @@ export function demoOpenAction(item: ContentItem, wallet: number, signedIn: bool
     return 'nothing';
   }
   if (!signedIn) return 'sign-in';
-  if (item.isAvailableFromPoints) return item.price <= wallet ? 'points' : 'refer';
+  if (item.isAvailableFromPoints) return pointsRoad(item.price, wallet);
   return 'store';
 }
 

@@ -1,15 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { GlobalService } from '../../../core/global.service';
-import { OverlaysService } from '../../../core/overlays.service';
-import { ShowErrorService } from '../../../core/show-error.service';
-import { Analytics } from '../../../platform/analytics/analytics';
-import { ContentService } from '../../../services/content.service';
-import { FileSystemService } from '../../../services/file-system.service';
-import { PreferencesService } from '../../../services/preferences.service';
-import { StoreService } from '../../../services/store.service';
+import { provideTopicContentsFakes } from '../../../shared/topic-contents/topic-contents.testing';
 import { Answers } from '../../../testing/answers';
 import { FakeOverlayController, flushPromises } from '../../../testing/ionic.fakes';
 import { DemoInsideContentPage } from './demo-inside-content.page';
@@ -64,21 +57,8 @@ function setup(signedIn = true) {
     overlays: { popover: async () => popovers, alert: async () => alerts },
     analytics: { logEvent: vi.fn(async (..._args: unknown[]) => true) },
   };
-  const page = TestBed.runInInjectionContext(
-    () =>
-      new DemoInsideContentPage(
-        deps.route as unknown as ActivatedRoute,
-        deps.router as unknown as Router,
-        deps.content as unknown as ContentService,
-        deps.files as unknown as FileSystemService,
-        deps.store as unknown as StoreService,
-        deps.preferences as unknown as PreferencesService,
-        global as unknown as GlobalService,
-        deps.showError as unknown as ShowErrorService,
-        deps.overlays as unknown as OverlaysService,
-        deps.analytics as unknown as Analytics,
-      ),
-  );
+  TestBed.configureTestingModule({ providers: provideTopicContentsFakes({ ...deps, global }) });
+  const page = TestBed.runInInjectionContext(() => new DemoInsideContentPage());
   page.ngOnInit();
   return { page, contents, profile, popovers, alerts, global, ...deps };
 }

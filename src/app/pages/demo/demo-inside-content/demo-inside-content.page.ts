@@ -1,21 +1,9 @@
-import { Component, inject, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { Subscription } from 'rxjs';
+import { Component, OnDestroy, OnInit, signal } from '@angular/core';
 
 import { QueryRecord } from '../../../core/base-data.service';
-import { GlobalService } from '../../../core/global.service';
-import { OverlaysService } from '../../../core/overlays.service';
-import { isNativeShell } from '../../../core/platform-tags';
-import { ShowErrorService } from '../../../core/show-error.service';
-import { ContentItem, ContentPart, FILE_ICONS } from '../../../models/content-item.model';
+import { ContentItem, ContentPart } from '../../../models/content-item.model';
 import { asRecord, asText, isRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
-import { Analytics } from '../../../platform/analytics/analytics';
-import { ContentService } from '../../../services/content.service';
-import { FileSystemService } from '../../../services/file-system.service';
-import { PreferencesService } from '../../../services/preferences.service';
-import { StoreService } from '../../../services/store.service';
 import {
   fillWindow,
   pageOf,
@@ -23,6 +11,8 @@ import {
   SCROLL_COMPLETE_DELAY,
   ScrollEvent,
 } from '../../../shared/paged-list/paged-list';
+import { TopicContentsPage } from '../../../shared/topic-contents/topic-contents-page';
+import { fileMark, withWallet } from '../../../shared/topic-contents/topic-contents-rules';
 import { askPointPayment, showPaymentResult, showReferral } from '../../../shared/unlock-popovers';
 import { fillVideoValues, walletOf } from '../../courses/new-content-page/content-rules';
 import { demoOpenAction, isOverViewLimit, VIEW_LIMIT_REACHED } from './demo-content-rules';
@@ -40,14 +30,7 @@ const FROM = 'Topic Page';
   styleUrls: ['../demo-pages.scss'],
   standalone: false,
 })
-export class DemoInsideContentPage implements OnInit, OnDestroy {
-  programId = '';
-  subjectId = '';
-  chapterId = '';
-  subjectName = '';
-  chapterName = '';
-  topicId = '';
-  topicName = '';
+export class DemoInsideContentPage extends TopicContentsPage implements OnInit, OnDestroy {
   readonly mode = 'topic';
   readonly userInfo = signal<User | null>(null);
   readonly placeholders = [1, 2, 3, 4];
@@ -67,42 +50,15 @@ export class DemoInsideContentPage implements OnInit, OnDestroy {
     completeDelay: SCROLL_COMPLETE_DELAY,
   });
 
-  private readonly native: boolean;
   /** The reload after a payment asks past the cached answer. */
   private fromServer = false;
   /** A video being handed to the player: a second tap meanwhile opens nothing more. */
   private opening = false;
   private readonly prepared = new WeakSet<ContentItem>();
-  private readonly subscriptions = new Subscription();
-
-  @ViewChild(IonContent) private content?: IonContent;
-  private readonly injector = inject(Injector);
   private destroyed = false;
 
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly router: Router,
-    private readonly contentService: ContentService,
-    private readonly fileSystemService: FileSystemService,
-    private readonly storeService: StoreService,
-    private readonly preferencesService: PreferencesService,
-    private readonly globalService: GlobalService,
-    private readonly showErrorService: ShowErrorService,
-    private readonly overlays: OverlaysService,
-    private readonly analytics: Analytics,
-  ) {
-    this.native = isNativeShell(this.globalService.currentPlatform);
-  }
-
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
-    this.topicId = params.get('topicId') ?? '';
-    this.programId = params.get('programId') ?? '';
-    this.subjectId = params.get('subjectId') ?? '';
-    this.chapterId = params.get('chapterId') ?? '';
-    this.subjectName = params.get('subjectName') ?? '';
-    this.chapterName = params.get('chapterName') ?? '';
-    this.topicName = params.get('topicName') ?? '';
+    this.readTopic();
     this.getContents();
     this.getUserInfo();
   }
@@ -216,16 +172,7 @@ export class DemoInsideContentPage implements OnInit, OnDestroy {
     this.opening = true;
     try {
       await this.globalService.setYoutubeData(item);
-      await this.router.navigate([
-        'video-player-new',
-        {
-          mode: 'topic',
-          subjectName: this.subjectName,
-          chapterName: this.chapterName,
-          topicName: asText(item.topic['name']),
-          cameFrom: 'demo',
-        },
-      ]);
+      await this.router.navigate(['video-player-new', { ...this.playerParams(item), cameFrom: 'demo' }]);
     } finally {
       this.opening = false;
     }
@@ -239,7 +186,7 @@ export class DemoInsideContentPage implements OnInit, OnDestroy {
       void showPaymentResult(this.overlays, 'payment_successful');
       const user = this.userInfo();
       if (user) {
-        const paid = { ...user, profileId: { ...asRecord(user.profileId), wallet: wallet - item.price } } as User;
+        const paid = withWallet(user, wallet - item.price);
         this.userInfo.set(paid);
         await this.globalService.setUser(paid);
       }
@@ -254,10 +201,6 @@ export class DemoInsideContentPage implements OnInit, OnDestroy {
   showReferalDialog(item: ContentItem, wallet: number): Promise<void> {
     const code = asText(this.userInfo()?.primaryNumber);
     return showReferral(this.overlays, { item, wallet, name: 'content', code, mode: this.mode });
-  }
-
-  openPopover(type: 'payment_successful' | 'payment_unsuccessful'): Promise<void> {
-    return showPaymentResult(this.overlays, type);
   }
 
   cancelOrder(orderId: string): void {
@@ -296,15 +239,15 @@ export class DemoInsideContentPage implements OnInit, OnDestroy {
       if (this.prepared.has(item)) continue;
       this.prepared.add(item);
       fillVideoValues(item);
-      if (this.native && item.contentType === 'pdf') this.checkFile(item.contents[0]);
+      if (this.isNative && item.contentType === 'pdf') this.checkFile(item.contents[0]);
     }
   }
 
   private checkFile(part: ContentPart | undefined): void {
     if (!part) return;
     this.fileSystemService.isFileExist(asRecord(part.fileId)['key']).then(
-      () => Object.assign(part, { status: 'downloaded', iconUrl: FILE_ICONS.downloaded }),
-      () => Object.assign(part, { status: 'download', iconUrl: FILE_ICONS.download }),
+      () => Object.assign(part, fileMark(true)),
+      () => Object.assign(part, fileMark(false)),
     );
   }
 
