@@ -30,13 +30,13 @@ import { ConversationService } from '../../../services/conversation.service';
 import { DOWNLOADED, NOT_DOWNLOADED, OfflineVideoService } from '../../../services/offline-video.service';
 import { DownloadCellActions, DownloadCellTarget } from '../../../shared/video-download/download-cell-actions';
 import { percentText } from '../../../shared/video-download/video-download-rules';
+import { renditionSources } from '../../../player/player-setup-rules';
 import { videoEmbedUrl } from '../../../shared/video-embed-url';
 import {
   directSources,
   DOWNLOADABLE_ROWS,
   needsFileCheck,
   playerConfigFor,
-  renditionSources,
   setupRow,
   SetupRow,
   vimeoIdOf,
