@@ -15,7 +15,7 @@ import { asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
 import { PlayerInfo, MP4_TYPE, PlayerSource } from '../../../player/player-config';
 import type { PlayerLike } from '../../../player/player-like';
-import { pagePlayerConfig, renditionSources } from '../../../player/player-setup-rules';
+import { renditionSources } from '../../../player/player-setup-rules';
 import { WebViewFiles } from '../../../platform/web-view-files/web-view-files';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { ContentService } from '../../../services/content.service';
@@ -41,6 +41,7 @@ import {
   isOwnComment,
   lectureBackHref,
   lectureDownloadOffered,
+  lecturePlayerConfig,
   lectureRoute,
   lectureTitle,
   lectureVimeoId,
@@ -190,11 +191,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.inPhoneApp) {
       this.subscriptions.add(this.offlineVideos.getDownloadingVideos().subscribe(() => this.cdr.markForCheck()));
     }
-    const params = this.route.snapshot.paramMap;
-    Object.assign(
-      this,
-      lectureRoute((name) => params.get(name)),
-    );
+    Object.assign(this, lectureRoute(this.route.snapshot.paramMap));
     this.globalService.setUserMenuDisabled(true);
     if (this.mode === 'topic') {
       this.readTopicPath();
@@ -328,13 +325,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
 
   loadNewVideoPlayer(choice: Pick<SourceChoice, 'poster' | 'startTime'>, sources: PlayerSource[]): void {
     const watermark = watermarkText(this.mode, this.userInfo, this.globalService.isLoggedIn, this.waterMarkText);
-    this.playerConfig = pagePlayerConfig({
-      poster: choice.poster,
-      startTime: choice.startTime,
-      liveui: false,
-      sources,
-      watermark,
-    });
+    this.playerConfig = lecturePlayerConfig(choice, sources, watermark);
     this.cdr.markForCheck();
   }
 
@@ -430,6 +421,12 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     if (item === this.videoDetails) void this.globalService.setYoutubeData(item);
   }
 
+  private countComment(item: JsonRecord | null, up: boolean): void {
+    if (!item) return;
+    item['commentCount'] = stepCount(item['commentCount'], up);
+    this.keepHandOver(item);
+  }
+
   toggleLikes(): void {
     const item = this.videoDetails;
     if (!item) return;
@@ -499,10 +496,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
         if (this.pager.isFor(typeId)) this.pager.prepend(comment);
         this.commentForm.reset();
         this.events.publish('pageNo', 1);
-        if (item) {
-          item['commentCount'] = stepCount(item['commentCount'], true);
-          this.keepHandOver(item);
-        }
+        this.countComment(item, true);
         void this.globalService.showMessage('toast', { message: COMMENT_TOASTS.posted });
         void this.loader.unloadData();
         this.cdr.markForCheck();
@@ -563,10 +557,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       next: () => {
         this.pager.remove(comment.id);
         this.events.publish('pageNo', 1);
-        if (item) {
-          item['commentCount'] = stepCount(item['commentCount'], false);
-          this.keepHandOver(item);
-        }
+        this.countComment(item, false);
         void this.globalService.showMessage('toast', { message: COMMENT_TOASTS.deleted });
         this.cdr.markForCheck();
       },

@@ -3,6 +3,7 @@ import { fileUrl } from '../../../models/file-ref.model';
 import { asNumber, asRecord, asSetText, asText, idOf, JsonRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
 import { DASH_TYPE, HLS_TYPE, PlayerSource, YOUTUBE_TYPE } from '../../../player/player-config';
+import { pagePlayerConfig } from '../../../player/player-setup-rules';
 import { DOWNLOADED, DOWNLOADING, NOT_DOWNLOADED } from '../../../services/offline-video.service';
 import { downloadCellOffered, percentText } from '../../../shared/video-download/video-download-rules';
 
@@ -53,7 +54,8 @@ export interface LectureRoute {
  * What the page's address says: opened from inside the course unless it names
  * where from; only a topic's lecture carries its subject and chapter names.
  */
-export function lectureRoute(param: (name: string) => string | null): LectureRoute {
+export function lectureRoute(params: { get(name: string): string | null }): LectureRoute {
+  const param = (name: string) => params.get(name);
   const mode = param('mode') ?? '';
   const topic = mode === 'topic';
   return {
@@ -306,6 +308,15 @@ export function postedComment(answer: unknown, user: User | null, userId: string
     isLiked: false,
     createdBy: { name: user?.firstName ?? '', _id: userId, image: user?.imageId ?? null },
   });
+}
+
+/** The player's configuration for a lecture: from its resume point, never with the live bar. */
+export function lecturePlayerConfig(
+  choice: Pick<SourceChoice, 'poster' | 'startTime'>,
+  sources: PlayerSource[],
+  watermark: string,
+): Record<string, unknown> {
+  return pagePlayerConfig({ poster: choice.poster, startTime: choice.startTime, liveui: false, sources, watermark });
 }
 
 /** The watermark: the signed-in user's name; a signed-out viewer of a feed video sees the app's name. */
