@@ -19,6 +19,7 @@ import { JsonRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
 import { MP4_TYPE, PlayerInfo, PlayerSource } from '../../../player/player-config';
 import type { PlayerLike } from '../../../player/player-like';
+import { renditionSources } from '../../../player/player-setup-rules';
 import { ScreenDisplay } from '../../../platform/screen-display/screen-display';
 import { WebStorage } from '../../../platform/web-storage/web-storage';
 import { WebViewFiles } from '../../../platform/web-view-files/web-view-files';
@@ -30,7 +31,6 @@ import { ConversationService } from '../../../services/conversation.service';
 import { DOWNLOADED, NOT_DOWNLOADED, OfflineVideoService } from '../../../services/offline-video.service';
 import { DownloadCellActions, DownloadCellTarget } from '../../../shared/video-download/download-cell-actions';
 import { percentText } from '../../../shared/video-download/video-download-rules';
-import { renditionSources } from '../../../player/player-setup-rules';
 import { videoEmbedUrl } from '../../../shared/video-embed-url';
 import {
   directSources,
