@@ -55,15 +55,14 @@ export interface LectureRoute {
  * where from; only a topic's lecture carries its subject and chapter names.
  */
 export function lectureRoute(params: { get(name: string): string | null }): LectureRoute {
-  const param = (name: string) => params.get(name);
-  const mode = param('mode') ?? '';
+  const mode = params.get('mode') ?? '';
   const topic = mode === 'topic';
   return {
     mode,
-    cameFrom: param('cameFrom') || 'inside',
-    cameFromV2: param('cameFromV2') ?? '',
-    subjectName: topic ? (param('subjectName') ?? '') : '',
-    chapterName: topic ? (param('chapterName') ?? '') : '',
+    cameFrom: params.get('cameFrom') || 'inside',
+    cameFromV2: params.get('cameFromV2') ?? '',
+    subjectName: topic ? (params.get('subjectName') ?? '') : '',
+    chapterName: topic ? (params.get('chapterName') ?? '') : '',
   };
 }
 
@@ -179,6 +178,15 @@ export function chooseSource(mode: string, item: unknown): SourceChoice | null {
  */
 export function playsFromDevice(choice: Pick<SourceChoice, 'row'>, playType: 'hls' | 'mp4'): boolean {
   return choice.row === 'B' && playType === 'mp4';
+}
+
+/** The player's configuration for a lecture: from its resume point, never with the live bar. */
+export function lecturePlayerConfig(
+  choice: Pick<SourceChoice, 'poster' | 'startTime'>,
+  sources: PlayerSource[],
+  watermark: string,
+): Record<string, unknown> {
+  return pagePlayerConfig({ poster: choice.poster, startTime: choice.startTime, liveui: false, sources, watermark });
 }
 
 /**
@@ -308,15 +316,6 @@ export function postedComment(answer: unknown, user: User | null, userId: string
     isLiked: false,
     createdBy: { name: user?.firstName ?? '', _id: userId, image: user?.imageId ?? null },
   });
-}
-
-/** The player's configuration for a lecture: from its resume point, never with the live bar. */
-export function lecturePlayerConfig(
-  choice: Pick<SourceChoice, 'poster' | 'startTime'>,
-  sources: PlayerSource[],
-  watermark: string,
-): Record<string, unknown> {
-  return pagePlayerConfig({ poster: choice.poster, startTime: choice.startTime, liveui: false, sources, watermark });
 }
 
 /** The watermark: the signed-in user's name; a signed-out viewer of a feed video sees the app's name. */
