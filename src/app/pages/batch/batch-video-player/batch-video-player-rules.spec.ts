@@ -3,7 +3,6 @@ import {
   directSources,
   needsFileCheck,
   playerConfigFor,
-  renditionSources,
   setupRow,
   SetupFacts,
   SetupRow,
@@ -102,14 +101,6 @@ describe('player set-up of a batch video', () => {
     const recorded = video({ urlType: 'vimeo', videoDetails: { hls_url: HLS } });
     expect(directSources('vimeo-renditions', recorded)).toEqual([{ src: HLS, type: 'application/x-mpegURL' }]);
     expect(directSources('live-none', recorded)).toEqual([]);
-  });
-
-  it('makes one MP4 source per rendition with a link, in order, labelled with its height', () => {
-    expect(renditionSources([{ link: 'a.mp4', height: 720 }, { height: 360 }, 'odd', { link: 'b.mp4' }])).toEqual([
-      { src: 'a.mp4', type: 'video/mp4', label: 720 },
-      { src: 'b.mp4', type: 'video/mp4', label: 0 },
-    ]);
-    expect(renditionSources(undefined)).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { BatchContent } from '../../../models/batch.model';
-import { DASH_TYPE, HLS_TYPE, MP4_TYPE, PlayerSource, YOUTUBE_TYPE } from '../../../player/player-config';
+import { DASH_TYPE, HLS_TYPE, PlayerSource, YOUTUBE_TYPE } from '../../../player/player-config';
+import { pagePlayerConfig } from '../../../player/player-setup-rules';
 
 /** The address a video streams from: its embed code, else its HLS address, else its video address. */
 export function streamAddress(video: BatchContent): string {
@@ -62,19 +63,6 @@ export function setupRow(video: BatchContent, facts: SetupFacts): SetupRow {
 /** Rows whose recorded Vimeo video may be downloaded from the page. */
 export const DOWNLOADABLE_ROWS: readonly SetupRow[] = ['vimeo-file', 'vimeo-renditions', 'vimeo-stream'];
 
-/** One MP4 source per rendition of the host's answer, in its order, labelled with the height. */
-export function renditionSources(list: unknown): PlayerSource[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-    .filter((r) => typeof r['link'] === 'string' && r['link'] !== '')
-    .map((r) => ({
-      src: r['link'] as string,
-      type: MP4_TYPE,
-      label: typeof r['height'] === 'number' ? r['height'] : 0,
-    }));
-}
-
 /** The sources a row gives without asking anyone (the file and rendition rows fill theirs in). */
 export function directSources(row: SetupRow, video: BatchContent): PlayerSource[] {
   const stream = streamAddress(video);
@@ -98,18 +86,11 @@ export function playerConfigFor(
   sources: PlayerSource[],
   watermark: string,
 ): Record<string, unknown> {
-  return {
+  return pagePlayerConfig({
     poster: posterOf(video),
     liveui: (row === 'youtube' || row === 'quillory') && video.isLive,
     sources,
-    autoplay: true,
     startTime: row === 'quillory' ? 10 : 0,
-    fullScreenEnabled: false,
-    fluid: true,
-    fill: false,
-    responsive: false,
-    seekButtons: true,
-    seekSeconds: 10,
-    watermark: { text: watermark },
-  };
+    watermark,
+  });
 }

@@ -19,6 +19,7 @@ import { JsonRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
 import { MP4_TYPE, PlayerInfo, PlayerSource } from '../../../player/player-config';
 import type { PlayerLike } from '../../../player/player-like';
+import { renditionSources } from '../../../player/player-setup-rules';
 import { ScreenDisplay } from '../../../platform/screen-display/screen-display';
 import { WebStorage } from '../../../platform/web-storage/web-storage';
 import { WebViewFiles } from '../../../platform/web-view-files/web-view-files';
@@ -36,7 +37,6 @@ import {
   DOWNLOADABLE_ROWS,
   needsFileCheck,
   playerConfigFor,
-  renditionSources,
   setupRow,
   SetupRow,
   vimeoIdOf,

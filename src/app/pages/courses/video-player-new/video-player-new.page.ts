@@ -11,30 +11,53 @@ import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { Comment } from '../../../models/content-item.model';
-import { asList, asNumber, asRecord, asText, idOf, isRecord, JsonRecord } from '../../../models/json';
-import { fileUrl } from '../../../models/file-ref.model';
+import { asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
 import { PlayerInfo, MP4_TYPE, PlayerSource } from '../../../player/player-config';
 import type { PlayerLike } from '../../../player/player-like';
+import { renditionSources } from '../../../player/player-setup-rules';
 import { WebViewFiles } from '../../../platform/web-view-files/web-view-files';
 import { BookmarkService } from '../../../services/bookmark.service';
 import { ContentService } from '../../../services/content.service';
-import { DOWNLOADED, OfflineVideoService } from '../../../services/offline-video.service';
+import { OfflineVideoService } from '../../../services/offline-video.service';
 import { PreferencesService } from '../../../services/preferences.service';
 import { DownloadCellActions, DownloadCellTarget } from '../../../shared/video-download/download-cell-actions';
-import { downloadCellOffered, percentText } from '../../../shared/video-download/video-download-rules';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { LECTURE_ICONS } from './lecture-icons';
 import { ReportVideoModal } from '../../../shared/report-video-modal/report-video-modal.component';
 import { confirmCommentDeletion } from '../../../shared/comment-alerts';
 import {
+  authorImageOf,
   chooseSource,
+  COMMENT_TOASTS,
   CommentPager,
   commentsText,
+  ContentPath,
+  DownloadCellLook,
+  downloadCellLook,
+  downloadStatePatch,
   firstPart,
+  hasText,
+  isOwnComment,
+  lectureBackHref,
+  lectureDownloadOffered,
+  lecturePlayerConfig,
+  lectureRoute,
+  lectureTitle,
   lectureVimeoId,
+  likedBy,
   likesText,
+  playsFromDevice,
+  postedComment,
+  reportPathOf,
+  restoresUserMenu,
+  showsSocial,
   SourceChoice,
+  stepCount,
+  toggledUpvote,
+  updateCommentAlertOptions,
+  topicPathOf,
+  userIdOf,
   watermarkText,
 } from './video-player-rules';
 
@@ -48,8 +71,6 @@ function firstAnswer<T>(request: Observable<T>): Promise<T> {
   });
 }
 
-export const DEFAULT_AUTHOR_IMAGE = 'assets/svg/user.svg';
-const HOME_TAB = '/tabs/tabs/dashboard-tab';
 const USER_WAIT_MS = 4000;
 
 /**
@@ -84,7 +105,6 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   readonly pager = new CommentPager();
   commentForm = new FormGroup({ comment: new FormControl('', { nonNullable: true, validators: Validators.required }) });
   readonly waterMarkText = 'Tavrin';
-  readonly defaultAuthorImage = DEFAULT_AUTHOR_IMAGE;
   /** The source choice runs once the view exists; a hand-over read back later starts it then. */
   private viewReady = false;
   private chosen = false;
@@ -110,72 +130,38 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     addIcons(LECTURE_ICONS);
   }
 
-  /**
-   * Inside the phone app, for a hosted lecture of a topic not opened from the
-   * downloads, and only where a tap can do something.
-   */
+  private get inPhoneApp(): boolean {
+    return isNativeShell(this.globalService.currentPlatform);
+  }
+
   get showDownloadCell(): boolean {
-    const type = asText(this.videoDetails?.['contentType']);
-    return (
-      isNativeShell(this.globalService.currentPlatform) &&
-      this.showSocial &&
-      (type === 'vimeo' || type === 'video') &&
-      downloadCellOffered(this.downloadStatus, lectureVimeoId(this.videoDetails) !== '')
-    );
+    return lectureDownloadOffered(this.videoDetails, this.inPhoneApp, this.showSocial);
   }
 
-  get downloadStatus(): string {
-    return asText(this.videoDetails?.['status']);
-  }
-
-  get downloadPercent(): string {
-    return percentText(this.videoDetails?.['downloadPercentage']);
+  get downloadLook(): DownloadCellLook {
+    return downloadCellLook(this.videoDetails);
   }
 
   get comments(): Comment[] {
     return this.pager.comments;
   }
 
-  get commentPageNo(): number {
-    return this.pager.commentPageNo;
-  }
-
-  get totalCommentCount(): number {
-    return this.pager.totalCommentCount;
-  }
-
   get isDesktop(): boolean {
     return this.globalService.currentPlatform.includes('desktop');
   }
 
-  /** Counts, controls and comments: a topic's lecture not opened from the downloads. */
   get showSocial(): boolean {
-    return this.mode === 'topic' && this.cameFromV2 !== 'downloads';
+    return showsSocial(this.mode, this.cameFromV2);
   }
 
   get title(): string {
-    const item = this.videoDetails ?? {};
-    return asText(this.mode === 'topic' ? item['title'] : item['name']);
+    return lectureTitle(this.mode, this.videoDetails);
   }
 
-  /**
-   * Where the back button leads when there is no screen to go back to (a reload, a shared
-   * link): a topic's lecture leads to the contents of its topic, any other video home.
-   */
   get backHref(): string {
-    const ids = [this.programId, this.subjectId, this.chapterId, this.particularTopicId];
-    if (this.mode !== 'topic' || this.cameFrom !== 'inside' || this.cameFromV2 || ids.includes('')) return HOME_TAB;
-    const params = {
-      programId: this.programId,
-      subjectId: this.subjectId,
-      chapterId: this.chapterId,
-      topicId: this.particularTopicId,
-      subjectName: this.subjectName,
-      chapterName: this.chapterName,
-      topicName: asText(asRecord(this.videoDetails?.['topic'])['name']),
-    };
-    const matrix = Object.entries(params).map(([k, v]) => `;${k}=${encodeURIComponent(v)}`);
-    return `/new-content-page${matrix.join('')}`;
+    const { mode, cameFrom, cameFromV2, programId, subjectId, chapterId, subjectName, chapterName } = this;
+    const at = { mode, cameFrom, cameFromV2, programId, subjectId, chapterId, subjectName, chapterName };
+    return lectureBackHref({ ...at, topicId: this.particularTopicId }, this.videoDetails);
   }
 
   get likesLine(): string {
@@ -202,17 +188,12 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     );
     this.subscriptions.add(this.globalService._youtubeVideos$.subscribe((list) => (this.videoList = list)));
     // The manager writes the state into the shown item; its queue publications say when to look again.
-    if (isNativeShell(this.globalService.currentPlatform)) {
+    if (this.inPhoneApp) {
       this.subscriptions.add(this.offlineVideos.getDownloadingVideos().subscribe(() => this.cdr.markForCheck()));
     }
-    const params = this.route.snapshot.paramMap;
-    this.mode = params.get('mode') ?? '';
-    this.cameFrom = params.get('cameFrom') || 'inside';
-    this.cameFromV2 = params.get('cameFromV2') ?? '';
+    Object.assign(this, lectureRoute(this.route.snapshot.paramMap));
     this.globalService.setUserMenuDisabled(true);
     if (this.mode === 'topic') {
-      this.subjectName = params.get('subjectName') ?? '';
-      this.chapterName = params.get('chapterName') ?? '';
       this.readTopicPath();
       this.getComments();
     }
@@ -220,7 +201,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.viewReady = true;
-    if (isNativeShell(this.globalService.currentPlatform)) this.playType = 'mp4';
+    if (this.inPhoneApp) this.playType = 'mp4';
     if (this.videoDetails) void this.playerInit();
   }
 
@@ -228,7 +209,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
     void this.unlockOrientation();
-    if (this.cameFrom === 'inside' || this.cameFrom === 'demo') this.globalService.setUserMenuDisabled(false);
+    if (restoresUserMenu(this.cameFrom)) this.globalService.setUserMenuDisabled(false);
   }
 
   // --- the user ---
@@ -260,15 +241,12 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
 
   // --- the source ---
 
-  /** The ids of the item's topic path: topic, chapter, subject, program, nested as records. */
   private readTopicPath(): void {
-    const topic = asRecord(this.videoDetails?.['topic']);
-    const chapter = asRecord(topic['chapterId']);
-    const subject = asRecord(chapter['subjectId']);
-    this.particularTopicId = idOf(topic);
-    this.chapterId = idOf(chapter);
-    this.subjectId = idOf(subject);
-    this.programId = idOf(subject['programId']);
+    const path = topicPathOf(this.videoDetails);
+    this.particularTopicId = path.topicId;
+    this.chapterId = path.chapterId;
+    this.subjectId = path.subjectId;
+    this.programId = path.programId;
   }
 
   async playerInit(): Promise<void> {
@@ -285,9 +263,10 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       this.contentComplete();
     }
     let sources = choice.sources;
-    const local = choice.row === 'B' && this.playType === 'mp4' ? await this.downloadedFile() : null;
-    if (local) sources = [local];
-    else if (choice.row === 'B' && this.playType === 'mp4') sources = (await this.renditions()) ?? sources;
+    if (playsFromDevice(choice, this.playType)) {
+      const local = await this.downloadedFile();
+      sources = local ? [local] : ((await this.renditions()) ?? sources);
+    }
     await this.signedInUser();
     if (this.destroyed) return;
     this.loadNewVideoPlayer(choice, sources);
@@ -323,13 +302,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       const state = await this.offlineVideos.course.localState(id);
       const at = this.offlineVideos.offlineVideosIds.indexOf(id);
       const queued = at >= 0 ? this.offlineVideos.offlineVideos[at] : undefined;
-      if (queued && queued !== item) {
-        item['status'] = queued['status'];
-        item['downloadPercentage'] = queued['downloadPercentage'];
-      } else if (!queued) {
-        item['status'] =
-          state === 'downloaded' ? DOWNLOADED : item['status'] === DOWNLOADED ? 'Download' : item['status'];
-      }
+      Object.assign(item, downloadStatePatch(item, queued, state));
       if (state !== 'downloaded') return null;
       const path = this.offlineVideos.course.filePath(id);
       return path ? { src: await this.webViewFiles.toWebUrl(path), type: MP4_TYPE } : null;
@@ -343,30 +316,16 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     const vimeoId = asText(asRecord(firstPart(this.videoDetails)['videoDetails'])['vimeoId']);
     try {
       const answer = await firstAnswer(this.contentService.getVimeoDownloadUrl({ vimeoId, type: 'downloads' }));
-      const list = asList(answer?.data).filter(isRecord);
-      if (!list.length) return null;
-      return list.map((r) => ({ src: asText(r['link']), type: MP4_TYPE, label: asNumber(r['height']) }));
+      const sources = renditionSources(answer?.data);
+      return sources.length ? sources : null;
     } catch {
       return null;
     }
   }
 
   loadNewVideoPlayer(choice: Pick<SourceChoice, 'poster' | 'startTime'>, sources: PlayerSource[]): void {
-    const text = watermarkText(this.mode, this.userInfo, this.globalService.isLoggedIn, this.waterMarkText);
-    this.playerConfig = {
-      poster: choice.poster,
-      startTime: choice.startTime,
-      sources,
-      liveui: false,
-      autoplay: true,
-      fullScreenEnabled: false,
-      fluid: true,
-      fill: false,
-      responsive: false,
-      seekButtons: true,
-      seekSeconds: 10,
-      watermark: { text },
-    };
+    const watermark = watermarkText(this.mode, this.userInfo, this.globalService.isLoggedIn, this.waterMarkText);
+    this.playerConfig = lecturePlayerConfig(choice, sources, watermark);
     this.cdr.markForCheck();
   }
 
@@ -385,8 +344,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   // --- reports to the back end ---
 
   recordTime(info: PlayerInfo, status: 'Paused' | 'Finished'): void {
-    if (this.mode !== 'topic') return;
-    const ids = this.contentPath();
+    const ids = this.reportPath();
     if (!ids) return;
     this.contentService.setWatchTime(...ids, { index: 0, status, watchTime: info.playTime }).subscribe({
       error: () => undefined,
@@ -394,21 +352,13 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   contentComplete(): void {
-    if (this.mode !== 'topic') return;
-    const ids = this.contentPath();
-    if (!ids) return;
-    this.contentService.setContentComplete(...ids).subscribe({ error: () => undefined });
+    const ids = this.reportPath();
+    if (ids) this.contentService.setContentComplete(...ids).subscribe({ error: () => undefined });
   }
 
-  private contentPath(): [string, string, string, string, string] | null {
-    const ids: [string, string, string, string, string] = [
-      this.programId,
-      this.subjectId,
-      this.chapterId,
-      this.particularTopicId,
-      this.particularContentId,
-    ];
-    return ids.every((id) => id !== '') ? ids : null;
+  private reportPath(): ContentPath | null {
+    const { programId, subjectId, chapterId, particularTopicId, particularContentId } = this;
+    return reportPathOf(this.mode, [programId, subjectId, chapterId, particularTopicId, particularContentId]);
   }
 
   // --- full screen ---
@@ -471,14 +421,19 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     if (item === this.videoDetails) void this.globalService.setYoutubeData(item);
   }
 
+  private countComment(item: JsonRecord | null, up: boolean): void {
+    if (!item) return;
+    item['commentCount'] = stepCount(item['commentCount'], up);
+    this.keepHandOver(item);
+  }
+
   toggleLikes(): void {
     const item = this.videoDetails;
     if (!item) return;
     this.contentService.addUpvotes({ type: 'CONTENT', typeId: asText(item['id']) }).subscribe({
       next: () => {
         item['isLiked'] = !item['isLiked'];
-        const count = asNumber(item['upvoteCount']);
-        item['upvoteCount'] = item['isLiked'] ? count + 1 : Math.max(0, count - 1);
+        item['upvoteCount'] = stepCount(item['upvoteCount'], !!item['isLiked']);
         this.keepHandOver(item);
         this.cdr.markForCheck();
       },
@@ -526,66 +481,43 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  /** Whether the text is worth sending: a blank comment or edit is never sent. */
-  static hasText(value: unknown): boolean {
-    return typeof value === 'string' && value.trim() !== '';
-  }
-
   get canSend(): boolean {
-    return VideoPlayerNewPage.hasText(this.commentForm.controls.comment.value);
+    return hasText(this.commentForm.controls.comment.value);
   }
 
   async addComments(typeId: string = asText(this.videoDetails?.['id'])): Promise<void> {
     const text = this.commentForm.controls.comment.value;
-    if (!VideoPlayerNewPage.hasText(text) || !typeId) return;
+    if (!hasText(text) || !typeId) return;
     const item = this.videoDetails;
     await this.loader.loadData('Adding Comment...');
     this.contentService.addComments({ text, type: 'CONTENT', typeId }).subscribe({
       next: (answer) => {
-        const data = asRecord(answer?.data);
-        const user = this.userInfo;
-        const comment = new Comment({
-          _id: data['_id'],
-          createdAt: data['createdAt'],
-          text: data['text'],
-          upVotes: data['upVotes'],
-          isLiked: false,
-          createdBy: { name: user?.firstName ?? '', _id: this.userId(), image: user?.imageId ?? null },
-        });
+        const comment = postedComment(answer?.data, this.userInfo, this.userId());
         if (this.pager.isFor(typeId)) this.pager.prepend(comment);
         this.commentForm.reset();
         this.events.publish('pageNo', 1);
-        if (item) {
-          item['commentCount'] = asNumber(item['commentCount']) + 1;
-          this.keepHandOver(item);
-        }
-        void this.globalService.showMessage('toast', {
-          message: 'Comment posted successfully at the top of the list.',
-        });
+        this.countComment(item, true);
+        void this.globalService.showMessage('toast', { message: COMMENT_TOASTS.posted });
         void this.loader.unloadData();
         this.cdr.markForCheck();
       },
       error: () => {
         void this.loader.unloadData();
-        void this.globalService.showMessage('toast', { message: 'Error Posting Comment. Please try again' });
+        void this.globalService.showMessage('toast', { message: COMMENT_TOASTS.postFailed });
       },
     });
   }
 
-  /** The signed-in user's id, whichever of the two fields the record carries. */
   userId(): string {
-    const user = asRecord(this.userInfo);
-    return asText(user['id']) || asText(user['_id']);
+    return userIdOf(this.userInfo);
   }
 
   isOwn(comment: Comment): boolean {
-    const id = this.userId();
-    return id !== '' && asText(comment.createdBy?._id) === id;
+    return isOwnComment(comment, this.userId());
   }
 
   likedByMe(comment: Comment): boolean {
-    const id = this.userId();
-    return id !== '' && comment.upvoteIds.includes(id);
+    return likedBy(comment, this.userId());
   }
 
   /** The time since the comment was written, in words. */
@@ -594,28 +526,17 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   authorImage(comment: Comment): string {
-    return fileUrl(comment.createdBy?.image) || DEFAULT_AUTHOR_IMAGE;
+    return authorImageOf(comment);
   }
 
   async updateCommentAlert(comment: Comment): Promise<void> {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      cssClass: 'remove-bookmark-css',
-      subHeader: 'Update your Comment below',
-      inputs: [
-        { name: 'input', type: 'text', placeholder: 'Please enter text', attributes: { 'aria-label': 'Comment' } },
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: (values: { input?: string }) => this.updateComment(comment, values?.input ?? '') },
-      ],
-    });
+    const options = updateCommentAlertOptions((text) => this.updateComment(comment, text));
+    const alert = await (await this.overlays.alert()).create(options);
     await alert.present();
   }
 
   updateComment(comment: Comment, text: string): void {
-    if (!this.isOwn(comment) || !VideoPlayerNewPage.hasText(text)) return;
+    if (!this.isOwn(comment) || !hasText(text)) return;
     this.contentService.updateComments(comment.id, { text }).subscribe({
       next: () => {
         comment.text = text;
@@ -636,11 +557,8 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       next: () => {
         this.pager.remove(comment.id);
         this.events.publish('pageNo', 1);
-        if (item) {
-          item['commentCount'] = Math.max(0, asNumber(item['commentCount']) - 1);
-          this.keepHandOver(item);
-        }
-        void this.globalService.showMessage('toast', { message: 'Deleted Comment.' });
+        this.countComment(item, false);
+        void this.globalService.showMessage('toast', { message: COMMENT_TOASTS.deleted });
         this.cdr.markForCheck();
       },
       error: (error: unknown) => this.showErrorService.showError(error),
@@ -651,13 +569,9 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     const id = this.userId();
     this.contentService.toggleUpvoteOnComments(comment.id).subscribe({
       next: () => {
-        if (comment.upvoteIds.includes(id)) {
-          comment.upvoteIds = comment.upvoteIds.filter((v) => v !== id);
-          void this.globalService.showMessage('toast', { message: 'You un-liked this liked Comment.' });
-        } else {
-          comment.upvoteIds = [...comment.upvoteIds, id];
-          void this.globalService.showMessage('toast', { message: 'You liked this comment.' });
-        }
+        const toggled = toggledUpvote(comment.upvoteIds, id);
+        comment.upvoteIds = toggled.upvoteIds;
+        void this.globalService.showMessage('toast', { message: toggled.message });
         this.cdr.markForCheck();
       },
       error: (error: unknown) => this.showErrorService.showError(error),

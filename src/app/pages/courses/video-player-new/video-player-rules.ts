@@ -1,6 +1,23 @@
 import { Comment } from '../../../models/content-item.model';
-import { asNumber, asRecord, asSetText, asText, JsonRecord } from '../../../models/json';
+import { fileUrl } from '../../../models/file-ref.model';
+import { asNumber, asRecord, asSetText, asText, idOf, JsonRecord } from '../../../models/json';
+import { User } from '../../../models/user.model';
 import { DASH_TYPE, HLS_TYPE, PlayerSource, YOUTUBE_TYPE } from '../../../player/player-config';
+import { pagePlayerConfig } from '../../../player/player-setup-rules';
+import { DOWNLOADED, DOWNLOADING, NOT_DOWNLOADED } from '../../../services/offline-video.service';
+import { downloadCellOffered, percentText } from '../../../shared/video-download/video-download-rules';
+
+export const DEFAULT_AUTHOR_IMAGE = 'assets/svg/user.svg';
+export const HOME_TAB = '/tabs/tabs/dashboard-tab';
+
+/** The toasts of the comments, by what happened. */
+export const COMMENT_TOASTS = {
+  posted: 'Comment posted successfully at the top of the list.',
+  postFailed: 'Error Posting Comment. Please try again',
+  deleted: 'Deleted Comment.',
+  liked: 'You liked this comment.',
+  unliked: 'You un-liked this liked Comment.',
+} as const;
 
 export type SourceRow = 'A' | 'B' | 'C' | 'D' | 'E';
 
@@ -23,6 +40,95 @@ export function firstPart(item: unknown): JsonRecord {
 export function lectureVimeoId(item: unknown): string {
   const part = firstPart(item);
   return asText(part['videoType']) === 'vimeo' ? asText(asRecord(part['videoDetails'])['vimeoId']) : '';
+}
+
+export interface LectureRoute {
+  mode: string;
+  cameFrom: string;
+  cameFromV2: string;
+  subjectName: string;
+  chapterName: string;
+}
+
+/**
+ * What the page's address says: opened from inside the course unless it names
+ * where from; only a topic's lecture carries its subject and chapter names.
+ */
+export function lectureRoute(params: { get(name: string): string | null }): LectureRoute {
+  const mode = params.get('mode') ?? '';
+  const topic = mode === 'topic';
+  return {
+    mode,
+    cameFrom: params.get('cameFrom') || 'inside',
+    cameFromV2: params.get('cameFromV2') ?? '',
+    subjectName: topic ? (params.get('subjectName') ?? '') : '',
+    chapterName: topic ? (params.get('chapterName') ?? '') : '',
+  };
+}
+
+/** Counts, controls and comments: a topic's lecture not opened from the downloads. */
+export function showsSocial(mode: string, cameFromV2: string): boolean {
+  return mode === 'topic' && cameFromV2 !== 'downloads';
+}
+
+/** A topic's lecture is titled, any other video named. */
+export function lectureTitle(mode: string, item: unknown): string {
+  const record = asRecord(item);
+  return asText(mode === 'topic' ? record['title'] : record['name']);
+}
+
+/** Leaving the page gives the user menu back, unless the page was opened from elsewhere. */
+export function restoresUserMenu(cameFrom: string): boolean {
+  return cameFrom === 'inside' || cameFrom === 'demo';
+}
+
+/** The ids of a topic item's path, nested in it as records: topic, chapter, subject, program. */
+export interface TopicPath {
+  programId: string;
+  subjectId: string;
+  chapterId: string;
+  topicId: string;
+}
+
+export function topicPathOf(item: unknown): TopicPath {
+  const topic = asRecord(asRecord(item)['topic']);
+  const chapter = asRecord(topic['chapterId']);
+  const subject = asRecord(chapter['subjectId']);
+  return {
+    programId: idOf(subject['programId']),
+    subjectId: idOf(subject),
+    chapterId: idOf(chapter),
+    topicId: idOf(topic),
+  };
+}
+
+export interface BackFacts extends TopicPath {
+  mode: string;
+  cameFrom: string;
+  cameFromV2: string;
+  subjectName: string;
+  chapterName: string;
+}
+
+/**
+ * Where the back button leads when there is no screen to go back to (a reload, a shared
+ * link): a topic's lecture opened inside the course leads to the contents of its topic,
+ * any other video home.
+ */
+export function lectureBackHref(at: BackFacts, item: unknown): string {
+  const ids = [at.programId, at.subjectId, at.chapterId, at.topicId];
+  if (at.mode !== 'topic' || at.cameFrom !== 'inside' || at.cameFromV2 || ids.includes('')) return HOME_TAB;
+  const params = {
+    programId: at.programId,
+    subjectId: at.subjectId,
+    chapterId: at.chapterId,
+    topicId: at.topicId,
+    subjectName: at.subjectName,
+    chapterName: at.chapterName,
+    topicName: asText(asRecord(asRecord(item)['topic'])['name']),
+  };
+  const matrix = Object.entries(params).map(([k, v]) => `;${k}=${encodeURIComponent(v)}`);
+  return `/new-content-page${matrix.join('')}`;
 }
 
 /**
@@ -64,6 +170,152 @@ export function chooseSource(mode: string, item: unknown): SourceChoice | null {
       };
   }
   return null;
+}
+
+/**
+ * Inside the phone app a hosted HLS lecture may play from this device or as the host's
+ * MP4 renditions; a browser, and every other source, plays what the choice names.
+ */
+export function playsFromDevice(choice: Pick<SourceChoice, 'row'>, playType: 'hls' | 'mp4'): boolean {
+  return choice.row === 'B' && playType === 'mp4';
+}
+
+/** The player's configuration for a lecture: from its resume point, never with the live bar. */
+export function lecturePlayerConfig(
+  choice: Pick<SourceChoice, 'poster' | 'startTime'>,
+  sources: PlayerSource[],
+  watermark: string,
+): Record<string, unknown> {
+  return pagePlayerConfig({ poster: choice.poster, startTime: choice.startTime, liveui: false, sources, watermark });
+}
+
+/**
+ * The download state the shown lecture takes before it plays: a queued copy's
+ * state and progress; with nothing queued, the device's word on a finished
+ * download (a "Downloaded" whose file has gone reads "Download" again). The
+ * shown lecture being the queued entry itself already holds it.
+ */
+export function downloadStatePatch(item: JsonRecord, queued: JsonRecord | undefined, state: string): JsonRecord {
+  if (queued === item) return {};
+  if (queued) return { status: queued['status'], downloadPercentage: queued['downloadPercentage'] };
+  if (state === 'downloaded') return { status: DOWNLOADED };
+  return item['status'] === DOWNLOADED ? { status: NOT_DOWNLOADED } : {};
+}
+
+/**
+ * Inside the phone app, for a hosted lecture of a topic not opened from the
+ * downloads, and only where a tap can do something.
+ */
+export function lectureDownloadOffered(item: unknown, inPhoneApp: boolean, social: boolean): boolean {
+  const record = asRecord(item);
+  const type = asText(record['contentType']);
+  return (
+    inPhoneApp &&
+    social &&
+    (type === 'vimeo' || type === 'video') &&
+    downloadCellOffered(asText(record['status']), lectureVimeoId(item) !== '')
+  );
+}
+
+export interface DownloadCellLook {
+  downloaded: boolean;
+  /** The name assistive technology reads. */
+  label: string;
+  text: string;
+  picture: string;
+}
+
+/** How the download cell of a lecture looks: finished, running with its progress, or not begun. */
+export function downloadCellLook(item: unknown): DownloadCellLook {
+  const record = asRecord(item);
+  const status = asText(record['status']);
+  const percent = percentText(record['downloadPercentage']);
+  const downloaded = status === DOWNLOADED;
+  return {
+    downloaded,
+    label: downloaded ? DOWNLOADED : status === DOWNLOADING ? `${DOWNLOADING} ${percent}` : NOT_DOWNLOADED,
+    text: percent || (downloaded ? DOWNLOADED : NOT_DOWNLOADED),
+    picture: downloaded ? 'assets/chapter/downloaded.png' : 'assets/chapter/download.png',
+  };
+}
+
+export type ContentPath = [string, string, string, string, string];
+
+/**
+ * The path watch time and completion are reported at: a topic's lecture
+ * whose every id is known, else nowhere.
+ */
+export function reportPathOf(mode: string, ids: ContentPath): ContentPath | null {
+  return mode === 'topic' && ids.every((id) => id !== '') ? ids : null;
+}
+
+/** A like or a comment added counts one up; one taken back counts down, never below 0. */
+export function stepCount(count: unknown, up: boolean): number {
+  const n = asNumber(count);
+  return up ? n + 1 : Math.max(0, n - 1);
+}
+
+/** Whether the text is worth sending: a blank comment or edit is never sent. */
+export function hasText(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** The signed-in user's id, whichever of the two fields the record carries. */
+export function userIdOf(user: unknown): string {
+  const record = asRecord(user);
+  return asText(record['id']) || asText(record['_id']);
+}
+
+export function isOwnComment(comment: Comment, userId: string): boolean {
+  return userId !== '' && asText(comment.createdBy?._id) === userId;
+}
+
+export function likedBy(comment: Comment, userId: string): boolean {
+  return userId !== '' && comment.upvoteIds.includes(userId);
+}
+
+export function authorImageOf(comment: Comment): string {
+  return fileUrl(comment.createdBy?.image) || DEFAULT_AUTHOR_IMAGE;
+}
+
+/** The voters after the user's tap on a comment's like, and the toast saying which way it went. */
+export function toggledUpvote(upvoteIds: string[], userId: string): { upvoteIds: string[]; message: string } {
+  return upvoteIds.includes(userId)
+    ? { upvoteIds: upvoteIds.filter((v) => v !== userId), message: COMMENT_TOASTS.unliked }
+    : { upvoteIds: [...upvoteIds, userId], message: COMMENT_TOASTS.liked };
+}
+
+/** The alert that asks for a comment's new text; Ok hands over what was typed. */
+export function updateCommentAlertOptions(onOk: (text: string) => void) {
+  return {
+    cssClass: 'remove-bookmark-css',
+    subHeader: 'Update your Comment below',
+    inputs: [
+      {
+        name: 'input',
+        type: 'text' as const,
+        placeholder: 'Please enter text',
+        attributes: { 'aria-label': 'Comment' },
+      },
+    ],
+    buttons: [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Ok', handler: (values: { input?: string }) => onOk(values?.input ?? '') },
+    ],
+  };
+}
+
+/** The card of the comment the student has just posted, from the server's answer and the student. */
+export function postedComment(answer: unknown, user: User | null, userId: string): Comment {
+  const data = asRecord(answer);
+  return new Comment({
+    _id: data['_id'],
+    createdAt: data['createdAt'],
+    text: data['text'],
+    upVotes: data['upVotes'],
+    isLiked: false,
+    createdBy: { name: user?.firstName ?? '', _id: userId, image: user?.imageId ?? null },
+  });
 }
 
 /** The watermark: the signed-in user's name; a signed-out viewer of a feed video sees the app's name. */
