@@ -8,6 +8,7 @@ import { asList, asNumber, asRecord, asSetText, asText, isRecord, JsonRecord } f
 import { User } from '../../models/user.model';
 import { HLS_TYPE, MP4_TYPE, PlayerInfo, PlayerSource } from '../../player/player-config';
 import type { PlayerLike } from '../../player/player-like';
+import { pagePlayerConfig } from '../../player/player-setup-rules';
 import { WebViewFiles } from '../../platform/web-view-files/web-view-files';
 import { ContentService } from '../../services/content.service';
 import { DOWNLOADED, OfflineVideoService } from '../../services/offline-video.service';
@@ -173,20 +174,13 @@ export class OfflineBatchPlayerPage implements OnInit, AfterViewInit, OnDestroy 
   }
 
   loadNewVideoPlayer(poster: string, sources: PlayerSource[]): void {
-    this.playerConfig = {
+    this.playerConfig = pagePlayerConfig({
       poster,
       liveui: false,
       sources,
-      autoplay: true,
       startTime: 0,
-      fullScreenEnabled: false,
-      fluid: true,
-      fill: false,
-      responsive: false,
-      seekButtons: true,
-      seekSeconds: 10,
-      watermark: { text: asText(this.userInfo?.username) },
-    };
+      watermark: asText(this.userInfo?.username),
+    });
     this.cdr.markForCheck();
   }
 
