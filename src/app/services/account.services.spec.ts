@@ -117,10 +117,13 @@ describe('account, preference, layout, bookmark and program services', () => {
     ],
   ];
 
-  it.each(requests)(
-    '%s: %s %s is tried %i extra time(s) while no answer comes, and once when refused',
-    (_op, send, method, path, extra) =>
-      expectRetriesOnlyWithoutAnswer(core.http, () => send(services()), `${v1}${path}`, method, null, 1 + extra),
+  // The rows hold a call, which no placeholder of a title can show: each row gets its title first.
+  it.each(
+    requests.map(
+      (row) => [`${row[0]}: ${row[2]} ${row[3]} is tried ${row[4]} extra time(s) while no answer comes`, row] as const,
+    ),
+  )('%s, and once when refused', (_title, [, send, method, path, extra]) =>
+    expectRetriesOnlyWithoutAnswer(core.http, () => send(services()), `${v1}${path}`, method, null, 1 + extra),
   );
 
   it('a wrong OTP reaches the back end once; a lost connection is asked again', () => {

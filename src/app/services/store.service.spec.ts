@@ -5,6 +5,7 @@ import {
   expectStoredRoad,
   RequestCase,
   setupDataService,
+  titledRequests,
   V1,
 } from '../testing/data-service.testing';
 import { StoreService } from './store.service';
@@ -87,9 +88,7 @@ describe('StoreService', () => {
     ],
   ];
 
-  it.each(requests)('%s: %s %s with its body, %i attempt(s), then the server error', (...request) =>
-    expectAttemptsThenFailure(StoreService, request),
-  );
+  it.each(titledRequests(requests))('%s', (_title, request) => expectAttemptsThenFailure(StoreService, request));
 
   it('order bodies of the checkout and the batch purchase go out unchanged', async () => {
     const { core, service } = await setupDataService(StoreService);
