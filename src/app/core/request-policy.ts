@@ -28,7 +28,19 @@ export function isNoAnswer(failure: unknown): boolean {
   return failure.status >= 500;
 }
 
-/** Asks again, at once and up to `count` times, only while no answer came; any other failure goes on unchanged. */
+/**
+ * Asks a read again, at once and up to `count` times, only while no answer
+ * came; any other failure goes on unchanged.
+ *
+ * Reads only. A request that changes something on the back end (a sign-in, an
+ * order, a payment, a profile save, a post) is sent once: a failure without
+ * an answer does not say the change was not made, and sending it again on its
+ * own could make it twice, or spend a one-time password and turn the back
+ * end's hiccup into "wrong OTP". The student is told, and decides. The few
+ * writes asked again are those whose second copy changes nothing: a coupon
+ * check, a completion mark or watch position set again, a test hand-in that
+ * the back end answers "Already Submitted".
+ */
 export function retryOnNoAnswer<T>(count: number): MonoTypeOperatorFunction<T> {
   return retry<T>({
     count,
