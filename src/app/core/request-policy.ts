@@ -16,6 +16,15 @@ export function timedOut(url: string): HttpErrorResponse {
 }
 
 /**
+ * true when no answer of the back end's own came back: the connection failed,
+ * the answer did not come in time, or the server broke down (5xx). Whatever
+ * the request asked for may or may not have been done.
+ */
+export function gaveNoAnswer(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && (failure.status === 0 || failure.status >= 500);
+}
+
+/**
  * true when the back end gave no answer of its own: the connection failed
  * (status 0) or the server broke down (5xx). A 4xx is the back end's answer
  * (a wrong OTP, a refused coupon) and asking again would only repeat it. A
