@@ -118,8 +118,6 @@ describe('StorageService', () => {
         batch_videos: [],
         batch_offline_videos: [],
         batchOverview: {},
-        pending_order: { orderId: 'o1' },
-        pending_batch_order: { orderId: 'o2' },
         batchVideoDetails: {},
         batchVideoLIST: [],
         image_slider_tutorial: true,
@@ -134,14 +132,13 @@ describe('StorageService', () => {
       return Object.keys(kvValues);
     }
 
-    it('clear removes exactly the token, the user, the device id, the running test and the orders on their way', async () => {
+    it('clear removes exactly the token, the user, the device id and the running test', async () => {
       const keys = await fillDevice();
       storage.clear();
       await flushPromises();
       expect(web.entries.has('token')).toBe(false);
-      const gone = ['user', 'deviceId', 'test_data', 'pending_order', 'pending_batch_order'];
-      for (const key of gone) expect(kv.entries.has(key)).toBe(false);
-      const kept = keys.filter((k) => !gone.includes(k));
+      for (const key of ['user', 'deviceId', 'test_data']) expect(kv.entries.has(key)).toBe(false);
+      const kept = keys.filter((k) => !['user', 'deviceId', 'test_data'].includes(k));
       for (const key of kept) expect(kv.entries.has(key), key).toBe(true);
       expect(kv.entries.get('testRunning')).toBe(true);
       // clear alone leaves the cached answers and images to clearCachedAnswers

@@ -6,9 +6,6 @@ import { User } from '../models/user.model';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { WebStorage } from '../platform/web-storage/web-storage';
 
-/** The two keys under which an order on its way is kept. */
-export type PendingOrderKey = 'pending_order' | 'pending_batch_order';
-
 /** The mark that web storage holds under the URL of a cached GET answer. */
 const CACHE_MARK = 'true';
 
@@ -51,9 +48,6 @@ export class StorageService {
   static readonly BATCH_VIDEO_LIST = 'batchVideoLIST';
   static readonly IMAGE_SLIDER_TUTORIAL = 'image_slider_tutorial';
   static readonly IS_REWARD_GIVEN = 'IsRewardGiven';
-  /** The order of a checkout, and of a batch purchase, that may still be paid: until the back end says how it ended. */
-  static readonly PENDING_ORDER = 'pending_order';
-  static readonly PENDING_BATCH_ORDER = 'pending_batch_order';
   /** The name of the last live-update bundle whose signature verified; it outlives sign-outs. */
   static readonly VERIFIED_BUNDLE = 'verified_bundle';
 
@@ -311,18 +305,6 @@ export class StorageService {
     return this.keyValueStore.set(StorageService.IS_REWARD_GIVEN, given);
   }
 
-  getPendingOrder(key: PendingOrderKey): Promise<unknown> {
-    return this.read(key);
-  }
-
-  setPendingOrder(key: PendingOrderKey, order: unknown): Promise<void> {
-    return this.keyValueStore.set(key, order);
-  }
-
-  removePendingOrder(key: PendingOrderKey): Promise<void> {
-    return this.keyValueStore.remove(key);
-  }
-
   getVerifiedBundle(): Promise<unknown> {
     return this.read(StorageService.VERIFIED_BUNDLE);
   }
@@ -371,16 +353,10 @@ export class StorageService {
 
   // --- sign-out ---
 
-  /** Removes the token, the user, the device id, the running test and the orders on their way; does not wait. */
+  /** Removes the token, the user, the device id and the running test; does not wait. */
   clear(): void {
     this.webStorage.removeItem(StorageService.TOKEN);
-    for (const key of [
-      StorageService.TEST_DATA,
-      StorageService.DEVICE_ID,
-      StorageService.USER,
-      StorageService.PENDING_ORDER,
-      StorageService.PENDING_BATCH_ORDER,
-    ]) {
+    for (const key of [StorageService.TEST_DATA, StorageService.DEVICE_ID, StorageService.USER]) {
       this.keyValueStore.remove(key).catch(() => undefined);
     }
   }

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, throwError } from 'rxjs';
 
-import { StorageService } from '../core/storage.service';
+import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
 import { OrderReadBack, orderOnItsWayOf, orderStateIn } from './order-read-back';
 import { StoreService } from './store.service';
 
@@ -36,10 +36,10 @@ describe('how the back end holds an order', () => {
 
   it.each([
     [
-      { orderId: 'o1', itemIds: ['p1', 2, null] },
-      { orderId: 'o1', itemIds: ['p1', '2'] },
+      { orderId: 'o1', itemIds: ['p1', 2, null], userId: 'u1' },
+      { orderId: 'o1', itemIds: ['p1', '2'], userId: 'u1' },
     ],
-    [{ orderId: 'o1' }, { orderId: 'o1', itemIds: [] }],
+    [{ orderId: 'o1' }, { orderId: 'o1', itemIds: [], userId: '' }],
     [{ orderId: '' }, null],
     ['o1', null],
     [null, null],
@@ -49,22 +49,13 @@ describe('how the back end holds an order', () => {
 });
 
 describe('OrderReadBack before a new order', () => {
-  function build(kept: unknown, orders: () => Observable<unknown>, cancel: () => Observable<unknown>) {
-    const stored = new Map<string, unknown>(kept ? [['pending_order', kept]] : []);
-    const storage = {
-      getPendingOrder: async (key: string) => stored.get(key) ?? null,
-      setPendingOrder: async (key: string, value: unknown) => void stored.set(key, value),
-      removePendingOrder: async (key: string) => void stored.delete(key),
-    };
+  function build(kept: unknown, orders: () => Observable<unknown>, cancel: () => Observable<unknown>, userId = 'u1') {
+    const kv = new FakeKeyValueStore(kept ? { pending_order: kept } : {});
     const store = { getOrdersFromServer: vi.fn(orders), cancelOrder: vi.fn(cancel) };
-    const readBack = new OrderReadBack(
-      store as unknown as StoreService,
-      storage as unknown as StorageService,
-      'pending_order',
-    );
-    return { readBack, store, stored };
+    const readBack = new OrderReadBack(store as unknown as StoreService, kv, 'pending_order', () => userId);
+    return { readBack, store, stored: kv.entries };
   }
-  const kept = { orderId: 'o1', itemIds: ['p1'] };
+  const kept = { orderId: 'o1', itemIds: ['p1'], userId: 'u1' };
   const refused = (message: string) => throwError(() => new HttpErrorResponse({ status: 400, error: { message } }));
 
   it.each([
@@ -111,6 +102,29 @@ describe('OrderReadBack before a new order', () => {
     const outcome = await lostCancel.readBack.closeOpenOrder();
     expect(outcome).toEqual({ failure: expect.any(HttpErrorResponse) });
     expect(lostCancel.store.cancelOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it("another student's kept order is never seen; while the student is not known yet, it is taken", async () => {
+    const other = build(
+      kept,
+      () => of({ data: [{ _id: 'o1' }] }),
+      () => of({}),
+      'u2',
+    );
+    expect(await other.readBack.recall()).toBeNull();
+    expect(await other.readBack.closeOpenOrder()).toBe('go');
+    expect(other.store.cancelOrder).not.toHaveBeenCalled();
+
+    const unknown = build(
+      kept,
+      () => of({ data: [{ _id: 'o1' }] }),
+      () => of({}),
+      '',
+    );
+    expect(await unknown.readBack.paidOnItsWay()).toBe(true);
+
+    await unknown.readBack.remember({ orderId: 'o2', itemIds: ['p2'] });
+    expect(unknown.stored.get('pending_order')).toEqual({ orderId: 'o2', itemIds: ['p2'], userId: '' });
   });
 
   it('keeps only the orders its caller owns', async () => {

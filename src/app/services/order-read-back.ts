@@ -1,9 +1,16 @@
 import { firstValueFrom } from 'rxjs';
 
 import { gaveNoAnswer } from '../core/request-policy';
-import { PendingOrderKey, StorageService } from '../core/storage.service';
 import { asList, asRecord, asText, isRecord } from '../models/json';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { StoreService } from './store.service';
+
+/**
+ * The key-value entries of the orders on their way: one for the checkout and
+ * one for the batch purchase, each holding the last order its page made.
+ */
+export const ORDER_ON_ITS_WAY = { checkout: 'pending_order', batch: 'pending_batch_order' } as const;
+export type OrderOnItsWayKey = (typeof ORDER_ON_ITS_WAY)[keyof typeof ORDER_ON_ITS_WAY];
 
 /** What the student is told when the back end could not be asked how a payment ended. */
 export const PAYMENT_UNCONFIRMED = {
@@ -23,6 +30,8 @@ export interface OrderOnItsWay {
   orderId: string;
   /** What the order buys: the checkout's plan or e-book ids, or the batch. */
   itemIds: string[];
+  /** The student whose order it is: another one signed in on this device never sees it. */
+  userId: string;
 }
 
 /**
@@ -58,6 +67,7 @@ export function orderOnItsWayOf(value: unknown): OrderOnItsWay | null {
     itemIds: asList(value['itemIds'])
       .map((id) => asText(id))
       .filter(Boolean),
+    userId: asText(value['userId']),
   };
 }
 
@@ -69,23 +79,31 @@ export function orderOnItsWayOf(value: unknown): OrderOnItsWay | null {
  * cancelled before the back end has said it is not paid.
  */
 export class OrderReadBack {
+  /**
+   * `userId` gives the signed-in student's id, or the empty text while the
+   * user is not known yet (right after a reload): a kept order is then taken
+   * as the student's, and the back end's order list has the last word.
+   */
   constructor(
     private readonly storeService: StoreService,
-    private readonly storageService: StorageService,
-    private readonly key: PendingOrderKey,
+    private readonly store: KeyValueStore,
+    private readonly key: OrderOnItsWayKey,
+    private readonly userId: () => string,
   ) {}
 
   /** Kept before the payment starts; a failed write only loses what a reload would have found. */
-  async remember(order: OrderOnItsWay): Promise<void> {
-    await this.storageService.setPendingOrder(this.key, order).catch(() => undefined);
+  async remember(order: Omit<OrderOnItsWay, 'userId'>): Promise<void> {
+    await this.store.set(this.key, { ...order, userId: this.userId() }).catch(() => undefined);
   }
 
   async recall(): Promise<OrderOnItsWay | null> {
-    return orderOnItsWayOf(await this.storageService.getPendingOrder(this.key).catch(() => null));
+    const kept = orderOnItsWayOf(await this.store.get(this.key).catch(() => null));
+    const userId = this.userId();
+    return kept && (!userId || !kept.userId || kept.userId === userId) ? kept : null;
   }
 
   async forget(): Promise<void> {
-    await this.storageService.removePendingOrder(this.key).catch(() => undefined);
+    await this.store.remove(this.key).catch(() => undefined);
   }
 
   readBack(orderId: string): Promise<OrderState> {

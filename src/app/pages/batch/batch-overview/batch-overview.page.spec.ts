@@ -35,7 +35,13 @@ async function build(fields: Record<string, unknown> = PAID, user: Record<string
       { provide: PopoverController, useValue: popovers },
     ],
   });
-  bed.global._user$.next({ firstName: 'Neha', lastName: '', primaryNumber: '9000000024', ...user } as never);
+  bed.global._user$.next({
+    _id: 'u1',
+    firstName: 'Neha',
+    lastName: '',
+    primaryNumber: '9000000024',
+    ...user,
+  } as never);
   const errors = TestBed.inject(ShowErrorService);
   const showError = vi.spyOn(errors, 'showError').mockImplementation(() => undefined);
   const presentAlert = vi.spyOn(errors, 'presentAlert').mockImplementation(() => undefined);
@@ -106,7 +112,7 @@ describe('BatchOverviewPage purchase', () => {
   ] as const)('%s: the failure popover, the order cancelled, nothing marked', async (_case, outcome) => {
     const t = await build();
     const { done } = await startPaying(t);
-    expect(t.kv.entries.get('pending_batch_order')).toEqual({ orderId: 'o1', itemIds: ['b1'] });
+    expect(t.kv.entries.get('pending_batch_order')).toEqual({ orderId: 'o1', itemIds: ['b1'], userId: 'u1' });
     t.gateway.finish(outcome);
     await ordersAnswer(t, { data: [] });
     t.http.expectOne({ method: 'PUT', url: `${V1}orders/o1/cancel-order` }).flush({ data: {} });
@@ -161,7 +167,7 @@ describe('BatchOverviewPage purchase', () => {
     await flushPromises();
     t.http.expectOne({ method: 'POST', url: `${V1}orders` }).flush({ data: { _id: 'o2', response: { id: 'gw_2' } } });
     await vi.waitFor(() => expect(t.gateway.opened.length).toBe(1));
-    expect(t.kv.entries.get('pending_batch_order')).toEqual({ orderId: 'o2', itemIds: ['b1'] });
+    expect(t.kv.entries.get('pending_batch_order')).toEqual({ orderId: 'o2', itemIds: ['b1'], userId: 'u1' });
     t.gateway.finish({ kind: 'dismissed' });
     await done;
     t.http.expectNone((r) => r.url.includes('cancel-order'));

@@ -13,12 +13,12 @@ import { LoaderService } from '../../../core/loader.service';
 import { dialogName } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
-import { StorageService } from '../../../core/storage.service';
 import { asRecord, asText, JsonRecord } from '../../../models/json';
+import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { CheckoutOptions, PaymentGateway } from '../../../platform/payment-gateway/payment-gateway';
 import { Batch, BatchClass, ENROLL_BATCH, StudentFee } from '../../../services/batch-class';
 import { BatchService } from '../../../services/batch.service';
-import { OrderOnItsWay, OrderReadBack, PAYMENT_UNCONFIRMED } from '../../../services/order-read-back';
+import { ORDER_ON_ITS_WAY, OrderOnItsWay, OrderReadBack, PAYMENT_UNCONFIRMED } from '../../../services/order-read-back';
 import { OrderBody, StoreService } from '../../../services/store.service';
 import { isGatewaySuccess, prefillOf } from '../../../shared/gateway-payment';
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
@@ -76,10 +76,12 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
     private readonly gateway: PaymentGateway,
     private readonly popoverController: PopoverController,
     private readonly router: Router,
-    storageService: StorageService,
+    keyValueStore: KeyValueStore,
   ) {
     this.batchClass = new BatchClass(batchService);
-    this.orders = new OrderReadBack(storeService, storageService, StorageService.PENDING_BATCH_ORDER);
+    this.orders = new OrderReadBack(storeService, keyValueStore, ORDER_ON_ITS_WAY.batch, () =>
+      asText(globalService._user$.value?._id),
+    );
     this.events.subscribe(ENROLL_BATCH, this.onEnroll);
   }
 

@@ -30,6 +30,7 @@ function build(item: unknown = { ...PLAN, items: [{ ...PLAN }] }, kept?: unknown
       { provide: PopoverController, useValue: popovers },
     ],
   });
+  bed.global._user$.next({ _id: 'u1', firstName: 'Asha' } as never);
   const published: string[] = [];
   const events = TestBed.inject(EventsService);
   for (const name of ['refreshBooks', 'refreshTopics', 'testListRefresh', 'show-tab']) {
@@ -167,7 +168,7 @@ describe('StoreDetailsPage', () => {
       const done = buy(t, GATEWAY_ORDER);
       await vi.waitFor(() => expect(t.gateway.opened.length).toBe(1));
       // Kept before the gateway opens, so a reload right after Pay finds it.
-      expect(t.kv.entries.get('pending_order')).toEqual({ orderId: 'o1', itemIds: ['plan-12'] });
+      expect(t.kv.entries.get('pending_order')).toEqual({ orderId: 'o1', itemIds: ['plan-12'], userId: 'u1' });
       t.gateway.finish(outcome);
       await ordersAnswer(t, PAID_O1);
       await done;
@@ -197,11 +198,11 @@ describe('StoreDetailsPage', () => {
     t.http.expectNone((r) => r.url.includes('cancel-order'));
     expect(t.popovers.created).toEqual([]);
     expect(t.alerts.created.map((a) => a.options['header'])).toEqual(['Payment not confirmed']);
-    expect(t.kv.entries.get('pending_order')).toEqual({ orderId: 'o1', itemIds: ['plan-12'] });
+    expect(t.kv.entries.get('pending_order')).toEqual({ orderId: 'o1', itemIds: ['plan-12'], userId: 'u1' });
   });
 
   it('opened again (a reload right after Pay), a kept order the back end holds paid is told at once', async () => {
-    const t = build(undefined, { orderId: 'o1', itemIds: ['plan-12'] });
+    const t = build(undefined, { orderId: 'o1', itemIds: ['plan-12'], userId: 'u1' });
     await ordersAnswer(t, PAID_O1);
     expect(shownTypes(t)).toEqual(['payment_successful']);
     expect(t.published).toEqual(['refreshBooks', 'refreshTopics', 'testListRefresh', 'show-tab']);
@@ -211,7 +212,7 @@ describe('StoreDetailsPage', () => {
   });
 
   it('a kept order not paid: the checkout shows, and "Buy Now " cancels it once before the new cart', async () => {
-    const t = build(undefined, { orderId: 'o0-open', itemIds: ['plan-12'] });
+    const t = build(undefined, { orderId: 'o0-open', itemIds: ['plan-12'], userId: 'u1' });
     t.prefs('true');
     await ordersAnswer(t, NOT_PAID);
     expect(t.popovers.created).toEqual([]);
@@ -226,7 +227,7 @@ describe('StoreDetailsPage', () => {
     await flushPromises();
     t.http.expectOne({ method: 'POST', url: `${V1}orders` }).flush({ data: GATEWAY_ORDER });
     await vi.waitFor(() => expect(t.gateway.opened.length).toBe(1));
-    expect(t.kv.entries.get('pending_order')).toEqual({ orderId: 'o1', itemIds: ['plan-12'] });
+    expect(t.kv.entries.get('pending_order')).toEqual({ orderId: 'o1', itemIds: ['plan-12'], userId: 'u1' });
     t.gateway.finish({ kind: 'success', response: { razorpay_payment_id: 'pay_1', razorpay_order_id: 'gw_1' } });
     await done;
     await flushPromises();
@@ -235,7 +236,7 @@ describe('StoreDetailsPage', () => {
   });
 
   it('"Buy Now " with a kept order the back end holds paid takes the success road and orders nothing', async () => {
-    const t = build(undefined, { orderId: 'o1', itemIds: ['plan-12'] });
+    const t = build(undefined, { orderId: 'o1', itemIds: ['plan-12'], userId: 'u1' });
     t.prefs('true');
     // The first read-back (on opening) got no answer; the tap asks again.
     for (let attempt = 0; attempt < 2; attempt++) {

@@ -17,9 +17,10 @@ import { StorageService } from '../../../core/storage.service';
 import { asList, asNumber, asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
 import { Analytics } from '../../../platform/analytics/analytics';
+import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { CheckoutOptions, PaymentGateway } from '../../../platform/payment-gateway/payment-gateway';
 import { RemoteConfig } from '../../../platform/remote-config/remote-config';
-import { OrderReadBack, PAYMENT_UNCONFIRMED } from '../../../services/order-read-back';
+import { ORDER_ON_ITS_WAY, OrderReadBack, PAYMENT_UNCONFIRMED } from '../../../services/order-read-back';
 import { PreferencesService } from '../../../services/preferences.service';
 import { CartBody, OrderBody, StoreService } from '../../../services/store.service';
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
@@ -167,13 +168,16 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
     private readonly remoteConfig: RemoteConfig,
     private readonly popoverController: PopoverController,
     private readonly router: Router,
+    keyValueStore: KeyValueStore,
   ) {
     this.cameFrom = route.snapshot.paramMap.get('cameFrom') || 'store';
     const tags = globalService.currentPlatform;
     this.nativeShell = isNativeShell(tags);
     this.isDesktop = tags.includes('desktop');
     this.isMobile = tags.includes('mobile');
-    this.orders = new OrderReadBack(storeService, storageService, StorageService.PENDING_ORDER);
+    this.orders = new OrderReadBack(storeService, keyValueStore, ORDER_ON_ITS_WAY.checkout, () =>
+      asText(globalService._user$.value?._id),
+    );
   }
 
   ngOnInit(): void {
