@@ -12,6 +12,9 @@ import { StoreService } from './store.service';
 export const ORDER_ON_ITS_WAY = { checkout: 'pending_order', batch: 'pending_batch_order' } as const;
 export type OrderOnItsWayKey = (typeof ORDER_ON_ITS_WAY)[keyof typeof ORDER_ON_ITS_WAY];
 
+/** The overlay while the back end is asked how a payment ended. */
+export const CHECKING_PAYMENT = 'Checking your payment. Please wait...';
+
 /** What the student is told when the back end could not be asked how a payment ended. */
 export const PAYMENT_UNCONFIRMED = {
   title: 'Payment not confirmed',

@@ -18,7 +18,14 @@ import { KeyValueStore } from '../../../platform/key-value-store/key-value-store
 import { CheckoutOptions, PaymentGateway } from '../../../platform/payment-gateway/payment-gateway';
 import { Batch, BatchClass, ENROLL_BATCH, StudentFee } from '../../../services/batch-class';
 import { BatchService } from '../../../services/batch.service';
-import { ORDER_ON_ITS_WAY, OrderOnItsWay, OrderReadBack, PAYMENT_UNCONFIRMED } from '../../../services/order-read-back';
+import {
+  CHECKING_PAYMENT,
+  ORDER_ON_ITS_WAY,
+  OrderOnItsWay,
+  OrderReadBack,
+  OrderState,
+  PAYMENT_UNCONFIRMED,
+} from '../../../services/order-read-back';
 import { OrderBody, StoreService } from '../../../services/store.service';
 import { isGatewaySuccess, prefillOf } from '../../../shared/gateway-payment';
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
@@ -206,7 +213,12 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
     // Only an answer that names a payment of this order counts; the back end enrols the student.
     // Anything else may be a payment whose answer was lost: the back end says which first.
     const reported = outcome.kind === 'success' && isGatewaySuccess(outcome.response, gatewayOrderId);
-    const state = reported ? 'paid' : await this.orders.readBack(this.orderId);
+    let state: OrderState = 'paid';
+    if (!reported) {
+      await this.loader.loadData(CHECKING_PAYMENT);
+      state = await this.orders.readBack(this.orderId);
+      await this.loader.unloadData(CHECKING_PAYMENT);
+    }
     if (state === 'paid') {
       await this.orders.forget();
       await this.openPopover('payment_successful');

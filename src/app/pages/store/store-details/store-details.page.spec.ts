@@ -173,6 +173,9 @@ describe('StoreDetailsPage', () => {
       await ordersAnswer(t, PAID_O1);
       await done;
       await flushPromises();
+      // The student sees the question asked, not a page that waits for nothing.
+      expect(t.loaders.created.map((l) => l.options['message'])).toContain('Checking your payment. Please wait...');
+      expect(t.loaders.showing()).toEqual([]);
       expect(shownTypes(t)).toEqual(['payment_successful']);
       expect(t.published).toEqual(['refreshBooks', 'refreshTopics', 'testListRefresh', 'show-tab']);
       expect(t.router.navigateByUrl).toHaveBeenCalledWith('/tabs/tabs/dashboard-tab');

@@ -20,7 +20,13 @@ import { Analytics } from '../../../platform/analytics/analytics';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { CheckoutOptions, PaymentGateway } from '../../../platform/payment-gateway/payment-gateway';
 import { RemoteConfig } from '../../../platform/remote-config/remote-config';
-import { ORDER_ON_ITS_WAY, OrderReadBack, PAYMENT_UNCONFIRMED } from '../../../services/order-read-back';
+import {
+  CHECKING_PAYMENT,
+  ORDER_ON_ITS_WAY,
+  OrderReadBack,
+  OrderState,
+  PAYMENT_UNCONFIRMED,
+} from '../../../services/order-read-back';
 import { PreferencesService } from '../../../services/preferences.service';
 import { CartBody, OrderBody, StoreService } from '../../../services/store.service';
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
@@ -344,7 +350,7 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
     // still be a payment whose answer was lost after the back end took it: the
     // back end says which before anything is said or cancelled.
     const reported = outcome.kind === 'success' && isGatewaySuccess(outcome.response, gatewayOrderId);
-    const state = reported ? 'paid' : await this.orders.readBack(this.orderId);
+    const state = reported ? 'paid' : await this.checkPayment(this.orderId);
     if (state === 'paid') {
       await this.orders.forget();
       const shown = this.showPaid();
@@ -368,7 +374,7 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
       await firstValueFrom(this.storeService.payOrderByPoints(orderId));
     } catch (err) {
       // No answer: the points may have been taken all the same. A refusal is the back end's word.
-      const state = gaveNoAnswer(err) ? await this.orders.readBack(orderId) : 'unpaid';
+      const state = gaveNoAnswer(err) ? await this.checkPayment(orderId) : 'unpaid';
       if (state === 'unknown') {
         this.showUnconfirmed();
         return;
@@ -458,6 +464,14 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
 
   backFallback(): string {
     return this.cameFrom === 'crash' ? 'crashcourse-tab' : 'store-tab';
+  }
+
+  /** The back end asked how the order stands, under the overlay: the student sees that something is under way. */
+  private async checkPayment(orderId: string): Promise<OrderState> {
+    void this.loader.loadData(CHECKING_PAYMENT);
+    const state = await this.orders.readBack(orderId);
+    void this.loader.unloadData(CHECKING_PAYMENT);
+    return state;
   }
 
   /** The payment result "payment_successful" and its road, once. */
