@@ -129,6 +129,12 @@ export interface DemoSettings extends OtpLimitSettings {
    * when the server is started for those tests.
    */
   teacherRoutes: boolean;
+  /**
+   * The browser tests' routes that put a student's records back to the seed (or make
+   * the next request fail): they would undo purchases and rewards, so they too exist
+   * only when the server is started for those tests.
+   */
+  resetRoutes: boolean;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSettings {
@@ -138,6 +144,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSetti
     oauthClientSecret: env['DEMO_OAUTH_CLIENT_SECRET'] || 'tavrin-demo-secret',
     tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
     teacherRoutes: env['DEMO_TEACHER_ROUTES'] === '1',
+    resetRoutes: env['DEMO_RESET_ROUTES'] === '1',
     ...DEFAULT_OTP_LIMITS,
   };
 }

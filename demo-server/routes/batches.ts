@@ -141,16 +141,18 @@ export function batchRoutes(app: FastifyInstance, state: DemoState): Batches {
     return pageOf(items, paging);
   });
 
-  // Not part of the back end's contract: a browser test that buys a batch can start again from the seed.
-  app.post('/demo/batches/reset', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const seeded = new Set(seed.enrolments.filter((e) => e.userId === user._id).map((e) => `${user._id} ${e.batchId}`));
-    for (const key of [...store.batchEnrolments]) {
-      if (key.startsWith(`${user._id} `) && !seeded.has(key)) store.batchEnrolments.delete(key);
-    }
-    return ok({ reset: true });
-  });
+  if (state.settings.resetRoutes) {
+    // Not part of the back end's contract: a browser test that buys a batch can start again from the seed.
+    app.post('/demo/batches/reset', async (req, reply) => {
+      const user = requireUser(state, req, reply);
+      if (!user) return reply;
+      const seeded = new Set(seed.enrolments.filter((e) => e.userId === user._id).map((e) => `${user._id} ${e.batchId}`));
+      for (const key of [...store.batchEnrolments]) {
+        if (key.startsWith(`${user._id} `) && !seeded.has(key)) store.batchEnrolments.delete(key);
+      }
+      return ok({ reset: true });
+    });
+  }
   const batchIdsOf = (subjectId: string) => seed.batches.filter((b) => subjectOf(b._id, subjectId)).map((b) => b._id);
   return { classroom, subjectOf, batchIdsOf };
 }

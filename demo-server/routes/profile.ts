@@ -173,14 +173,16 @@ export function profileRoutes(app: FastifyInstance, state: DemoState) {
     return ok({ points: amount, wallet: user.profileId.wallet });
   });
 
-  // Not part of the back end's contract: a browser test that completes a
-  // profile can start again from the seeded, incomplete record.
-  app.post('/demo/profile/reset', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const seedUser = loadSeed<(typeof user)[]>('users', state.filesBaseUrl).find((u) => u._id === user._id);
-    if (seedUser) Object.assign(user, seedUser);
-    rewarded.delete(user._id);
-    return ok({ reset: true });
-  });
+  if (state.settings.resetRoutes) {
+    // Not part of the back end's contract: a browser test that completes a
+    // profile can start again from the seeded, incomplete record.
+    app.post('/demo/profile/reset', async (req, reply) => {
+      const user = requireUser(state, req, reply);
+      if (!user) return reply;
+      const seedUser = loadSeed<(typeof user)[]>('users', state.filesBaseUrl).find((u) => u._id === user._id);
+      if (seedUser) Object.assign(user, seedUser);
+      rewarded.delete(user._id);
+      return ok({ reset: true });
+    });
+  }
 }

@@ -207,21 +207,23 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
     return ok(publicOrder(order));
   });
 
-  // Not part of the back end's contract: a browser test that buys can start again from the seed.
-  app.post('/demo/store/reset', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const seeded = store.seededPlans(user._id);
-    for (const key of [...store.boughtPlans]) {
-      if (key.startsWith(`${user._id} `) && !seeded.has(key)) store.boughtPlans.delete(key);
-    }
-    store.carts.delete(user._id);
-    for (let i = store.orders.length - 1; i >= 0; i -= 1)
-      if (store.orders[i].userId === user._id) store.orders.splice(i, 1);
-    const seedUser = loadSeed<{ _id: string; profileId: { wallet: number } }[]>('users', state.filesBaseUrl).find(
-      (u) => u._id === user._id,
-    );
-    if (seedUser) user.profileId.wallet = seedUser.profileId.wallet;
-    return ok({ reset: true });
-  });
+  if (state.settings.resetRoutes) {
+    // Not part of the back end's contract: a browser test that buys can start again from the seed.
+    app.post('/demo/store/reset', async (req, reply) => {
+      const user = requireUser(state, req, reply);
+      if (!user) return reply;
+      const seeded = store.seededPlans(user._id);
+      for (const key of [...store.boughtPlans]) {
+        if (key.startsWith(`${user._id} `) && !seeded.has(key)) store.boughtPlans.delete(key);
+      }
+      store.carts.delete(user._id);
+      for (let i = store.orders.length - 1; i >= 0; i -= 1)
+        if (store.orders[i].userId === user._id) store.orders.splice(i, 1);
+      const seedUser = loadSeed<{ _id: string; profileId: { wallet: number } }[]>('users', state.filesBaseUrl).find(
+        (u) => u._id === user._id,
+      );
+      if (seedUser) user.profileId.wallet = seedUser.profileId.wallet;
+      return ok({ reset: true });
+    });
+  }
 }

@@ -11,7 +11,7 @@ describe('demo back end: bookmarked questions and videos, and the program leader
   let server: DemoServer;
 
   beforeEach(async () => {
-    server = await startServer();
+    server = await startServer({ resetRoutes: true });
   });
   afterEach(async () => {
     await server.app.close();

@@ -13,7 +13,7 @@ describe('demo back end: the e-book shop', () => {
   let buyer: Student;
 
   beforeEach(async () => {
-    server = await startServer();
+    server = await startServer({ resetRoutes: true });
     buyer = await asStudent(server, BUYER);
   });
   afterEach(() => server.app.close());
