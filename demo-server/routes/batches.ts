@@ -146,7 +146,9 @@ export function batchRoutes(app: FastifyInstance, state: DemoState): Batches {
     app.post('/demo/batches/reset', async (req, reply) => {
       const user = requireUser(state, req, reply);
       if (!user) return reply;
-      const seeded = new Set(seed.enrolments.filter((e) => e.userId === user._id).map((e) => `${user._id} ${e.batchId}`));
+      const seeded = new Set(
+        seed.enrolments.filter((e) => e.userId === user._id).map((e) => `${user._id} ${e.batchId}`),
+      );
       for (const key of [...store.batchEnrolments]) {
         if (key.startsWith(`${user._id} `) && !seeded.has(key)) store.batchEnrolments.delete(key);
       }
