@@ -192,6 +192,13 @@ export class DemoState {
   readonly otpGuard: OtpGuard;
   /** Timed tests handed in, per student and attempt. */
   readonly testSubmissions = new TestSubmissions();
+  /**
+   * Whether the student owns a content item or test that is also sold for points, by
+   * any road: unlocked with points, free, or through a plan. The content and test
+   * seeds answer for their own items.
+   */
+  ownsItem: (userId: string, type: 'CONTENT' | 'TEST', itemId: string) => boolean = (userId, type, itemId) =>
+    this.store.hasUnlocked(userId, type, itemId);
   bookmarkTargets: BookmarkTargets = {
     question: (id) => ({ _id: id }),
     content: (id) => ({ _id: id }),

@@ -144,7 +144,7 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
     attempt?.testActivityStatus === 'Submitted' || attempt?.testActivityStatus === 'Finished';
 
   /** Bought as a free test, unlocked with points, or through a plan of its series' package. */
-  function isPurchased(user: DemoUser, test: SeedTest): boolean {
+  function isPurchased(user: Pick<DemoUser, '_id'>, test: SeedTest): boolean {
     if (test.isPurchased) return true;
     if (state.store.hasUnlocked(user._id, 'TEST', test._id)) return true;
     return state.store.packages.some(
@@ -154,6 +154,12 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
         p.prices.some((plan) => state.store.hasPlan(user._id, plan._id)),
     );
   }
+  // A test its series' plan opened is not sold again for points.
+  const ownsOther = state.ownsItem;
+  state.ownsItem = (userId, type, itemId) => {
+    const test = type === 'TEST' ? seed.tests.find((t) => t._id === itemId) : undefined;
+    return test ? isPurchased({ _id: userId }, test) : ownsOther(userId, type, itemId);
+  };
 
   /** The test's questions by section, each with an id of its own within the test. */
   function sectionsOf(test: SeedTest): { name: string; questions: { id: string; question: SeedQuestion }[] }[] {

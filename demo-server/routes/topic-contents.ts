@@ -115,8 +115,13 @@ export function topicContentRoutes(
     return requireUser(state, req, reply) ?? undefined;
   }
 
-  const isOpen = (user: DemoUser, item: SeedContent) =>
+  const isOpen = (user: Pick<DemoUser, '_id'>, item: SeedContent) =>
     item.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', item._id);
+  const ownsOther = state.ownsItem;
+  state.ownsItem = (userId, type, itemId) => {
+    const item = type === 'CONTENT' ? seed.contents.find((c) => c._id === itemId) : undefined;
+    return item ? isOpen({ _id: userId }, item) : ownsOther(userId, type, itemId);
+  };
 
   /** The item's parts as the student left them: the watch position of each part is the student's own. */
   const ownParts = (item: SeedContent, user: DemoUser | null) =>
