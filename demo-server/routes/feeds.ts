@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../lib/auth';
 import { asBody, text } from '../lib/body';
 import { pageOf, pageRequest } from '../lib/paging';
+import { TOO_MANY_POSTS } from '../lib/post-rate';
 import { fail, ok } from '../lib/reply';
 import { loadSeed } from '../lib/seed';
 import type { DemoState, DemoUser } from '../state';
@@ -178,6 +179,7 @@ export function feedRoutes(app: FastifyInstance, state: DemoState) {
     if (!feedOf(req.params.id)) return fail(reply, 404, 'Feed not found');
     const value = commentText(req.body);
     if (typeof value !== 'string') return fail(reply, 400, value.message);
+    if (!state.postRate.take(user._id)) return fail(reply, 429, TOO_MANY_POSTS);
     const comment: SeedComment = {
       _id: state.newId('comment'),
       text: value,

@@ -4,6 +4,7 @@ import { bearerToken, requireUser } from '../lib/auth';
 import { asBody, text } from '../lib/body';
 import { ContentActivity, type WatchReport } from '../lib/content-activity';
 import { pageOf, pageRequest } from '../lib/paging';
+import { TOO_MANY_POSTS } from '../lib/post-rate';
 import { loadSeed } from '../lib/seed';
 import { fail, ok } from '../lib/reply';
 import type { DemoState, DemoUser } from '../state';
@@ -179,6 +180,7 @@ export function lectureRoutes(
     if (body?.['type'] !== TYPE_CONTENT || !typeId) return fail(reply, 400, 'type CONTENT and typeId are required');
     const content = contentFor(typeId, user);
     if (!content) return fail(reply, 404, 'Content not found');
+    if (!state.postRate.take(user._id)) return fail(reply, 429, TOO_MANY_POSTS);
     const comment: SeedComment = {
       _id: state.newId('cmt'),
       contentId: typeId,

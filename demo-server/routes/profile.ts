@@ -83,6 +83,7 @@ export function profileRoutes(app: FastifyInstance, state: DemoState) {
       const [dropped] = list.splice(at, 1);
       uploads.delete(dropped.key);
       state.files.delete(dropped.id);
+      state.fileOwners.delete(dropped.id);
     }
     uploadsOf.set(userId, list);
   }
@@ -147,6 +148,7 @@ export function profileRoutes(app: FastifyInstance, state: DemoState) {
       name: (file.filename ?? '').replace(/[^\w. -]/g, '_').slice(0, 100),
     };
     state.files.set(id, record);
+    state.fileOwners.set(id, user._id);
     keep(user._id, user.imageId?._id, { id, key });
     return ok(record);
   });
