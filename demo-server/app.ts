@@ -118,14 +118,14 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   // Likes and watch positions are one record for both: a topic's lecture is liked and resumed like any other.
   const activity = new ContentActivity();
   const topicContents = topicContentRoutes(app, state, activity);
-  testRoutes(app, state);
+  const engine = testRoutes(app, state);
   const lectures = lectureRoutes(app, state, topicContents, activity);
   notificationRoutes(app, state);
   bookmarkedItemRoutes(app, state);
   leaderboardRoutes(app, state);
   mcqRoutes(app, state);
   // After the test routes: a review of a seeded result is answered before theirs.
-  resultRoutes(app, state, new ResultsState(options.filesBaseUrl));
+  resultRoutes(app, state, new ResultsState(options.filesBaseUrl), engine);
   profileRoutes(app, state);
   // Last: its exercises' requests are answered before the test engine's routes of the same paths.
   practiceRoutes(app, state);
