@@ -153,6 +153,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSetti
   };
 }
 
+export type QuestionSight = 'shown' | 'hidden' | 'unknown';
+
 /**
  * The records a bookmark list shows for its targets. Only ids are known here;
  * the content, test and feed seeds replace these with their full records.
@@ -215,6 +217,12 @@ export class DemoState {
    */
   ownsItem: (userId: string, type: 'CONTENT' | 'TEST', itemId: string) => boolean = (userId, type, itemId) =>
     this.store.hasUnlocked(userId, type, itemId);
+  /**
+   * Whether the student may see a question with its solutions now: "shown", "hidden",
+   * or "unknown" for a question no exercise or test of the demo serves. The practice
+   * and test seeds answer for their own questions.
+   */
+  questionShown: (userId: string, questionId: string, testId: string | null) => QuestionSight = () => 'unknown';
   bookmarkTargets: BookmarkTargets = {
     question: (id) => ({ _id: id }),
     content: (id) => ({ _id: id }),

@@ -91,6 +91,20 @@ export function practiceRoutes(app: FastifyInstance, state: DemoState) {
   for (const exercise of Object.values(seed.exercises)) {
     for (const section of exercise.sections) for (const q of section.questions) questions.set(q._id, q);
   }
+  /** The exercise each question is asked in. */
+  const exerciseOf = new Map<string, string>();
+  for (const [testId, exercise] of Object.entries(seed.exercises)) {
+    for (const section of exercise.sections) for (const q of section.questions) exerciseOf.set(q._id, testId);
+  }
+  // An exercise hands out its questions with their solutions to whoever may start it, and to nobody else.
+  const otherSight = state.questionShown;
+  state.questionShown = (userId, questionId, testId) => {
+    const exerciseId = exerciseOf.get(questionId);
+    if (!exerciseId) return otherSight(userId, questionId, testId);
+    const user = state.users.find((u) => u._id === userId);
+    const open = !!user && seed.exercises[exerciseId].isOpenTo?.(user) !== false;
+    return open && (testId === null || testId === exerciseId) ? 'shown' : 'hidden';
+  };
   const listedQuestion = state.bookmarkTargets.question;
   state.bookmarkTargets.question = (id) => {
     const question = questions.get(id);

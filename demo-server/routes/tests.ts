@@ -174,6 +174,19 @@ export function testRoutes(app: FastifyInstance, state: DemoState): TestEngine {
         p.prices.some((plan) => state.store.hasPlan(user._id, plan._id)),
     );
   }
+  // A test's questions come with their solutions only in the review of a handed-in attempt, once released.
+  const testOfQuestion = new Map<string, SeedTest>();
+  for (const test of seed.tests) {
+    for (const section of sectionsOf(test)) for (const { id } of section.questions) testOfQuestion.set(id, test);
+  }
+  const otherSight = state.questionShown;
+  state.questionShown = (userId, questionId, testId) => {
+    const test = testOfQuestion.get(questionId);
+    if (!test) return otherSight(userId, questionId, testId);
+    const reviewable = isHandedIn(attemptOf(userId, test._id)) && isReleased(test);
+    return reviewable && (testId === null || testId === test._id) ? 'shown' : 'hidden';
+  };
+
   // A test its series' plan opened is not sold again for points.
   const ownsOther = state.ownsItem;
   state.ownsItem = (userId, type, itemId) => {
