@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { ContentActivity } from './lib/content-activity';
+import { PAID_ROOT } from './lib/paid-files';
 import { fail } from './lib/reply';
 import { ResultsState } from './lib/results';
 import { accountRoutes } from './routes/accounts';
@@ -91,8 +92,16 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, 'files'),
     prefix: '/files/',
-    decorateReply: false,
   });
+  // What is sold is served only through the signed addresses its owners are handed.
+  app.get<{ Params: { ends: string; signature: string; '*': string } }>(
+    '/files/paid/:ends/:signature/*',
+    async (req, reply) => {
+      const key = state.paidFiles.fileOf(req.params.ends, req.params.signature, req.params['*']);
+      if (!key) return fail(reply, 403, 'This file address is not valid or has ended');
+      return reply.sendFile(key, PAID_ROOT);
+    },
+  );
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { DEFAULT_OTP_LIMITS, OtpGuard, type OtpLimitSettings } from './lib/otp-guard';
+import { PaidFiles } from './lib/paid-files';
 import { DEFAULT_POST_LIMITS, PostRate, type RateLimit } from './lib/post-rate';
 import { loadSeed } from './lib/seed';
 import { StoreState } from './lib/store-state';
@@ -138,6 +139,8 @@ export interface DemoSettings extends OtpLimitSettings {
   resetRoutes: boolean;
   /** How many chat messages and comments one student may post in each window. */
   postLimits: RateLimit[];
+  /** How long an address of a paid file handed to its owner opens it, in ms. */
+  paidFileLinkMs: number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSettings {
@@ -149,6 +152,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSetti
     teacherRoutes: env['DEMO_TEACHER_ROUTES'] === '1',
     resetRoutes: env['DEMO_RESET_ROUTES'] === '1',
     postLimits: DEFAULT_POST_LIMITS,
+    // A day's lectures, or the longest class and its recording, play to their end on one address.
+    paidFileLinkMs: 6 * 60 * 60 * 1000,
     ...DEFAULT_OTP_LIMITS,
   };
 }
@@ -206,6 +211,8 @@ export class DemoState {
   readonly pendingSocial = new Map<string, { user: DemoUser; expiresAt: number }>();
   /** One limit on wrong OTPs per number, whichever request carries the OTP. */
   readonly otpGuard: OtpGuard;
+  /** The addresses of what is sold, handed only to its owners. */
+  readonly paidFiles: PaidFiles;
   /** Each student's chat messages and comments, against the post limits. */
   readonly postRate: PostRate;
   /** Timed tests handed in, per student and attempt. */
@@ -244,6 +251,7 @@ export class DemoState {
     this.store = new StoreState(filesBaseUrl);
     this.otpGuard = new OtpGuard(settings, now);
     this.postRate = new PostRate(settings.postLimits, now);
+    this.paidFiles = new PaidFiles(filesBaseUrl, settings.paidFileLinkMs, now);
   }
 
   /** A new student of the organisation with only a number, as registration creates one. */

@@ -110,7 +110,9 @@ export function batchRoutes(app: FastifyInstance, state: DemoState): Batches {
     reply.header('server-time', new Date(now).toISOString());
     const bought = store.isEnrolled(user._id, req.params.batchId);
     const days = classroom.recentSchedule(req.params.subjectId, now);
-    return ok(days.map((day) => ({ ...day, schedules: day.schedules.map((c) => forViewer(c, bought)) })));
+    return ok(
+      days.map((day) => ({ ...day, schedules: day.schedules.map((c) => forViewer(c, bought, state.paidFiles)) })),
+    );
   });
 
   app.get<SubjectParams>('/api/v1/batches/:batchId/subject/:subjectId/topics', async (req, reply) => {
@@ -137,7 +139,7 @@ export function batchRoutes(app: FastifyInstance, state: DemoState): Batches {
     const bought = store.isEnrolled(user._id, req.params.batchId);
     const items = classroom
       .contents(req.params.subjectId, contentType, tag)
-      .map((item) => (contentType === 'videos' ? forViewer(item, bought) : item));
+      .map((item) => forViewer(item, bought, state.paidFiles));
     return pageOf(items, paging);
   });
 

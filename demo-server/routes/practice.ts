@@ -19,6 +19,8 @@ interface SeedExercise {
   sections: { _id: string; name: string; subjectId: string; questions: SeedQuestion[] }[];
   /** Who may start it; open to everyone without. */
   isOpenTo?: (user: DemoUser) => boolean;
+  /** The batch it is sold with: only the batch's students start it. */
+  batchId?: string;
   /** An attempt every student had begun or handed in before. */
   status?: string;
   mappingId?: string;
@@ -86,6 +88,10 @@ export function practiceRoutes(app: FastifyInstance, state: DemoState) {
   const seed = loadSeed<PracticeSeed>('practice', state.filesBaseUrl);
   for (const student of seed.students) if (!state.users.some((u) => u._id === student._id)) state.users.push(student);
   Object.assign(seed.exercises, topicExercises(state));
+  for (const exercise of Object.values(seed.exercises)) {
+    const { batchId } = exercise;
+    if (batchId) exercise.isOpenTo = (user) => state.store.isEnrolled(user._id, batchId);
+  }
   const attempts: PracticeAttempt[] = [];
   const questions = new Map<string, SeedQuestion>();
   for (const exercise of Object.values(seed.exercises)) {

@@ -147,7 +147,8 @@ export function topicContentRoutes(
       ...own,
       upvoteCount: Number(item['upvoteCount'] ?? 0) + activity.likeCount(item._id),
       isPurchased,
-      content: isPurchased ? ownParts(item, user) : lockedParts(item),
+      // What plays or opens an item sold for points or in a package is named for its owner alone.
+      content: isPurchased ? state.paidFiles.forOwner(ownParts(item, user)) : lockedParts(item),
       topic: {
         _id: topic._id,
         name: topic.name,
