@@ -64,6 +64,15 @@ function partsOf(address: string, body: string): string[] {
   return parts;
 }
 
+/** A seed item that may be sold. */
+interface Item {
+  _id: string;
+  isFree?: boolean;
+  isPurchased?: boolean;
+  price?: number;
+  type?: string;
+}
+
 describe('demo back end: every file the seed names', () => {
   let server: DemoServer;
   before(async () => {
@@ -120,7 +129,6 @@ describe('demo back end: every file the seed names', () => {
         free: media.filter((a) => !a.startsWith(PAID_FILES)),
       };
     };
-    type Item = { _id: string; isFree?: boolean; isPurchased?: boolean; price?: number; type?: string };
     const batches = loadSeed<{
       classroom: { subjects: Record<string, { schedule: { classes: Item[] }[]; contents: Item[] }> };
     }>('batches', FILES);
