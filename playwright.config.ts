@@ -37,8 +37,9 @@ export default defineConfig({
   webServer: [
     {
       command: `tsx demo-server/main.ts`,
-      // The roads play a live class's teacher through routes only this setting opens.
-      env: { DEMO_PORT: String(DEMO_PORT), DEMO_TEACHER_ROUTES: '1' },
+      // The roads play a live class's teacher, and put a student's records back to the seed,
+      // through routes only these settings open.
+      env: { DEMO_PORT: String(DEMO_PORT), DEMO_TEACHER_ROUTES: '1', DEMO_RESET_ROUTES: '1' },
       url: `http://127.0.0.1:${DEMO_PORT}/api/v1/organizations/get-organization-details/org-tavrin`,
       reuseExistingServer: false,
       stdout: 'pipe',

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { ContentActivity } from './lib/content-activity';
+import { PAID_ROOT } from './lib/paid-files';
 import { fail } from './lib/reply';
 import { ResultsState } from './lib/results';
 import { accountRoutes } from './routes/accounts';
@@ -91,8 +92,16 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, 'files'),
     prefix: '/files/',
-    decorateReply: false,
   });
+  // What is sold is served only through the signed addresses its owners are handed.
+  app.get<{ Params: { ends: string; signature: string; '*': string } }>(
+    '/files/paid/:ends/:signature/*',
+    async (req, reply) => {
+      const key = state.paidFiles.fileOf(req.params.ends, req.params.signature, req.params['*']);
+      if (!key) return fail(reply, 403, 'This file address is not valid or has ended');
+      return reply.sendFile(key, PAID_ROOT);
+    },
+  );
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
@@ -118,14 +127,14 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   // Likes and watch positions are one record for both: a topic's lecture is liked and resumed like any other.
   const activity = new ContentActivity();
   const topicContents = topicContentRoutes(app, state, activity);
-  testRoutes(app, state);
+  const engine = testRoutes(app, state);
   const lectures = lectureRoutes(app, state, topicContents, activity);
   notificationRoutes(app, state);
   bookmarkedItemRoutes(app, state);
   leaderboardRoutes(app, state);
   mcqRoutes(app, state);
   // After the test routes: a review of a seeded result is answered before theirs.
-  resultRoutes(app, state, new ResultsState(options.filesBaseUrl));
+  resultRoutes(app, state, new ResultsState(options.filesBaseUrl), engine);
   profileRoutes(app, state);
   // Last: its exercises' requests are answered before the test engine's routes of the same paths.
   practiceRoutes(app, state);

@@ -1,12 +1,17 @@
-// Writes the demo PDF notes into files/pdf/ (run: npx tsx demo-server/make-demo-pdfs.ts).
+// Writes the demo PDF notes into files/pdf/ and those of what is sold into paid-files/
+// (run: npx tsx demo-server/make-demo-pdfs.ts).
 // The files are committed; a demo back end test checks they still match this output.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
-import { DEMO_PDFS, demoPdfBytes } from './lib/demo-pdfs';
+import { DEMO_PDFS, demoPdfBytes, PAID_PDFS } from './lib/demo-pdfs';
 
-for (const name of Object.keys(DEMO_PDFS)) {
-  const path = join(import.meta.dirname, 'files', 'pdf', name);
+const targets = [
+  ...Object.keys(DEMO_PDFS).map((name) => [name, join(import.meta.dirname, 'files', 'pdf', name)]),
+  ...Object.keys(PAID_PDFS).map((name) => [name, join(import.meta.dirname, 'paid-files', name)]),
+];
+for (const [name, path] of targets) {
+  mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, demoPdfBytes(name));
   console.log(`wrote ${path}`);
 }

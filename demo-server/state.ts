@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { DEFAULT_OTP_LIMITS, OtpGuard, type OtpLimitSettings } from './lib/otp-guard';
+import { PaidFiles } from './lib/paid-files';
+import { DEFAULT_POST_LIMITS, PostRate, type RateLimit } from './lib/post-rate';
 import { loadSeed } from './lib/seed';
 import { StoreState } from './lib/store-state';
 import { TestSubmissions } from './lib/test-submissions';
@@ -129,6 +131,16 @@ export interface DemoSettings extends OtpLimitSettings {
    * when the server is started for those tests.
    */
   teacherRoutes: boolean;
+  /**
+   * The browser tests' routes that put a student's records back to the seed (or make
+   * the next request fail): they would undo purchases and rewards, so they too exist
+   * only when the server is started for those tests.
+   */
+  resetRoutes: boolean;
+  /** How many chat messages and comments one student may post in each window. */
+  postLimits: RateLimit[];
+  /** How long an address of a paid file handed to its owner opens it, in ms. */
+  paidFileLinkMs: number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSettings {
@@ -138,9 +150,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSetti
     oauthClientSecret: env['DEMO_OAUTH_CLIENT_SECRET'] || 'tavrin-demo-secret',
     tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
     teacherRoutes: env['DEMO_TEACHER_ROUTES'] === '1',
+    resetRoutes: env['DEMO_RESET_ROUTES'] === '1',
+    postLimits: DEFAULT_POST_LIMITS,
+    // A day's lectures, or the longest class and its recording, play to their end on one address.
+    paidFileLinkMs: 6 * 60 * 60 * 1000,
     ...DEFAULT_OTP_LIMITS,
   };
 }
+
+export type QuestionSight = 'shown' | 'hidden' | 'unknown';
 
 /**
  * The records a bookmark list shows for its targets. Only ids are known here;
@@ -163,10 +181,14 @@ export class DemoState {
   readonly enquiries: Record<string, unknown>[] = [];
   /** Access token → its user and end. Tokens are opaque random strings. */
   private readonly tokens = new Map<string, { userId: string; expiresAt: number }>();
+  /** Told of every token that is revoked (sign-out, password reset): what it opened is closed. */
+  private readonly revokeListeners: ((token: string) => void)[] = [];
   readonly devices: Device[] = [];
   readonly bookmarks: Bookmark[] = [];
   /** Uploaded files by id, for the user's picture. */
   readonly files = new Map<string, FileRecord>();
+  /** Who uploaded each file, by its id: a student's picture is one of their own uploads. */
+  readonly fileOwners = new Map<string, string>();
   /** Who applied whose referral code: user id → referrer's user id. */
   readonly referrals = new Map<string, string>();
   /** Packages, plans bought, wallet orders and what points unlocked. */
@@ -176,6 +198,12 @@ export class DemoState {
   /** New accounts whose registration OTP has not been verified yet. */
   readonly unverified = new Set<string>();
   /**
+   * New accounts (registration, social connect) that have never been given a name:
+   * their profile may be set with the number's OTP alone. A made account leaves this
+   * for good; clearing its name later does not bring it back.
+   */
+  readonly unnamed = new Set<string>();
+  /**
    * Accounts the social connect made for numbers without one, by organisation and
    * number. They count (sign in, receive OTPs, block a registration) only once the
    * number's OTP was checked on that road; until then they are not in `users`.
@@ -183,8 +211,25 @@ export class DemoState {
   readonly pendingSocial = new Map<string, { user: DemoUser; expiresAt: number }>();
   /** One limit on wrong OTPs per number, whichever request carries the OTP. */
   readonly otpGuard: OtpGuard;
+  /** The addresses of what is sold, handed only to its owners. */
+  readonly paidFiles: PaidFiles;
+  /** Each student's chat messages and comments, against the post limits. */
+  readonly postRate: PostRate;
   /** Timed tests handed in, per student and attempt. */
   readonly testSubmissions = new TestSubmissions();
+  /**
+   * Whether the student owns a content item or test that is also sold for points, by
+   * any road: unlocked with points, free, or through a plan. The content and test
+   * seeds answer for their own items.
+   */
+  ownsItem: (userId: string, type: 'CONTENT' | 'TEST', itemId: string) => boolean = (userId, type, itemId) =>
+    this.store.hasUnlocked(userId, type, itemId);
+  /**
+   * Whether the student may see a question with its solutions now: "shown", "hidden",
+   * or "unknown" for a question no exercise or test of the demo serves. The practice
+   * and test seeds answer for their own questions.
+   */
+  questionShown: (userId: string, questionId: string, testId: string | null) => QuestionSight = () => 'unknown';
   bookmarkTargets: BookmarkTargets = {
     question: (id) => ({ _id: id }),
     content: (id) => ({ _id: id }),
@@ -205,12 +250,15 @@ export class DemoState {
     this.catalogue = loadSeed<Catalogue>('catalogue', filesBaseUrl);
     this.store = new StoreState(filesBaseUrl);
     this.otpGuard = new OtpGuard(settings, now);
+    this.postRate = new PostRate(settings.postLimits, now);
+    this.paidFiles = new PaidFiles(filesBaseUrl, settings.paidFileLinkMs, now);
   }
 
   /** A new student of the organisation with only a number, as registration creates one. */
   addUser(primaryNumber: string, organizationId: string): DemoUser {
     const user = this.newUser(primaryNumber, organizationId);
     this.users.push(user);
+    this.unnamed.add(user._id);
     return user;
   }
 
@@ -267,12 +315,16 @@ export class DemoState {
 
   /** Ends one token (sign-out). */
   revokeToken(token: string): void {
-    this.tokens.delete(token);
+    if (this.tokens.delete(token)) for (const listener of this.revokeListeners) listener(token);
   }
 
   /** Ends every token of the user (a password reset). */
   revokeTokensOf(userId: string): void {
-    for (const [token, entry] of this.tokens) if (entry.userId === userId) this.tokens.delete(token);
+    for (const [token, entry] of this.tokens) if (entry.userId === userId) this.revokeToken(token);
+  }
+
+  onTokenRevoked(listener: (token: string) => void): void {
+    this.revokeListeners.push(listener);
   }
 
   /**

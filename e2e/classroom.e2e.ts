@@ -48,7 +48,8 @@ async function scrollToEnd(page: Page, screen: string): Promise<void> {
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).first();
 
 test.describe('batch classroom on a phone', () => {
-  test.use(PHONE);
+  // The road answers one request itself (below), which the offline worker would otherwise make.
+  test.use({ ...PHONE, serviceWorkers: 'block' });
 
   test('recent classes: the countdowns by the server clock, a live class joins its chat and opens the player', async ({
     page,
@@ -100,6 +101,12 @@ test.describe('batch classroom on a phone', () => {
     await expect(page).toHaveURL(new RegExp(`${DETAILS}$`));
     await expect(days.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await page.clock.setFixedTime(start + (2 * 3600 + 30 * 60 + 20) * 1000);
+    // The back end opens a class only from its start by its own clock, and the demo one builds its schedule
+    // around that clock, which a road cannot move on: its join is answered as the back end answers it then.
+    const joined = { _id: 'joining-hybrid-e2e', conversationId: 'conv-chem-hybrid', leftAt: '' };
+    await page.route(/\/schedule\/sch-chem-later\/join-class\?/, (route) =>
+      route.fulfill({ headers: { 'access-control-allow-origin': '*' }, json: { data: joined } }),
+    );
     await startClass(1).click();
     await expect(page).toHaveURL(new RegExp(`${PLAYER};conversationId=conv-chem-hybrid;joiningId=joining-`));
     // Nobody has written in this class yet: its chat says so, and the input is there for the first word.
@@ -174,7 +181,7 @@ test.describe('batch classroom on a desktop', () => {
     await page.getByRole('tab', { name: 'Exercises' }).click();
     await exercises.filter({ hasText: 'Bond angles' }).click();
     await expect(page).toHaveURL(
-      /\/courses\/subjects\/chapters\/batch-neet-crash\/topics\/ex-cell-practice\/content-exercise;tabtype=questions;chapter_name=;subject_name=;topic_name=$/,
+      /\/courses\/subjects\/chapters\/batch-neet-crash\/topics\/ex-crash-chem-bonding\/content-exercise;tabtype=questions;chapter_name=;subject_name=;topic_name=$/,
     );
     await expect(page.locator('app-content-exercise')).toBeVisible();
   });

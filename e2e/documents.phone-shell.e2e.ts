@@ -9,7 +9,8 @@ const CELL_PAGE =
 const BIOLOGY_BOOKS = '/e-book-page;catId=cat-biology;catName=Biology';
 /** The e-book shop's student with a shelf of bought e-books. */
 const READER = '9000000008';
-const PDF_FILES = /\/files\/pdf\//;
+/** The file host's PDF files: the free ones, and the sold ones by the signed addresses their owners are handed. */
+const PDF_FILES = /\/files\/(pdf|paid)\/.*\.pdf$/;
 
 const DOWNLOAD_ICON = 'assets/icons/download.png';
 const DOWNLOADED_ICON = 'assets/icons/downloaded.png';

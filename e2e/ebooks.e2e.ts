@@ -148,6 +148,9 @@ test.describe('e-book shop (desktop)', () => {
     await expectAccessible(page, 'purchased e-books');
     await page.locator('app-ebook-purchased .shelf-card').first().click();
     await expect(page).toHaveURL(/\/show-pdf;pdfType=normal$/);
-    expect(await storedValue(page, 'PDF')).toMatch(/\/files\/pdf\/ebook-cell-biology\.pdf$/);
+    // The book's own file, by the signed address its owner is handed.
+    expect(await storedValue(page, 'PDF')).toMatch(
+      /\/files\/paid\/\d+\/[\w-]+\/eb-cell\/cell-biology-at-a-glance\.pdf$/,
+    );
   });
 });

@@ -19,6 +19,8 @@ const TEST_WEB = '/courses/prog-neet/test-list/cat-neet-chapter-wise/test-web;mo
 const TEST_PHONE = '/courses/prog-neet/test-list/cat-neet-chapter-wise/test;mode=test';
 /** The demo student of these roads, whose attempts no other road hands in. */
 const TARA = '9000000028';
+/** A Mock test is sat once: the road that hands one in takes another student on its second try. */
+const TARA_AGAIN = '9000000029';
 const API_V2 = API_V1.replace('/v1/', '/v2/');
 
 function question(id: string, type: string, text: string, options: string[] = [], image = false) {
@@ -139,8 +141,9 @@ async function openRunningTest(
   testId: string,
   address: string,
   duration = 600,
+  student = TARA,
 ): Promise<string> {
-  const token = await demoToken(request, TARA);
+  const token = await demoToken(request, student);
   const started = await request.get(`${API_V2}tests/${testId}/start-test?mode=nested`, {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -468,10 +471,11 @@ test.describe('timed test on a phone', () => {
     page,
     context,
     request,
-  }) => {
+  }, testInfo) => {
     const submits = watchSubmits(page);
     await page.clock.install();
-    const mappingId = await openRunningTest(page, request, 'test-neet-mock-weekly', TEST_PHONE, 8);
+    const student = testInfo.retry ? TARA_AGAIN : TARA;
+    const mappingId = await openRunningTest(page, request, 'test-neet-mock-weekly', TEST_PHONE, 8, student);
     const test = phonePage(page);
     await expect(test.locator('.counter')).toHaveText('01 of 5');
     await test.locator('.option', { hasText: 'newton' }).click();

@@ -46,7 +46,7 @@ export function knownClient(
 }
 
 export const WRONG_CREDENTIALS = 'Username or OTP is incorrect.';
-export const TOO_MANY_TRIES = 'Too many incorrect OTP attempts. Please try again after some time.';
+export const OTP_VOID = 'Too many incorrect OTP attempts. Please request a new OTP.';
 export const TOO_MANY_SENDS = 'Too many OTP requests. Please try again after some time.';
 
 interface OtpChecking {
@@ -56,10 +56,9 @@ interface OtpChecking {
 
 /**
  * Checks an OTP sent for a number against the demo OTP, under the limits of
- * wrong tries of the number and of the client (a client past its cap checks
- * only the numbers it had OTPs sent to). The OTP is compared as the text
- * it was sent as, so a code whose leading zeros were lost does not match. An OTP
- * for a number without an account is always wrong. Returns the failure to
+ * wrong tries of the number's OTP and of the client. The OTP is compared as the
+ * text it was sent as, so a code whose leading zeros were lost does not match.
+ * An OTP for a number without an account is always wrong. Returns the failure to
  * answer with, or null when the OTP is right.
  */
 export function otpFailure(
@@ -72,8 +71,8 @@ export function otpFailure(
   const sent = typeof otp === 'number' && Number.isFinite(otp) ? String(otp) : otp;
   const given = typeof sent === 'string' ? sent.trim() : '';
   if (given === '') return [400, WRONG_CREDENTIALS];
-  if (!state.otpGuard.clientMayCheck(client, number) || state.otpGuard.waitFor(number) > 0)
-    return [429, TOO_MANY_TRIES];
+  // Once voided, even the right OTP is not checked: it would be a free guess.
+  if (state.otpGuard.mayCheck(client, number) !== 'check') return [429, OTP_VOID];
   if (!accountExists || !sameSecret(given, state.settings.demoOtp)) {
     state.otpGuard.recordWrong(client, number, given);
     return [400, WRONG_CREDENTIALS];
@@ -82,7 +81,7 @@ export function otpFailure(
   return null;
 }
 
-/** Counts an OTP sent to a number; the failure to answer with when too many were. */
+/** Sends a number a new OTP; the failure to answer with while its sends are slowed down. */
 export function sendFailure(state: OtpChecking, client: string, number: string): [number, string] | null {
   return state.otpGuard.trySend(client, number) ? null : [429, TOO_MANY_SENDS];
 }

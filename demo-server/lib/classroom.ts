@@ -57,13 +57,19 @@ export interface ScheduledClass extends Record<string, unknown> {
 const STREAM_FIELDS = ['url', 'videoUrl', 'hls_url', 'embedCode', 'streamId', 'vimeoId'];
 const STREAM_HOLDERS = ['videoDetails', 'vimeoDetails'];
 
+/** What hands an item's files to whoever may open it. */
+export interface FileAddresses {
+  forOwner<T>(value: T): T;
+}
+
 /**
- * A class or video as a student who has not bought its batch sees it: a free one
- * whole, a paid one with everything but what leads to its video (the lists show it
- * locked; only a buyer plays it).
+ * A class or a batch's video, exercise or note as one student sees it. To a buyer, and
+ * for a free item to everyone, it is whole, its paid files named by addresses made for
+ * that student. Of a paid item a student who has not bought its batch sees what the
+ * lists show of it locked: not what leads to its video, nor the addresses of its notes.
  */
-export function forViewer<T extends Record<string, unknown>>(item: T, bought: boolean): T {
-  if (bought || item['isFree'] === true) return item;
+export function forViewer<T extends Record<string, unknown>>(item: T, bought: boolean, files: FileAddresses): T {
+  if (bought || item['isFree'] === true) return files.forOwner(item);
   const shown: Record<string, unknown> = { ...item };
   for (const field of STREAM_FIELDS) delete shown[field];
   for (const holder of STREAM_HOLDERS) {
@@ -72,6 +78,14 @@ export function forViewer<T extends Record<string, unknown>>(item: T, bought: bo
     const kept: Record<string, unknown> = { ...(inner as Record<string, unknown>) };
     for (const field of STREAM_FIELDS) delete kept[field];
     shown[holder] = kept;
+  }
+  if (Array.isArray(shown['homeworkIds'])) {
+    shown['homeworkIds'] = (shown['homeworkIds'] as Record<string, unknown>[]).map((homework) => ({
+      ...homework,
+      attachmentIds: Array.isArray(homework['attachmentIds'])
+        ? (homework['attachmentIds'] as Record<string, unknown>[]).map(({ baseUrl: _b, key: _k, ...file }) => file)
+        : [],
+    }));
   }
   return shown as T;
 }

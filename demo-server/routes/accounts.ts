@@ -65,7 +65,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
     async (req, reply) => {
       const user = userById(req.params.id);
       if (!user || user.organization !== req.params.org) return fail(reply, 404, NO_ACCOUNT);
-      const inTheMaking = state.unverified.has(user._id) || !user.firstName;
+      const inTheMaking = state.unverified.has(user._id) || state.unnamed.has(user._id);
       if (!inTheMaking || req.headers.authorization !== undefined) {
         const signedIn = requireUser(state, req, reply);
         if (!signedIn) return reply;
@@ -86,6 +86,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
       user.lastName = typeof body['lastName'] === 'string' ? body['lastName'].trim() : user.lastName;
       user.email = typeof body['email'] === 'string' ? body['email'].trim() : user.email;
       state.unverified.delete(user._id);
+      state.unnamed.delete(user._id);
       return ok(state.publicUser(user));
     },
   );
@@ -174,6 +175,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState) {
     if (!user && pending) {
       state.pendingSocial.delete(`${org}:${number}`);
       state.users.push(pending.user);
+      state.unnamed.add(pending.user._id);
       user = pending.user;
     }
     if (!user) return fail(reply, 400, NO_ACCOUNT);

@@ -110,7 +110,9 @@ export function batchRoutes(app: FastifyInstance, state: DemoState): Batches {
     reply.header('server-time', new Date(now).toISOString());
     const bought = store.isEnrolled(user._id, req.params.batchId);
     const days = classroom.recentSchedule(req.params.subjectId, now);
-    return ok(days.map((day) => ({ ...day, schedules: day.schedules.map((c) => forViewer(c, bought)) })));
+    return ok(
+      days.map((day) => ({ ...day, schedules: day.schedules.map((c) => forViewer(c, bought, state.paidFiles)) })),
+    );
   });
 
   app.get<SubjectParams>('/api/v1/batches/:batchId/subject/:subjectId/topics', async (req, reply) => {
@@ -137,20 +139,24 @@ export function batchRoutes(app: FastifyInstance, state: DemoState): Batches {
     const bought = store.isEnrolled(user._id, req.params.batchId);
     const items = classroom
       .contents(req.params.subjectId, contentType, tag)
-      .map((item) => (contentType === 'videos' ? forViewer(item, bought) : item));
+      .map((item) => forViewer(item, bought, state.paidFiles));
     return pageOf(items, paging);
   });
 
-  // Not part of the back end's contract: a browser test that buys a batch can start again from the seed.
-  app.post('/demo/batches/reset', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const seeded = new Set(seed.enrolments.filter((e) => e.userId === user._id).map((e) => `${user._id} ${e.batchId}`));
-    for (const key of [...store.batchEnrolments]) {
-      if (key.startsWith(`${user._id} `) && !seeded.has(key)) store.batchEnrolments.delete(key);
-    }
-    return ok({ reset: true });
-  });
+  if (state.settings.resetRoutes) {
+    // Not part of the back end's contract: a browser test that buys a batch can start again from the seed.
+    app.post('/demo/batches/reset', async (req, reply) => {
+      const user = requireUser(state, req, reply);
+      if (!user) return reply;
+      const seeded = new Set(
+        seed.enrolments.filter((e) => e.userId === user._id).map((e) => `${user._id} ${e.batchId}`),
+      );
+      for (const key of [...store.batchEnrolments]) {
+        if (key.startsWith(`${user._id} `) && !seeded.has(key)) store.batchEnrolments.delete(key);
+      }
+      return ok({ reset: true });
+    });
+  }
   const batchIdsOf = (subjectId: string) => seed.batches.filter((b) => subjectOf(b._id, subjectId)).map((b) => b._id);
   return { classroom, subjectOf, batchIdsOf };
 }

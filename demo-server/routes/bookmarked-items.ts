@@ -40,15 +40,17 @@ export function bookmarkedItemRoutes(app: FastifyInstance, state: DemoState) {
   }
   seed.students.forEach(seedFor);
 
-  // Not part of the back end's contract: back to the seeded bookmarks, so a removal road can run again.
-  app.post('/demo/bookmarks/reset', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    for (let i = state.bookmarks.length - 1; i >= 0; i -= 1) {
-      const b = state.bookmarks[i];
-      if (b.userId === user._id && b.type !== 'News') state.bookmarks.splice(i, 1);
-    }
-    if (seed.students.includes(user._id)) seedFor(user._id);
-    return ok({ reset: true });
-  });
+  if (state.settings.resetRoutes) {
+    // Not part of the back end's contract: back to the seeded bookmarks, so a removal road can run again.
+    app.post('/demo/bookmarks/reset', async (req, reply) => {
+      const user = requireUser(state, req, reply);
+      if (!user) return reply;
+      for (let i = state.bookmarks.length - 1; i >= 0; i -= 1) {
+        const b = state.bookmarks[i];
+        if (b.userId === user._id && b.type !== 'News') state.bookmarks.splice(i, 1);
+      }
+      if (seed.students.includes(user._id)) seedFor(user._id);
+      return ok({ reset: true });
+    });
+  }
 }

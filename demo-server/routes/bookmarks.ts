@@ -57,7 +57,12 @@ export function bookmarkRoutes(app: FastifyInstance, state: DemoState) {
     if (!TYPES.includes(type as BookmarkType)) return fail(reply, 400, 'type must be Question, Concept or News');
     const subjectId = typeof req.query['subjectId'] === 'string' ? req.query['subjectId'] : '';
     const list = state.bookmarks.filter(
-      (b) => b.userId === user._id && b.type === type && (type === 'News' || !subjectId || b.subjectId === subjectId),
+      (b) =>
+        b.userId === user._id &&
+        b.type === type &&
+        (type === 'News' || !subjectId || b.subjectId === subjectId) &&
+        // A question listed carries its solutions: only while the student may see them.
+        (b.type !== 'Question' || state.questionShown(user._id, b.targetId, b.testId) !== 'hidden'),
     );
     return ok(list.map(listed));
   });
@@ -76,6 +81,10 @@ export function bookmarkRoutes(app: FastifyInstance, state: DemoState) {
     if (index >= 0) {
       state.bookmarks.splice(index, 1);
       return ok({ isBookmarked: false });
+    }
+    // The answer and the list hand the question back whole, solutions included.
+    if (target.type === 'Question' && state.questionShown(user._id, target.targetId, target.testId) !== 'shown') {
+      return fail(reply, 403, 'This question is not open to you');
     }
     const bookmark: Bookmark = {
       ...target,

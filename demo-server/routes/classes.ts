@@ -62,6 +62,8 @@ export function classRoutes(app: FastifyInstance, state: DemoState, batches: Bat
       if (!lesson.isChatEnabled || !lesson.conversationId) return fail(reply, 400, 'This class has no chat');
       if (req.query['conversationId'] !== lesson.conversationId)
         return fail(reply, 400, 'conversationId does not match');
+      // A class opens at its start time by the server's clock, as the schedule's start button counts it.
+      if (Date.parse(lesson.startTime) > now) return fail(reply, 400, 'This class has not started yet');
       if (Date.parse(lesson.endTime) <= now) return fail(reply, 400, 'This class has ended');
       // A student who joins again (a second device, a reload) keeps one joining per class.
       let joining = joinings.find((j) => j.userId === user._id && j.scheduleId === scheduleId && !j.leftAt);

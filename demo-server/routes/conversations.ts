@@ -4,6 +4,7 @@ import type { Server as SocketServer } from 'socket.io';
 import { requireUser } from '../lib/auth';
 import { asBody } from '../lib/body';
 import { pageOf, pageRequest } from '../lib/paging';
+import { TOO_MANY_POSTS } from '../lib/post-rate';
 import { fail, ok } from '../lib/reply';
 import type { DemoState, DemoUser } from '../state';
 import type { ClassesState } from './classes';
@@ -79,7 +80,12 @@ export function conversationRoutes(
     const user = typeof token === 'string' ? state.userForToken(token) : undefined;
     if (!user) return next(new Error('Unauthorized'));
     socket.data['userId'] = user._id;
+    socket.data['token'] = token;
     next();
+  });
+  // A signed-out token's sockets hear no more: they are closed with it.
+  state.onTokenRevoked((token) => {
+    for (const socket of io.of('/').sockets.values()) if (socket.data['token'] === token) socket.disconnect(true);
   });
   // A new socket of a student in a class is in its room at once, and is told the count.
   io.on('connection', (socket) => {
@@ -165,6 +171,7 @@ export function conversationRoutes(
     const text = typeof body['text'] === 'string' ? body['text'].trim() : '';
     if (!text) return fail(reply, 400, 'Text must be supplied');
     if (text.length > MAX_TEXT) return fail(reply, 400, `A message holds at most ${MAX_TEXT} characters`);
+    if (!state.postRate.take(user._id)) return fail(reply, 429, TOO_MANY_POSTS);
     const senderName = [user.firstName, user.lastName].filter(Boolean).join(' ');
     return ok(add(newMessage(id, user._id, senderName, text)));
   });

@@ -4,6 +4,7 @@ import { requireUser } from '../lib/auth';
 import { text } from '../lib/body';
 import { pageOf, pageRequest } from '../lib/paging';
 import { fail } from '../lib/reply';
+import { namesPaidFile, type PaidFiles } from '../lib/paid-files';
 import type { DemoBook } from '../lib/store-state';
 import type { DemoState } from '../state';
 
@@ -17,9 +18,15 @@ function shopPage(query: Query) {
   return pageRequest({ limit: String(SHOP_PAGE_SIZE), ...query });
 }
 
-/** The book as the shop lists it; a printed book has no PDF or preview to hand out. */
-function listedBook({ category: _category, ...book }: DemoBook, isPurchased: boolean) {
-  return { ...book, isPurchased };
+/**
+ * The book as the shop lists it; a printed book has no PDF or preview to hand out.
+ * A bought e-book's PDF is named by an address made for its owner; one that is sold
+ * is not named at all to anyone else (its free preview is).
+ */
+function listedBook({ category: _category, ...book }: DemoBook, isPurchased: boolean, paidFiles: PaidFiles) {
+  if (isPurchased) return paidFiles.forOwner({ ...book, isPurchased });
+  const { eBook, ...shown } = book;
+  return { ...shown, ...(namesPaidFile(eBook) ? {} : { eBook }), isPurchased };
 }
 
 export function ebookRoutes(app: FastifyInstance, state: DemoState) {
@@ -47,7 +54,7 @@ export function ebookRoutes(app: FastifyInstance, state: DemoState) {
     const category = text(req.query['category']);
     const books = store.books
       .filter((b) => b.category === category)
-      .map((b) => listedBook(b, b.type === 'E_BOOK' && store.hasPlan(user._id, b._id)));
+      .map((b) => listedBook(b, b.type === 'E_BOOK' && store.hasPlan(user._id, b._id), state.paidFiles));
     return pageOf(books, page);
   });
 
@@ -61,7 +68,10 @@ export function ebookRoutes(app: FastifyInstance, state: DemoState) {
       .filter((key) => key.startsWith(`${user._id} `))
       .map((key) => store.ebook(key.slice(user._id.length + 1)))
       .filter((book): book is DemoBook => !!book)
-      .map(({ _id, name, image, eBook }) => ({ _id: `purchase-${_id}`, book: { _id, name, image, eBook } }));
+      .map(({ _id, name, image, eBook }) => ({
+        _id: `purchase-${_id}`,
+        book: { _id, name, image, eBook: state.paidFiles.forOwner(eBook) },
+      }));
     return pageOf(owned, page);
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../lib/auth';
 import { asBody, text } from '../lib/body';
 import { pageOf, pageRequest } from '../lib/paging';
+import { TOO_MANY_POSTS } from '../lib/post-rate';
 import { fail, ok } from '../lib/reply';
 import { loadSeed } from '../lib/seed';
 import type { DemoState, DemoUser } from '../state';
@@ -178,6 +179,7 @@ export function feedRoutes(app: FastifyInstance, state: DemoState) {
     if (!feedOf(req.params.id)) return fail(reply, 404, 'Feed not found');
     const value = commentText(req.body);
     if (typeof value !== 'string') return fail(reply, 400, value.message);
+    if (!state.postRate.take(user._id)) return fail(reply, 429, TOO_MANY_POSTS);
     const comment: SeedComment = {
       _id: state.newId('comment'),
       text: value,
@@ -247,23 +249,25 @@ export function feedRoutes(app: FastifyInstance, state: DemoState) {
     },
   );
 
-  // Not part of the back end's contract: takes back what one student did, so a retried browser test starts afresh.
-  app.post('/demo/feeds/reset', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const seeded = seed();
-    for (const feed of feeds) {
-      const was = seeded.feeds.find((f) => f._id === feed._id);
-      feed.likedBy = feed.likedBy.filter((id) => id !== user._id || was?.likedBy.includes(id));
-    }
-    for (const [feedId, list] of Object.entries(comments)) {
-      comments[feedId] = list
-        .filter((c) => c.createdBy !== user._id)
-        .map((c) => ({ ...c, upVotes: c.upVotes.filter((id) => id !== user._id) }));
-    }
-    for (let i = state.bookmarks.length - 1; i >= 0; i--) {
-      if (state.bookmarks[i].userId === user._id && state.bookmarks[i].type === 'News') state.bookmarks.splice(i, 1);
-    }
-    return ok({ reset: true });
-  });
+  if (state.settings.resetRoutes) {
+    // Not part of the back end's contract: takes back what one student did, so a retried browser test starts afresh.
+    app.post('/demo/feeds/reset', async (req, reply) => {
+      const user = requireUser(state, req, reply);
+      if (!user) return reply;
+      const seeded = seed();
+      for (const feed of feeds) {
+        const was = seeded.feeds.find((f) => f._id === feed._id);
+        feed.likedBy = feed.likedBy.filter((id) => id !== user._id || was?.likedBy.includes(id));
+      }
+      for (const [feedId, list] of Object.entries(comments)) {
+        comments[feedId] = list
+          .filter((c) => c.createdBy !== user._id)
+          .map((c) => ({ ...c, upVotes: c.upVotes.filter((id) => id !== user._id) }));
+      }
+      for (let i = state.bookmarks.length - 1; i >= 0; i--) {
+        if (state.bookmarks[i].userId === user._id && state.bookmarks[i].type === 'News') state.bookmarks.splice(i, 1);
+      }
+      return ok({ reset: true });
+    });
+  }
 }

@@ -4,6 +4,7 @@ import { bearerToken, requireUser } from '../lib/auth';
 import { asBody, text } from '../lib/body';
 import { ContentActivity, type WatchReport } from '../lib/content-activity';
 import { pageOf, pageRequest } from '../lib/paging';
+import { TOO_MANY_POSTS } from '../lib/post-rate';
 import { loadSeed } from '../lib/seed';
 import { fail, ok } from '../lib/reply';
 import type { DemoState, DemoUser } from '../state';
@@ -179,6 +180,7 @@ export function lectureRoutes(
     if (body?.['type'] !== TYPE_CONTENT || !typeId) return fail(reply, 400, 'type CONTENT and typeId are required');
     const content = contentFor(typeId, user);
     if (!content) return fail(reply, 404, 'Content not found');
+    if (!state.postRate.take(user._id)) return fail(reply, 429, TOO_MANY_POSTS);
     const comment: SeedComment = {
       _id: state.newId('cmt'),
       contentId: typeId,
@@ -259,25 +261,27 @@ export function lectureRoutes(
     return ok(lectures.renditions[vimeoId] ?? []);
   });
 
-  // Not part of the back end's contract: a browser test that likes, comments and bookmarks
-  // can start again from the seed; only what this student did is undone.
-  app.post('/demo/lectures/reset', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const seeded = new Set(loadSeed<LectureSeed>('lectures', state.filesBaseUrl).comments.map((c) => c._id));
-    for (let i = lectures.comments.length - 1; i >= 0; i -= 1) {
-      const comment = lectures.comments[i];
-      if (!seeded.has(comment._id) && comment.createdBy === user._id) lectures.comments.splice(i, 1);
-      else comment.upVoteUserIds = comment.upVoteUserIds.filter((id) => id !== user._id);
-    }
-    activity.forget(user._id);
-    for (let i = state.bookmarks.length - 1; i >= 0; i -= 1) {
-      const mark = state.bookmarks[i];
-      if (mark.userId === user._id && mark.type === 'Concept' && knownContent(mark.targetId, null))
-        state.bookmarks.splice(i, 1);
-    }
-    return ok({ reset: true });
-  });
+  if (state.settings.resetRoutes) {
+    // Not part of the back end's contract: a browser test that likes, comments and bookmarks
+    // can start again from the seed; only what this student did is undone.
+    app.post('/demo/lectures/reset', async (req, reply) => {
+      const user = requireUser(state, req, reply);
+      if (!user) return reply;
+      const seeded = new Set(loadSeed<LectureSeed>('lectures', state.filesBaseUrl).comments.map((c) => c._id));
+      for (let i = lectures.comments.length - 1; i >= 0; i -= 1) {
+        const comment = lectures.comments[i];
+        if (!seeded.has(comment._id) && comment.createdBy === user._id) lectures.comments.splice(i, 1);
+        else comment.upVoteUserIds = comment.upVoteUserIds.filter((id) => id !== user._id);
+      }
+      activity.forget(user._id);
+      for (let i = state.bookmarks.length - 1; i >= 0; i -= 1) {
+        const mark = state.bookmarks[i];
+        if (mark.userId === user._id && mark.type === 'Concept' && knownContent(mark.targetId, null))
+          state.bookmarks.splice(i, 1);
+      }
+      return ok({ reset: true });
+    });
+  }
 
   return lectures;
 }

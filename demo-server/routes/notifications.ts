@@ -54,20 +54,22 @@ export function notificationRoutes(app: FastifyInstance, state: DemoState) {
     return ok({ marked });
   });
 
-  // Not part of the back end's contract: lets a browser test see a failed mark-read.
-  app.post('/demo/notification/fail-next-mark-read', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    failNextMarkRead.add(user._id);
-    return ok({ armed: true });
-  });
+  if (state.settings.resetRoutes) {
+    // Not part of the back end's contract: lets a browser test see a failed mark-read.
+    app.post('/demo/notification/fail-next-mark-read', async (req, reply) => {
+      const user = requireUser(state, req, reply);
+      if (!user) return reply;
+      failNextMarkRead.add(user._id);
+      return ok({ armed: true });
+    });
 
-  // Not part of the back end's contract either: a test that marks the inbox read can start from the seed again.
-  app.post('/demo/notification/reset', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    inbox.set(user._id, seed()[user._id] ?? []);
-    failNextMarkRead.delete(user._id);
-    return ok({ reset: true });
-  });
+    // Not part of the back end's contract either: a test that marks the inbox read can start from the seed again.
+    app.post('/demo/notification/reset', async (req, reply) => {
+      const user = requireUser(state, req, reply);
+      if (!user) return reply;
+      inbox.set(user._id, seed()[user._id] ?? []);
+      failNextMarkRead.delete(user._id);
+      return ok({ reset: true });
+    });
+  }
 }

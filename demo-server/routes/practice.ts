@@ -19,6 +19,8 @@ interface SeedExercise {
   sections: { _id: string; name: string; subjectId: string; questions: SeedQuestion[] }[];
   /** Who may start it; open to everyone without. */
   isOpenTo?: (user: DemoUser) => boolean;
+  /** The batch it is sold with: only the batch's students start it. */
+  batchId?: string;
   /** An attempt every student had begun or handed in before. */
   status?: string;
   mappingId?: string;
@@ -86,11 +88,29 @@ export function practiceRoutes(app: FastifyInstance, state: DemoState) {
   const seed = loadSeed<PracticeSeed>('practice', state.filesBaseUrl);
   for (const student of seed.students) if (!state.users.some((u) => u._id === student._id)) state.users.push(student);
   Object.assign(seed.exercises, topicExercises(state));
+  for (const exercise of Object.values(seed.exercises)) {
+    const { batchId } = exercise;
+    if (batchId) exercise.isOpenTo = (user) => state.store.isEnrolled(user._id, batchId);
+  }
   const attempts: PracticeAttempt[] = [];
   const questions = new Map<string, SeedQuestion>();
   for (const exercise of Object.values(seed.exercises)) {
     for (const section of exercise.sections) for (const q of section.questions) questions.set(q._id, q);
   }
+  /** The exercise each question is asked in. */
+  const exerciseOf = new Map<string, string>();
+  for (const [testId, exercise] of Object.entries(seed.exercises)) {
+    for (const section of exercise.sections) for (const q of section.questions) exerciseOf.set(q._id, testId);
+  }
+  // An exercise hands out its questions with their solutions to whoever may start it, and to nobody else.
+  const otherSight = state.questionShown;
+  state.questionShown = (userId, questionId, testId) => {
+    const exerciseId = exerciseOf.get(questionId);
+    if (!exerciseId) return otherSight(userId, questionId, testId);
+    const user = state.users.find((u) => u._id === userId);
+    const open = !!user && seed.exercises[exerciseId].isOpenTo?.(user) !== false;
+    return open && (testId === null || testId === exerciseId) ? 'shown' : 'hidden';
+  };
   const listedQuestion = state.bookmarkTargets.question;
   state.bookmarkTargets.question = (id) => {
     const question = questions.get(id);

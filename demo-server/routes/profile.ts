@@ -83,6 +83,7 @@ export function profileRoutes(app: FastifyInstance, state: DemoState) {
       const [dropped] = list.splice(at, 1);
       uploads.delete(dropped.key);
       state.files.delete(dropped.id);
+      state.fileOwners.delete(dropped.id);
     }
     uploadsOf.set(userId, list);
   }
@@ -147,6 +148,7 @@ export function profileRoutes(app: FastifyInstance, state: DemoState) {
       name: (file.filename ?? '').replace(/[^\w. -]/g, '_').slice(0, 100),
     };
     state.files.set(id, record);
+    state.fileOwners.set(id, user._id);
     keep(user._id, user.imageId?._id, { id, key });
     return ok(record);
   });
@@ -173,14 +175,16 @@ export function profileRoutes(app: FastifyInstance, state: DemoState) {
     return ok({ points: amount, wallet: user.profileId.wallet });
   });
 
-  // Not part of the back end's contract: a browser test that completes a
-  // profile can start again from the seeded, incomplete record.
-  app.post('/demo/profile/reset', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const seedUser = loadSeed<(typeof user)[]>('users', state.filesBaseUrl).find((u) => u._id === user._id);
-    if (seedUser) Object.assign(user, seedUser);
-    rewarded.delete(user._id);
-    return ok({ reset: true });
-  });
+  if (state.settings.resetRoutes) {
+    // Not part of the back end's contract: a browser test that completes a
+    // profile can start again from the seeded, incomplete record.
+    app.post('/demo/profile/reset', async (req, reply) => {
+      const user = requireUser(state, req, reply);
+      if (!user) return reply;
+      const seedUser = loadSeed<(typeof user)[]>('users', state.filesBaseUrl).find((u) => u._id === user._id);
+      if (seedUser) Object.assign(user, seedUser);
+      rewarded.delete(user._id);
+      return ok({ reset: true });
+    });
+  }
 }

@@ -4,6 +4,7 @@ import { requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/reply';
 import { type Attempt, rankOf, type ResultsState, scoreAttempt } from '../lib/results';
 import type { DemoState, DemoUser } from '../state';
+import { RESULT_NOT_RELEASED, type TestEngine } from './tests';
 
 /** An attempt of the test engine with its listed test. */
 interface EngineAttempt {
@@ -16,7 +17,7 @@ const PREVIEW_ROUTE = '/api/v2/tests/:testId/mapping/:mappingId/preview';
 const PREVIEW_PATH = /^\/api\/v2\/tests\/([^/?]+)\/mapping\/([^/?]+)\/preview(?:\?|$)/;
 
 /** A student's result, its rank among the test's candidates and the review of the submitted attempt. */
-export function resultRoutes(app: FastifyInstance, state: DemoState, results: ResultsState) {
+export function resultRoutes(app: FastifyInstance, state: DemoState, results: ResultsState, engine?: TestEngine) {
   const lookups = {
     subject: (id: string) => state.catalogue.subjects.find((s) => s._id === id),
     chapter: (id: string) => state.catalogue.chapters.find((c) => c._id === id),
@@ -32,36 +33,17 @@ export function resultRoutes(app: FastifyInstance, state: DemoState, results: Re
   }
 
   /**
-   * An attempt of the test engine (started, answered and submitted through
-   * its own requests): found through the student's test lists, read back
-   * through its review, which carries the answers and the solutions. Only
-   * the demo's public requests are used, with the student's own token.
+   * An attempt of the test engine (started, answered and submitted through its own
+   * requests), with the test as the student's list shows it; a running attempt has
+   * no answers to read yet (they would carry the solutions), only its status.
    */
-  async function engineAttempt(req: FastifyRequest, user: DemoUser, mappingId: string): Promise<EngineAttempt | null> {
-    const headers = { authorization: req.headers.authorization ?? '' };
-    const get = async (url: string) => {
-      const res = await app.inject({ method: 'GET', url, headers });
-      return res.statusCode === 200 ? (res.json() as { data?: unknown }).data : undefined;
-    };
-    const programId = user.profileId.programId;
-    if (!programId) return null;
-    const series = await get(`/api/v1/test-category?programId=${encodeURIComponent(programId)}&page=1&limit=100`);
-    for (const category of Array.isArray(series) ? series : []) {
-      const tests = await get(
-        `/api/v1/test-category/${encodeURIComponent(String(category?._id))}/tests?page=1&limit=100`,
-      );
-      const test = (Array.isArray(tests) ? tests : []).find((t) => t?.studentTestMapping?._id === mappingId);
-      if (!test) continue;
-      // A running attempt has no review yet (it would carry the solutions): its status is all there is to tell.
-      const status = String(test.studentTestMapping.testActivityStatus ?? '');
-      if (!CLOSED.includes(status)) return { test, attempt: { testActivityStatus: status } as Attempt };
-      const review = (await get(
-        `/api/v2/tests/${encodeURIComponent(test._id)}/mapping/${encodeURIComponent(mappingId)}/preview?mode=nested`,
-      )) as { details?: Attempt; sections?: Attempt['sections'] } | undefined;
-      if (!review?.details || !Array.isArray(review.sections)) return null;
-      return { test, attempt: { ...review.details, sections: review.sections } };
-    }
-    return null;
+  function engineAttempt(user: DemoUser, mappingId: string): EngineAttempt | null {
+    const found = engine?.attempt(user, mappingId);
+    if (!found) return null;
+    if (!found.review)
+      return { test: found.test, attempt: { testActivityStatus: found.testActivityStatus } as Attempt };
+    const { details, sections } = found.review as unknown as { details: Attempt; sections: Attempt['sections'] };
+    return { test: found.test, attempt: { ...details, sections } };
   }
 
   app.get<{ Params: { testMappingId: string } }>('/api/v1/tests/:testMappingId/my-result', async (req, reply) => {
@@ -73,7 +55,7 @@ export function resultRoutes(app: FastifyInstance, state: DemoState, results: Re
       if (!CLOSED.includes(seeded.testActivityStatus)) return fail(reply, 400, 'Test is not submitted yet');
       return ok(resultOf(seeded));
     }
-    const engine = await engineAttempt(req, user, mappingId);
+    const engine = engineAttempt(user, mappingId);
     if (!engine) return fail(reply, 404, 'Result not found');
     if (!CLOSED.includes(engine.attempt.testActivityStatus)) return fail(reply, 400, 'Test is not submitted yet');
     return ok({ ...scoreAttempt(engine.attempt, engine.test, lookups), testRank: {} });
@@ -86,7 +68,7 @@ export function resultRoutes(app: FastifyInstance, state: DemoState, results: Re
       if (!user) return reply;
       const mappingId = req.params.resultId.replace(/^result-/, '');
       const seeded = results.attempt(mappingId, user._id);
-      const engine = seeded ? null : await engineAttempt(req, user, mappingId);
+      const engine = seeded ? null : engineAttempt(user, mappingId);
       const attempt = seeded ?? engine?.attempt;
       if (!attempt || attempt.testId !== req.params.testId || !CLOSED.includes(attempt.testActivityStatus)) {
         return fail(reply, 404, 'Result not found');
@@ -106,6 +88,8 @@ export function resultRoutes(app: FastifyInstance, state: DemoState, results: Re
     const attempt = results.attempt(mappingId, user._id);
     if (!attempt || attempt.testId !== testId) return fail(reply, 404, 'Test not found');
     if (!CLOSED.includes(attempt.testActivityStatus)) return fail(reply, 400, 'Test is not submitted yet');
+    const release = results.test(testId)?.resultScheduleAt;
+    if (release && Date.parse(release) > Date.now()) return fail(reply, 400, RESULT_NOT_RELEASED);
     const { sections, ...details } = attempt;
     const totalQuestions = sections.reduce((sum, s) => sum + s.questions.length, 0);
     return reply.send(ok({ details: { ...details, totalQuestions }, sections }));

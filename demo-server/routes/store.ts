@@ -54,11 +54,18 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
     if (!Array.isArray(ids) || !ids.length || ids.some((id) => typeof id !== 'string') || ids.length > 20) {
       return fail(reply, 400, 'typeIds must list what is bought');
     }
+    // A cart holds each item once: the order charges each of its lines.
+    if (new Set(ids).size !== ids.length) return fail(reply, 400, 'typeIds must name each item once');
     const plans = plansFor(store, ids as string[], type);
     if (typeof plans === 'string') {
       return type === 'BOOK'
         ? fail(reply, 400, 'This e-book is not on sale')
         : fail(reply, 404, `Unknown plan ${plans}`);
+    }
+    // A plan the organisation sells for points only is never charged in rupees beside others.
+    const forPoints = plans.filter((p) => p.paymentSource === 'WALLET').length;
+    if (forPoints > 0 && forPoints < plans.length) {
+      return fail(reply, 400, 'A plan sold for wallet points is bought on its own');
     }
     if ((ids as string[]).some((id) => store.hasPlan(user._id, id))) return fail(reply, 400, alreadyBought(type));
     store.carts.set(user._id, { type, typeIds: [...(ids as string[])] });
@@ -152,7 +159,7 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
     if (!itemId) return fail(reply, 400, type === 'CONTENT' ? 'contentId is required' : 'testId is required');
     const item = store.pointItems.find((i) => i.type === type && i._id === itemId);
     if (!item) return fail(reply, 404, 'This item cannot be unlocked with points');
-    if (store.hasUnlocked(user._id, type, itemId)) return fail(reply, 400, 'This item is already purchased');
+    if (state.ownsItem(user._id, type, itemId)) return fail(reply, 400, 'This item is already purchased');
     const order: DemoOrder = {
       _id: state.newId('order'),
       userId: user._id,
@@ -189,7 +196,9 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
       return ok({ ...publicOrder(order), wallet: user.profileId.wallet });
     }
     const itemId = order.contentId ?? order.testId ?? '';
-    if (store.hasUnlocked(user._id, order.type, itemId)) return fail(reply, 400, 'This item is already purchased');
+    // Owned since the order was made (a plan bought meanwhile) counts too.
+    if (state.ownsItem(user._id, order.type as 'CONTENT' | 'TEST', itemId))
+      return fail(reply, 400, 'This item is already purchased');
     if (user.profileId.wallet < order.amount) return fail(reply, 400, 'Insufficient points in your wallet');
     user.profileId.wallet -= order.amount;
     order.status = 'PAID';
@@ -207,21 +216,23 @@ export function storeRoutes(app: FastifyInstance, state: DemoState) {
     return ok(publicOrder(order));
   });
 
-  // Not part of the back end's contract: a browser test that buys can start again from the seed.
-  app.post('/demo/store/reset', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const seeded = store.seededPlans(user._id);
-    for (const key of [...store.boughtPlans]) {
-      if (key.startsWith(`${user._id} `) && !seeded.has(key)) store.boughtPlans.delete(key);
-    }
-    store.carts.delete(user._id);
-    for (let i = store.orders.length - 1; i >= 0; i -= 1)
-      if (store.orders[i].userId === user._id) store.orders.splice(i, 1);
-    const seedUser = loadSeed<{ _id: string; profileId: { wallet: number } }[]>('users', state.filesBaseUrl).find(
-      (u) => u._id === user._id,
-    );
-    if (seedUser) user.profileId.wallet = seedUser.profileId.wallet;
-    return ok({ reset: true });
-  });
+  if (state.settings.resetRoutes) {
+    // Not part of the back end's contract: a browser test that buys can start again from the seed.
+    app.post('/demo/store/reset', async (req, reply) => {
+      const user = requireUser(state, req, reply);
+      if (!user) return reply;
+      const seeded = store.seededPlans(user._id);
+      for (const key of [...store.boughtPlans]) {
+        if (key.startsWith(`${user._id} `) && !seeded.has(key)) store.boughtPlans.delete(key);
+      }
+      store.carts.delete(user._id);
+      for (let i = store.orders.length - 1; i >= 0; i -= 1)
+        if (store.orders[i].userId === user._id) store.orders.splice(i, 1);
+      const seedUser = loadSeed<{ _id: string; profileId: { wallet: number } }[]>('users', state.filesBaseUrl).find(
+        (u) => u._id === user._id,
+      );
+      if (seedUser) user.profileId.wallet = seedUser.profileId.wallet;
+      return ok({ reset: true });
+    });
+  }
 }

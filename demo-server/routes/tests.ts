@@ -105,6 +105,26 @@ const SUBJECT_IDS: Record<string, string> = {
   Biology: 'subj-biology',
 };
 
+/** A student's attempt of the test engine, as the result routes read it. */
+export interface EngineRecord {
+  /** The test as the student's list shows it. */
+  test: Record<string, unknown>;
+  testActivityStatus: string;
+  /** Once handed in: the attempt's details and sections, every question with its solution. */
+  review?: { details: Record<string, unknown>; sections: Record<string, unknown>[] };
+}
+
+/** What the result routes read of the test engine. */
+export interface TestEngine {
+  /** The student's attempt by its mapping id, or null when the student has none of that id. */
+  attempt(user: DemoUser, mappingId: string): EngineRecord | null;
+}
+
+/** Mock and Live tests have their one sitting in a time window: no second attempt. */
+const ONE_SITTING = new Set(['Mock', 'Live']);
+
+export const RESULT_NOT_RELEASED = 'The result of this test is not released yet';
+
 /** The moment an offset like "+3d10h" or "-2h" names, as an ISO time. */
 export function timeFrom(offset: string | undefined, now = Date.now()): string | undefined {
   if (offset === undefined) return undefined;
@@ -121,7 +141,7 @@ export function timeFrom(offset: string | undefined, now = Date.now()): string |
  * with solutions, pause and submit. The series' packages and the point-priced
  * tests join the store's own.
  */
-export function testRoutes(app: FastifyInstance, state: DemoState) {
+export function testRoutes(app: FastifyInstance, state: DemoState): TestEngine {
   const seed = loadSeed<TestsSeed>('tests', state.filesBaseUrl);
   for (const student of seed.students) if (!state.users.some((u) => u._id === student._id)) state.users.push(student);
   state.store.packages.push(...seed.packages);
@@ -144,7 +164,7 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
     attempt?.testActivityStatus === 'Submitted' || attempt?.testActivityStatus === 'Finished';
 
   /** Bought as a free test, unlocked with points, or through a plan of its series' package. */
-  function isPurchased(user: DemoUser, test: SeedTest): boolean {
+  function isPurchased(user: Pick<DemoUser, '_id'>, test: SeedTest): boolean {
     if (test.isPurchased) return true;
     if (state.store.hasUnlocked(user._id, 'TEST', test._id)) return true;
     return state.store.packages.some(
@@ -154,6 +174,25 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
         p.prices.some((plan) => state.store.hasPlan(user._id, plan._id)),
     );
   }
+  // A test's questions come with their solutions only in the review of a handed-in attempt, once released.
+  const testOfQuestion = new Map<string, SeedTest>();
+  for (const test of seed.tests) {
+    for (const section of sectionsOf(test)) for (const { id } of section.questions) testOfQuestion.set(id, test);
+  }
+  const otherSight = state.questionShown;
+  state.questionShown = (userId, questionId, testId) => {
+    const test = testOfQuestion.get(questionId);
+    if (!test) return otherSight(userId, questionId, testId);
+    const reviewable = isHandedIn(attemptOf(userId, test._id)) && isReleased(test);
+    return reviewable && (testId === null || testId === test._id) ? 'shown' : 'hidden';
+  };
+
+  // A test its series' plan opened is not sold again for points.
+  const ownsOther = state.ownsItem;
+  state.ownsItem = (userId, type, itemId) => {
+    const test = type === 'TEST' ? seed.tests.find((t) => t._id === itemId) : undefined;
+    return test ? isPurchased({ _id: userId }, test) : ownsOther(userId, type, itemId);
+  };
 
   /** The test's questions by section, each with an id of its own within the test. */
   function sectionsOf(test: SeedTest): { name: string; questions: { id: string; question: SeedQuestion }[] }[] {
@@ -186,6 +225,10 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
 
   const totalQuestions = (test: SeedTest) => sectionsOf(test).reduce((n, s) => n + s.questions.length, 0);
 
+  /** Whether the test's result (and with it its solutions) is out: at once, or from its release time. */
+  const isReleased = (test: SeedTest, now = Date.now()) =>
+    test.resultScheduleAt === undefined || Date.parse(timeFrom(test.resultScheduleAt, now) ?? '') <= now;
+
   function listedTest(user: DemoUser, test: SeedTest) {
     const attempt = attemptOf(user._id, test._id);
     const { questions: _q, questionCount: _c, sections: _s, categoryId: _cat, solutions, ...fields } = test;
@@ -200,7 +243,7 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
       testCategoryId: test.categoryId,
       totalQuestions: totalQuestions(test),
       isPurchased: isPurchased(user, test),
-      solutions: isHandedIn(attempt) ? (solutions ?? []) : [],
+      solutions: isHandedIn(attempt) && isReleased(test) ? (solutions ?? []) : [],
       ...(attempt ? { studentTestMapping: { _id: attempt._id, testActivityStatus: attempt.testActivityStatus } } : {}),
     };
   }
@@ -323,6 +366,7 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
     }
     if (test.minStartTime && !closed(test.minStartTime)) return fail(reply, 400, 'This test has not started yet');
     let attempt = attemptOf(user._id, test._id);
+    if (isHandedIn(attempt) && ONE_SITTING.has(test.type)) return fail(reply, 400, 'Already Submitted');
     // A test handed in starts again as a new attempt (the restart of its result page), which its list then shows.
     if (!attempt || isHandedIn(attempt)) {
       attempt = {
@@ -348,10 +392,12 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
       const test = seed.tests.find((t) => t._id === req.params.testId);
       const attempt = attempts.find((a) => a._id === req.params.mappingId && a.userId === user._id);
       if (!test || !attempt || attempt.testId !== test._id) return fail(reply, 404, 'Attempt not found');
-      // The review carries the solutions: a running attempt would be handed its answers.
+      // The review carries the solutions: a running attempt would be handed its answers,
+      // and a result not yet released its answers to the others still sitting the test.
       if (attempt.testActivityStatus !== 'Submitted' && attempt.testActivityStatus !== 'Finished') {
         return fail(reply, 400, 'Test is not submitted yet');
       }
+      if (!isReleased(test)) return fail(reply, 400, RESULT_NOT_RELEASED);
       return ok(attemptAnswer(user, test, attempt, true));
     },
   );
@@ -395,4 +441,17 @@ export function testRoutes(app: FastifyInstance, state: DemoState) {
     state.testSubmissions.submit(user._id, attempt._id, attempt.testId, answers);
     return { success: true, data: { _id: attempt._id, testActivityStatus: attempt.testActivityStatus } };
   });
+
+  return {
+    attempt(user, mappingId) {
+      const attempt = attempts.find((a) => a._id === mappingId && a.userId === user._id);
+      const test = attempt && seed.tests.find((t) => t._id === attempt.testId);
+      if (!attempt || !test) return null;
+      return {
+        test: listedTest(user, test),
+        testActivityStatus: attempt.testActivityStatus,
+        ...(isHandedIn(attempt) ? { review: attemptAnswer(user, test, attempt, true) } : {}),
+      };
+    },
+  };
 }

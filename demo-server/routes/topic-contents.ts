@@ -115,8 +115,13 @@ export function topicContentRoutes(
     return requireUser(state, req, reply) ?? undefined;
   }
 
-  const isOpen = (user: DemoUser, item: SeedContent) =>
+  const isOpen = (user: Pick<DemoUser, '_id'>, item: SeedContent) =>
     item.isPurchased || state.store.hasUnlocked(user._id, 'CONTENT', item._id);
+  const ownsOther = state.ownsItem;
+  state.ownsItem = (userId, type, itemId) => {
+    const item = type === 'CONTENT' ? seed.contents.find((c) => c._id === itemId) : undefined;
+    return item ? isOpen({ _id: userId }, item) : ownsOther(userId, type, itemId);
+  };
 
   /** The item's parts as the student left them: the watch position of each part is the student's own. */
   const ownParts = (item: SeedContent, user: DemoUser | null) =>
@@ -142,7 +147,8 @@ export function topicContentRoutes(
       ...own,
       upvoteCount: Number(item['upvoteCount'] ?? 0) + activity.likeCount(item._id),
       isPurchased,
-      content: isPurchased ? ownParts(item, user) : lockedParts(item),
+      // What plays or opens an item sold for points or in a package is named for its owner alone.
+      content: isPurchased ? state.paidFiles.forOwner(ownParts(item, user)) : lockedParts(item),
       topic: {
         _id: topic._id,
         name: topic.name,

@@ -33,7 +33,11 @@ function applyProfileUpdate(state: DemoState, user: DemoUser, body: Body): strin
     if (!(field in body)) continue;
     const value = body[field];
     if (typeof value !== 'string') return `${field} must be a text`;
-    changes.push(() => (user[field] = value.trim()));
+    changes.push(() => {
+      user[field] = value.trim();
+      // Named once, the account is made: only its own token changes it from now on.
+      if (field === 'firstName' && user.firstName) state.unnamed.delete(user._id);
+    });
   }
   for (const field of PROFILE_TEXT_FIELDS) {
     if (!(field in body)) continue;
@@ -61,8 +65,10 @@ function applyProfileUpdate(state: DemoState, user: DemoUser, body: Body): strin
     changes.push(() => (user.profileId[field] = { ...user.profileId[field], [part]: value }));
   }
   if ('imageId' in body) {
-    const file = typeof body['imageId'] === 'string' ? state.files.get(body['imageId']) : undefined;
-    if (!file) return 'imageId must be the id of an uploaded file';
+    const id = body['imageId'];
+    // Another student's upload would be a picture they can drop (or replace) under this account.
+    const file = typeof id === 'string' && state.fileOwners.get(id) === user._id ? state.files.get(id) : undefined;
+    if (!file) return 'imageId must be the id of a picture you uploaded';
     changes.push(() => (user.imageId = file));
   }
   for (const change of changes) change();

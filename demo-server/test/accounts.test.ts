@@ -95,6 +95,17 @@ describe('demo back end: registration, passwords and social connect', () => {
     assert.equal((await rename(own)).status, 200);
     assert.equal((await get(server, 'users/self', own)).body.data.firstName, 'Mallory');
 
+    // Clearing one's own name does not make the account one in the making again.
+    const cleared = await server.app.inject({
+      method: 'PUT',
+      url: '/api/v1/users',
+      headers: { authorization: `Bearer ${own}` },
+      payload: { firstName: '' },
+    });
+    assert.equal(cleared.statusCode, 200, cleared.body);
+    assert.equal((await rename()).status, 401);
+    assert.equal((await get(server, 'users/self', own)).body.data.firstName, '');
+
     // A new account is named with its registration OTP, before any token exists.
     const id = await register();
     const named = await post(`users/${id}/register/${ORG}/set-profile`, {

@@ -257,7 +257,7 @@ const ROUTES: [string, (c: Context) => Promise<unknown>, Shape][] = [
   [
     'GET v2 tests/:id/start-test',
     async (c) => {
-      const answer = (await c.ask('GET', 'v2/tests/test-neet-mock-weekly/start-test?mode=nested')) as {
+      const answer = (await c.ask('GET', 'v2/tests/test-neet-ch-motion/start-test?mode=nested')) as {
         data: { details: { _id: string } };
       };
       c.made['attempt'] = answer.data.details._id;
@@ -272,7 +272,7 @@ const ROUTES: [string, (c: Context) => Promise<unknown>, Shape][] = [
   ],
   [
     'GET v2 tests/:id/mapping/:mappingId/preview',
-    (c) => c.ask('GET', `v2/tests/test-neet-mock-weekly/mapping/${c.made['attempt']}/preview?mode=nested`),
+    (c) => c.ask('GET', `v2/tests/test-neet-ch-motion/mapping/${c.made['attempt']}/preview?mode=nested`),
     { data: attempt({ solutions: anyListOf(text), solutionDescription: anyListOf(record) }) },
   ],
   [

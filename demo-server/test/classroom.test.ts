@@ -106,9 +106,10 @@ describe('batch classroom', () => {
     assert.notEqual((await student.get(join)).body.data._id, joiningId, 'joining again starts a new joining');
   });
 
-  it('join-class refuses a class not bought, without chat, of another conversation, over, or unknown', async () => {
+  it('join-class refuses a class not bought, without chat, of another conversation, not begun, over, or unknown', async () => {
     const days = (await student.get(`${CHEM}/recent-schedule`)).body.data;
     const live = days[1].schedules[0];
+    const later = days[1].schedules[1];
     const ended = days[0].schedules[0];
     const noChat = days[3].schedules[0];
     const join = (who: Student, c: { _id: string; conversationId: string }) =>
@@ -117,6 +118,10 @@ describe('batch classroom', () => {
     assert.equal((await join(outsider, live)).status, 403);
     assert.equal((await join(student, noChat)).status, 400);
     assert.equal((await join(student, ended)).status, 400);
+    // Two and a half hours before its start, by the server's clock.
+    const early = await join(student, later);
+    assert.deepEqual([early.status, early.body.message], [400, 'This class has not started yet']);
+    assert.equal(server.classes.joinings.filter((j) => j.scheduleId === later._id).length, 0);
     assert.equal((await join(student, { ...live, conversationId: 'other' })).status, 400);
     assert.equal((await join(student, { ...live, _id: 'nope' })).status, 404);
   });

@@ -13,7 +13,7 @@ describe('demo back end: the e-book shop', () => {
   let buyer: Student;
 
   beforeEach(async () => {
-    server = await startServer();
+    server = await startServer({ resetRoutes: true });
     buyer = await asStudent(server, BUYER);
   });
   afterEach(() => server.app.close());
@@ -41,7 +41,15 @@ describe('demo back end: the e-book shop', () => {
     assert.equal(byId.get('eb-human-phys').isPurchased, true);
     assert.equal(byId.get('eb-cell').isPurchased, false);
     assert.equal(byId.get('eb-free-plant').price, 0);
-    assert.equal(byId.get('eb-cell').eBook.baseUrl, FILES);
+    // A sold e-book's PDF is named to its buyer alone; the free one's to everyone.
+    assert.equal('eBook' in byId.get('eb-cell'), false);
+    assert.equal(byId.get('eb-free-plant').eBook.baseUrl, FILES);
+    const bought = byId.get('eb-human-phys').eBook;
+    assert.match(bought.baseUrl, new RegExp(`^${FILES}paid/\\d+/[\\w-]+/$`));
+    assert.equal(bought.key, 'eb-human-phys/human-physiology-notes.pdf');
+    const pdf = await server.app.inject({ url: new URL(bought.baseUrl + bought.key).pathname });
+    assert.equal(pdf.statusCode, 200);
+    assert.equal(pdf.rawPayload.subarray(0, 5).toString(), '%PDF-');
     assert.equal((await buyer.get('books/getEComBooks?page=1')).body.data.length, 0);
   });
 

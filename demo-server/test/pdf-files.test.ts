@@ -6,7 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 import type { DemoServer } from '../app';
-import { DEMO_PDFS, demoPdfBytes } from '../lib/demo-pdfs';
+import { DEMO_PDFS, demoPdfBytes, PAID_PDFS } from '../lib/demo-pdfs';
+import { PAID_ROOT } from '../lib/paid-files';
 import { writePdf } from '../lib/pdf-writer';
 import { startServer } from './helpers';
 
@@ -27,6 +28,9 @@ describe('demo PDF notes', () => {
   it('are committed exactly as the generator writes them', () => {
     for (const name of Object.keys(DEMO_PDFS)) {
       assert.ok(readFileSync(join(FILES, name)).equals(demoPdfBytes(name)), `${name} is out of date`);
+    }
+    for (const path of Object.keys(PAID_PDFS)) {
+      assert.ok(readFileSync(join(PAID_ROOT, path)).equals(demoPdfBytes(path)), `${path} is out of date`);
     }
   });
 

@@ -94,6 +94,16 @@ describe('demo back end: profile figures, picture upload and the completion rewa
     assert.equal((await student.put('users', { imageId: sent[0]._id })).status, 400, 'a dropped one cannot be used');
   });
 
+  it("takes only the student's own upload as the picture", async () => {
+    const other = await asStudent(server, '9000000001');
+    const res = await sendFile(multipart('image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 7])), other);
+    const theirs = res.json().data;
+    const put = await student.put('users', { imageId: theirs._id });
+    assert.deepEqual([put.status, put.body.message], [400, 'imageId must be the id of a picture you uploaded']);
+    assert.equal((await student.get('users/self')).body.data.imageId, null);
+    assert.equal((await other.put('users', { imageId: theirs._id })).status, 200);
+  });
+
   it('answers a malformed update 400 and changes nothing', async () => {
     const res = await student.put('users', { firstName: 'Kiran', parentDetails: { fatherNumber: 98 } });
     assert.equal(res.status, 400);

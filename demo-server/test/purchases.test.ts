@@ -119,6 +119,55 @@ describe('demo back end: nothing is bought twice', () => {
     assert.equal(order.orderDetails[0].price, 169.15);
   });
 
+  it('a cart holds each item once: a plan or an e-book named twice is refused, and no order of two lines is made', async () => {
+    for (const [type, id] of [
+      ['PACKAGE', 'plan-phy-12m'],
+      ['BOOK', 'eb-cell'],
+    ]) {
+      const cart = await ritu.post('cart/multi', { type, typeIds: [id, id] });
+      assert.deepEqual([cart.status, cart.body.message], [400, 'typeIds must name each item once'], type);
+    }
+    const order = await ritu.post('orders', { paymentSource: 'razorpay' });
+    assert.deepEqual([order.status, order.body.message], [400, 'Cart is empty']);
+  });
+
+  it('a plan sold for points is not charged in rupees in a cart beside a gateway plan', async () => {
+    for (const typeIds of [
+      [GATEWAY_PLAN, WALLET_PLAN],
+      [WALLET_PLAN, GATEWAY_PLAN],
+    ]) {
+      const cart = await ritu.post('cart/multi', { type: 'PACKAGE', typeIds });
+      assert.deepEqual(
+        [cart.status, cart.body.message],
+        [400, 'A plan sold for wallet points is bought on its own'],
+        typeIds.join(),
+      );
+    }
+    assert.equal((await ritu.post('orders', { paymentSource: 'razorpay' })).body.message, 'Cart is empty');
+  });
+
+  it('a test its series plan opened is not sold again for points, before the order or after it', async () => {
+    const user = server.state.users.find((u) => u.primaryNumber === '9000000004')!;
+    user.profileId.wallet = 500;
+    const pointsOrder = () =>
+      nikhil.post('orders', { type: 'TEST', testId: 'test-neet-mock-1', paymentSource: 'WALLET' });
+    // An order made while the test was still locked...
+    const early = await pointsOrder();
+    assert.equal(early.status, 200, early.text);
+    await nikhil.post('cart/multi', { type: 'PACKAGE', typeIds: ['plan-mock-6m'] });
+    const plan = (await nikhil.post('orders', { paymentSource: 'razorpay' })).body.data;
+    assert.equal((await gatewayPays(server, plan.response.id)).status, 200);
+    const listed = (await nikhil.get('test-category/cat-neet-full-mock/tests?page=1&limit=50')).body.data;
+    assert.equal(listed.find((t: { _id: string }) => t._id === 'test-neet-mock-1').isPurchased, true);
+
+    // ...is not paid once the plan opened the test, and no new one is made.
+    const paid = await nikhil.post(`orders/${early.body.data._id}/pay-via-wallet`);
+    assert.deepEqual([paid.status, paid.body.message], [400, 'This item is already purchased']);
+    const late = await pointsOrder();
+    assert.deepEqual([late.status, late.body.message], [400, 'This item is already purchased']);
+    assert.equal(user.profileId.wallet, 500);
+  });
+
   it('a coupon worth more than the plan takes the plan down to nothing, no further', async () => {
     const applied = await nikhil.put('orders/apply-coupons', { couponCode: 'BIGDEAL', typeIds: ['plan-bio-6m'] });
     assert.equal(applied.status, 200, applied.text);

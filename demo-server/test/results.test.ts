@@ -78,6 +78,8 @@ describe('demo back end: results', () => {
     const inMinutes = (Date.parse(data.testId.resultScheduleAt) - Date.now()) / 60_000;
     assert.ok(inMinutes > 9 && inMinutes <= 10, String(inMinutes));
     assert.equal(data.testId.releaseAfterMinutes, undefined);
+    const review = await get('/api/v2/tests/test-neet-paper-b/mapping/map-asha-paper-b/preview?mode=nested');
+    assert.deepEqual([review.statusCode, review.json().message], [400, 'The result of this test is not released yet']);
   });
 
   it('hands the submitted attempt over for review with every question and its solution', async () => {
@@ -132,8 +134,11 @@ describe('demo back end: results', () => {
       payload: { questionsResponses: [{ questionId: first.questionId, status: 'Attempted', markedSolutions: right }] },
     });
     assert.equal(submitted.json().success, true);
-    const review = (await get(reviewUrl)).json().data;
-    assert.deepEqual(review.sections[0].questions[0].question.solutions, right);
+    assert.deepEqual(
+      [(await get(reviewUrl)).statusCode, (await get(reviewUrl)).json().message],
+      [400, 'The result of this test is not released yet'],
+      'a Mock result is scored at once; its review waits for the release',
+    );
 
     const data = (await get(`/api/v1/tests/${details._id}/my-result`)).json().data;
     assert.equal(data.testId._id, 'test-neet-mock-weekly');

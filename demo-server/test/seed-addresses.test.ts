@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { DemoServer } from '../app';
+import { PAID_FILES } from '../lib/paid-files';
 import { loadSeed } from '../lib/seed';
 import { FILES, startServer } from './helpers';
 
@@ -15,8 +16,9 @@ const MEDIA = /\.(m3u8|mpd|mp4|m4s|pdf|svg|png|jpe?g|webp|gif)(\?|#|$)/i;
 function addressesOf(value: unknown, where: string, found: Map<string, string>): void {
   if (typeof value === 'string') {
     // A folder (a file reference's `baseUrl`) names no file of its own.
-    if (value.endsWith('/')) return;
-    if (value.startsWith(FILES) || (/^https?:\/\//.test(value) && MEDIA.test(value))) found.set(value, where);
+    if (value.endsWith('/') || value === PAID_FILES) return;
+    if (value.startsWith(FILES) || value.startsWith(PAID_FILES) || (/^https?:\/\//.test(value) && MEDIA.test(value)))
+      found.set(value, where);
     return;
   }
   if (Array.isArray(value)) {
@@ -62,6 +64,15 @@ function partsOf(address: string, body: string): string[] {
   return parts;
 }
 
+/** A seed item that may be sold. */
+interface Item {
+  _id: string;
+  isFree?: boolean;
+  isPurchased?: boolean;
+  price?: number;
+  type?: string;
+}
+
 describe('demo back end: every file the seed names', () => {
   let server: DemoServer;
   before(async () => {
@@ -81,7 +92,9 @@ describe('demo back end: every file the seed names', () => {
 
     const missing: string[] = [];
     const asked = new Set<string>();
-    const ask = async (address: string, where: string): Promise<void> => {
+    const ask = async (named: string, where: string): Promise<void> => {
+      // A paid file is asked for as its owner is handed it: by a signed address.
+      const address = server.state.paidFiles.forOwner(named);
       if (asked.has(address)) return;
       asked.add(address);
       if (!address.startsWith(FILES)) {
@@ -102,5 +115,47 @@ describe('demo back end: every file the seed names', () => {
     // The streams were followed down to their segments.
     assert.ok([...asked].some((a) => a.endsWith('videos/cell/chunk-009.m4s')));
     assert.ok([...asked].some((a) => a.endsWith('videos/organic/chunk-1-010.m4s')));
+    assert.ok([...asked].some((a) => /\/paid\/.+\/batch-neet-crash\/stream\/chunk-3-011\.m4s$/.test(a)));
+  });
+
+  it('gives what is sold files of its own, and leaves the free items’ files as they are', () => {
+    /** What an item plays or opens, pictures aside: its paid and its free files. */
+    const filesOf = (item: unknown) => {
+      const found = new Map<string, string>();
+      addressesOf(item, '', found);
+      const media = [...found.keys()].filter((a) => /\.(m3u8|mpd|mp4|pdf)$/.test(a));
+      return {
+        paid: media.filter((a) => a.startsWith(PAID_FILES)),
+        free: media.filter((a) => !a.startsWith(PAID_FILES)),
+      };
+    };
+    const batches = loadSeed<{
+      classroom: { subjects: Record<string, { schedule: { classes: Item[] }[]; contents: Item[] }> };
+    }>('batches', FILES);
+    const topics = loadSeed<{ contents: Item[] }>('topic-contents', FILES);
+    const books = loadSeed<{ books: Item[] }>('ebooks', FILES);
+    const items: [Item, boolean][] = [
+      ...Object.values(batches.classroom.subjects).flatMap((subject) =>
+        [...subject.schedule.flatMap((day) => day.classes), ...subject.contents].map(
+          (item) => [item, item.isFree !== true] as [Item, boolean],
+        ),
+      ),
+      ...topics.contents.map((item) => [item, !item.isPurchased] as [Item, boolean]),
+      ...books.books
+        .filter((book) => book.type === 'E_BOOK')
+        .map((book) => [book, (book.price ?? 0) > 0] as [Item, boolean]),
+    ];
+    const wrong: string[] = [];
+    let sold = 0;
+    for (const [item, isSold] of items) {
+      const { paid, free } = filesOf(item);
+      if (isSold && (paid.length || free.length)) sold += 1;
+      // An e-book's free preview is its shop window.
+      const shown = free.filter((a) => !a.endsWith('/ebook-preview.pdf'));
+      if (isSold && shown.length) wrong.push(`${item._id} (sold) names ${shown.join(', ')}`);
+      if (!isSold && paid.length) wrong.push(`${item._id} (free) names ${paid.join(', ')}`);
+    }
+    assert.deepEqual(wrong, []);
+    assert.ok(sold >= 30, `${sold} items sold with files`);
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { DemoServer } from '../app';
-import { startServer } from './helpers';
+import { asStudent, startServer } from './helpers';
 
 const APP_ORIGIN = 'http://localhost:8100';
 
@@ -102,4 +102,39 @@ describe('demo back end: envelope, CORS and bad input', () => {
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['access-control-allow-origin'], APP_ORIGIN);
   });
+});
+
+describe('demo back end: the browser tests’ reset routes', () => {
+  const RESETS = [
+    '/demo/store/reset',
+    '/demo/profile/reset',
+    '/demo/bookmarks/reset',
+    '/demo/batches/reset',
+    '/demo/feeds/reset',
+    '/demo/lectures/reset',
+    '/demo/notification/reset',
+    '/demo/notification/fail-next-mark-read',
+  ];
+
+  for (const [name, settings, status] of [
+    ['are not there on a server started as `npm start` starts it', {}, 404],
+    ['are there on a server started for the browser tests', { resetRoutes: true }, 200],
+  ] as const) {
+    it(name, async () => {
+      const server = await startServer(settings);
+      try {
+        const student = await asStudent(server);
+        for (const url of RESETS) {
+          const res = await server.app.inject({
+            method: 'POST',
+            url,
+            headers: { authorization: `Bearer ${student.token}` },
+          });
+          assert.equal(res.statusCode, status, url);
+        }
+      } finally {
+        await server.app.close();
+      }
+    });
+  }
 });

@@ -98,14 +98,17 @@ describe('demo back end: the sign-in road', () => {
     });
   }
 
-  it('answers 429 "Too many" to a number in its wait after five different wrong OTPs', async () => {
+  it('voids the OTP a number was sent after five different wrong OTPs; a new OTP signs its owner in at once', async () => {
     for (const otp of ['111111', '222222', '333333', '444444', '555555']) {
       assert.equal((await post(server, 'oauth/token', tokenBody({ otp }))).status, 400);
     }
-    const slowed = await post(server, 'oauth/token', tokenBody());
-    assert.equal(slowed.status, 429);
-    assert.equal(slowed.body.status, 429);
-    assert.match(slowed.body.message, /Too many/);
+    const voided = await post(server, 'oauth/token', tokenBody());
+    assert.deepEqual(voided.body, {
+      status: 429,
+      message: 'Too many incorrect OTP attempts. Please request a new OTP.',
+    });
+    assert.equal((await post(server, 'users/resend-otp', { mobile: STUDENT, organizationId: ORG })).status, 200);
+    assert.equal((await post(server, 'oauth/token', tokenBody())).status, 200);
   });
 
   it('does not count the app’s retries of one wrong OTP as new guesses', async () => {
@@ -190,8 +193,11 @@ describe('demo back end: limits on OTP guessing and sending', () => {
   let clock: ReturnType<typeof manualClock>;
   const ATTACKER = '203.0.113.7';
   const OWNER = '198.51.100.20';
+  const SECOND = 1000;
   const tryOtp = (otp: string, from: string, username = STUDENT) =>
     post(server, 'oauth/token', tokenBody({ username, otp }), undefined, from);
+  const askOtp = (from: string, username = STUDENT) =>
+    post(server, 'users/get-otp', { username, organizationId: ORG }, undefined, from);
 
   beforeEach(async () => {
     clock = manualClock();
@@ -201,74 +207,77 @@ describe('demo back end: limits on OTP guessing and sending', () => {
     await server.app.close();
   });
 
-  it('slows a number down after five wrong OTPs, yet its owner gets in with the right one after the wait', async () => {
+  it('a stranger’s wrong OTPs never make the owner wait: a voided OTP gives way to a new one at once', async () => {
     for (let i = 1; i <= 5; i++) assert.equal((await tryOtp(`10000${i}`, ATTACKER)).status, 400);
-    assert.equal((await tryOtp(OTP, OWNER)).status, 429, 'no check at all during the wait');
-    clock.advance(1000);
-    assert.equal((await tryOtp('200001', ATTACKER)).status, 400);
-    clock.advance(1000);
-    assert.equal((await tryOtp('200002', ATTACKER)).status, 429, 'each wrong OTP doubles the wait');
-    clock.advance(1000);
-    assert.equal((await tryOtp(OTP, OWNER)).status, 200);
-    assert.equal((await tryOtp('300001', ATTACKER)).status, 400, 'the right OTP starts the count again');
+    assert.equal((await tryOtp('100009', ATTACKER)).status, 429, 'no further guess at a voided OTP');
+    assert.equal((await tryOtp(OTP, OWNER)).status, 429, 'nor the right one: it would be a free guess');
+    assert.equal((await askOtp(OWNER)).status, 200);
+    assert.equal((await tryOtp(OTP, OWNER)).status, 200, 'no wait for the new OTP');
   });
 
-  it('never keeps the owner waiting more than a minute, however many wrong OTPs came', async () => {
-    const guessers = Array.from({ length: 30 }, (_, i) => `203.0.113.${i + 10}`);
-    for (const [i, from] of guessers.entries()) {
-      await tryOtp(String(400000 + i), from);
-      clock.advance(60_000);
-    }
-    await tryOtp('499999', '203.0.113.99');
-    assert.equal((await tryOtp(OTP, OWNER)).status, 429);
-    clock.advance(60_000);
-    assert.equal((await tryOtp(OTP, OWNER)).status, 200);
-  });
-
-  it('stops one client guessing over many numbers, not the others', async () => {
-    const numbers = Array.from({ length: 25 }, (_, i) => `90000${String(i).padStart(5, '0')}`);
+  it('an owner who signs in while a stranger keeps guessing gets in every time', async () => {
     const answers = [];
-    for (const number of numbers) answers.push((await tryOtp('000000', ATTACKER, number)).status);
-    assert.deepEqual(answers, [...Array(20).fill(400), ...Array(5).fill(429)]);
-    assert.equal((await tryOtp(OTP, ATTACKER)).status, 429, 'not even the right OTP: it would be a free guess');
-    assert.equal((await tryOtp(OTP, OWNER)).status, 200);
-    clock.advance(15 * 60 * 1000);
-    assert.equal((await tryOtp('000000', ATTACKER, numbers[0])).status, 400, 'the limit ends with its window');
+    for (let round = 0; round < 27; round++) {
+      // The stranger's wrong OTP each time a wait would have ended...
+      assert.equal((await tryOtp(String(400000 + round), ATTACKER)).status, 400);
+      clock.advance(20 * SECOND);
+      // ...and the owner's sign-in as the app makes it: an OTP asked for, then typed.
+      answers.push([(await askOtp(OWNER)).status, (await tryOtp(OTP, OWNER)).status]);
+      clock.advance(40 * SECOND);
+    }
+    assert.deepEqual(answers, Array(27).fill([200, 200]));
   });
 
-  it("never refuses the right OTP to a number's owner who shares the guesser's address", async () => {
-    const SHARED = '192.0.2.44';
-    for (let i = 0; i < 20; i++) await tryOtp('000000', SHARED, `80000${String(i).padStart(5, '0')}`);
-    assert.equal((await tryOtp('000000', SHARED, '8000000099')).status, 429, 'guessing over numbers stays stopped');
-    // The owner asks for an OTP and types it, as the app does.
-    const sent = await post(server, 'users/get-otp', { username: STUDENT, organizationId: ORG }, undefined, SHARED);
-    assert.equal(sent.status, 200);
-    assert.equal((await tryOtp(OTP, SHARED)).status, 200);
-    // An OTP sent there leaves a few tries, not a number's worth of guesses.
-    await post(server, 'users/get-otp', { username: STUDENT, organizationId: ORG }, undefined, SHARED);
-    const tries = [];
-    for (const otp of ['111111', '222222', '333333', '444444']) tries.push((await tryOtp(otp, SHARED)).status);
-    assert.deepEqual(tries, [400, 400, 400, 429]);
-  });
-
-  it('caps the OTPs sent to a number and by a client', async () => {
+  it('slows the OTPs sent to a number down, however many are asked for, and never stops them', async () => {
     const send = (path: string, body: Record<string, unknown>, from = ATTACKER) =>
       post(server, path, { organizationId: ORG, ...body }, undefined, from);
     const sends = [];
-    for (let i = 0; i < 4; i++) sends.push((await send('users/get-otp', { username: STUDENT })).status);
-    for (let i = 0; i < 6; i++) sends.push((await send('users/resend-otp', { mobile: STUDENT })).status);
-    assert.deepEqual(sends, [...Array(8).fill(200), 429, 429]);
-    assert.match((await send('users/resend-otp', { mobile: STUDENT }, OWNER)).body.message, /Too many OTP requests/);
-    assert.equal((await send('users/forget-password', { username: STUDENT }, OWNER)).status, 429);
-    clock.advance(15 * 60 * 1000);
-    assert.equal((await send('users/resend-otp', { mobile: STUDENT }, OWNER)).status, 200);
+    for (let i = 0; i < 3; i++) sends.push((await send('users/get-otp', { username: STUDENT })).status);
+    for (let i = 0; i < 3; i++) sends.push((await send('users/resend-otp', { mobile: STUDENT })).status);
+    assert.deepEqual(sends, [200, 200, 200, 200, 200, 429]);
+    const slowed = await send('users/forget-password', { username: STUDENT }, OWNER);
+    assert.deepEqual(slowed.body, { status: 429, message: 'Too many OTP requests. Please try again after some time.' });
 
-    // One client over many numbers: registrations send OTPs too.
-    const statuses = [];
-    for (let i = 0; i < 52; i++) {
-      statuses.push((await send(`users/register/${ORG}`, { mobile: `70000${String(i).padStart(5, '0')}` })).status);
+    // Each wait doubles from 30 s, up to five minutes; the owner's request after it is answered.
+    const waits = [];
+    for (let wait = 30 * SECOND; waits.length < 5; wait = Math.min(wait * 2, 300 * SECOND)) {
+      clock.advance(wait - SECOND);
+      assert.equal((await send('users/resend-otp', { mobile: STUDENT }, OWNER)).status, 429);
+      clock.advance(SECOND);
+      assert.equal((await send('users/resend-otp', { mobile: STUDENT }, OWNER)).status, 200);
+      waits.push(wait / SECOND);
     }
-    assert.deepEqual(statuses.slice(48), [200, 200, 429, 429]);
+    assert.deepEqual(waits, [30, 60, 120, 240, 300]);
+    assert.equal((await askOtp(OWNER, '9000000001')).status, 200, 'other numbers are not slowed');
+    assert.equal((await tryOtp(OTP, OWNER)).status, 200);
+    assert.equal((await askOtp(OWNER)).status, 200, 'a signed-in owner starts afresh');
+  });
+
+  it('stops one client guessing over many numbers, never at a number it has not guessed at', async () => {
+    const numbers = Array.from({ length: 20 }, (_, i) => `90000${String(i).padStart(5, '0')}`);
+    for (const number of numbers) assert.equal((await tryOtp('000000', ATTACKER, number)).status, 400);
+    const capped = [];
+    for (const otp of ['000001', OTP]) capped.push((await tryOtp(otp, ATTACKER, numbers[0])).status);
+    assert.deepEqual(capped, [429, 429], 'a number it guessed at: not even the right OTP');
+    assert.equal((await tryOtp('000000', ATTACKER, '9000000099')).status, 400, 'a new number: one guess');
+    assert.equal((await tryOtp('000001', ATTACKER, '9000000099')).status, 429);
+
+    // Many students share the address and have OTPs sent there (registrations send them too): none is refused.
+    const sharedAddress = ATTACKER;
+    const registered = [];
+    for (let i = 0; i < 60; i++) {
+      const mobile = `70000${String(i).padStart(5, '0')}`;
+      registered.push((await post(server, `users/register/${ORG}`, { mobile }, undefined, sharedAddress)).status);
+    }
+    assert.deepEqual(registered, Array(60).fill(200));
+    assert.equal((await askOtp(sharedAddress)).status, 200);
+    assert.equal((await tryOtp(OTP, sharedAddress)).status, 200, 'the owner at the same address gets in');
+    // An OTP sent again to a number it guessed at gives that client one more try there.
+    assert.equal((await askOtp(sharedAddress, numbers[1])).status, 200);
+    assert.equal((await tryOtp('000002', sharedAddress, numbers[1])).status, 400);
+    assert.equal((await tryOtp('000003', sharedAddress, numbers[1])).status, 429);
+    clock.advance(15 * 60 * 1000 + 1);
+    assert.equal((await tryOtp('000004', ATTACKER, numbers[0])).status, 400, 'the limit ends with its window');
   });
 });
 

@@ -100,8 +100,46 @@ describe('demo back end: test series, tests and attempts', () => {
     const repeated = await submit();
     assert.equal(repeated.statusCode, 400);
     assert.equal(repeated.json().message, 'Already Submitted');
-    const preview = (await review()).json();
-    assert.ok(preview.data.sections[0].questions[0].question.solutions.length > 0);
+  });
+
+  for (const [series, testId] of [
+    ['cat-neet-full-mock', 'test-neet-mock-weekly'],
+    ['cat-class10-boards', 'test-c10-live-quiz'],
+  ]) {
+    it(`sits ${testId} once, and reviews it only once its result is released`, async () => {
+      const start = () => call('GET', `v2/tests/${testId}/start-test?mode=nested`);
+      const details = (await start()).json().data.details;
+      assert.equal(
+        (await call('POST', `v1/tests/${details._id}/submit-test`, { questionsResponses: [] })).statusCode,
+        200,
+      );
+
+      const again = await start();
+      assert.deepEqual([again.statusCode, again.json().message], [400, 'Already Submitted']);
+      const review = await call('GET', `v2/tests/${testId}/mapping/${details._id}/preview?mode=nested`);
+      assert.deepEqual(
+        [review.statusCode, review.json().message],
+        [400, 'The result of this test is not released yet'],
+      );
+      const listed = (await call('GET', `v1/test-category/${series}/tests?page=1&limit=50`))
+        .json()
+        .data.find((t: { _id: string }) => t._id === testId);
+      assert.deepEqual(listed.studentTestMapping, { _id: details._id, testActivityStatus: 'Submitted' });
+      assert.ok(Date.parse(listed.resultScheduleAt) > Date.now());
+      assert.deepEqual(listed.solutions, []);
+      // The result page still has its result to count down to.
+      const result = await call('GET', `v1/tests/${details._id}/my-result`);
+      assert.equal(result.statusCode, 200, result.body);
+      assert.ok(Date.parse(result.json().data.testId.resultScheduleAt) > Date.now());
+    });
+  }
+
+  it('hands a released result over for review with every solution', async () => {
+    const details = (await call('GET', 'v2/tests/test-neet-ch-motion/start-test?mode=nested')).json().data.details;
+    await call('POST', `v1/tests/${details._id}/submit-test`, { questionsResponses: [] });
+    const review = await call('GET', `v2/tests/test-neet-ch-motion/mapping/${details._id}/preview?mode=nested`);
+    assert.equal(review.statusCode, 200, review.body);
+    assert.ok(review.json().data.sections[0].questions[0].question.solutions.length > 0);
   });
 
   it('starts a handed-in test again as a new attempt, which the list then shows; its solution files follow the hand-in', async () => {

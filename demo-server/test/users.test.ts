@@ -87,7 +87,7 @@ describe("demo back end: the student's record and bookmarks", () => {
 
   it('toggles bookmarks of each kind and lists them by type and subject', async () => {
     const toggles = [
-      { questionId: 'q1', subjectId: 'subj-biology', testId: 't1', chapterId: 'chap-cell' },
+      { questionId: 'pq-cell-01', subjectId: 'subj-biology', testId: 'ex-cell-practice', chapterId: 'chap-cell' },
       { contentId: 'c1', subjectId: 'subj-biology' },
       { contentId: 'c2', subjectId: 'subj-physics', chapterId: 'chap-motion' },
       { newsId: 'n1' },
@@ -102,7 +102,7 @@ describe("demo back end: the student's record and bookmarks", () => {
       ['c1'],
     );
     assert.equal((await list('type=Concept&subjectId=')).length, 2);
-    assert.equal((await list('type=Question&subjectId=subj-biology'))[0].questionId._id, 'q1');
+    assert.equal((await list('type=Question&subjectId=subj-biology'))[0].questionId._id, 'pq-cell-01');
     assert.equal((await list('type=News&subjectId='))[0].newsId._id, 'n1');
 
     // The same body again removes it.
