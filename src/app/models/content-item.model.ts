@@ -17,6 +17,7 @@ import {
   isSet,
   JsonRecord,
 } from './json';
+import { displayName } from './user.model';
 import { VideoDetails } from './video-details.model';
 
 /** The icons of a downloadable file's marks. */
@@ -299,4 +300,27 @@ export class Comment {
     this.upvotes = asList(record['upVotes']);
     this.upvoteIds = this.upvotes.map((vote) => idOf(asRecord(vote)['userId']));
   }
+}
+
+/**
+ * A comment the signed-in student has just written, built from the add answer
+ * with the author filled in as the server's own lists name them: the first
+ * name, and the last name after a blank when there is one.
+ */
+export function ownNewComment(answer: unknown, user: unknown): Comment {
+  const record = asRecord(answer);
+  const author = asRecord(user);
+  const comment = new Comment({
+    _id: record['_id'],
+    createdAt: record['createdAt'],
+    text: record['text'],
+    upVotes: record['upVotes'],
+    isLiked: false,
+  });
+  comment.createdBy = {
+    name: displayName(author),
+    _id: asText(author['id']) || asText(author['_id']),
+    image: author['imageId'] ?? null,
+  };
+  return comment;
 }

@@ -10,7 +10,7 @@ import { LoaderService } from '../../../core/loader.service';
 import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
-import { Comment } from '../../../models/content-item.model';
+import { Comment, ownNewComment } from '../../../models/content-item.model';
 import { asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
 import { PlayerInfo, MP4_TYPE, PlayerSource } from '../../../player/player-config';
@@ -48,7 +48,6 @@ import {
   likedBy,
   likesText,
   playsFromDevice,
-  postedComment,
   reportPathOf,
   restoresUserMenu,
   showsSocial,
@@ -492,7 +491,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     await this.loader.loadData('Adding Comment...');
     this.contentService.addComments({ text, type: 'CONTENT', typeId }).subscribe({
       next: (answer) => {
-        const comment = postedComment(answer?.data, this.userInfo, this.userId());
+        const comment = ownNewComment(answer?.data, this.userInfo);
         if (this.pager.isFor(typeId)) this.pager.prepend(comment);
         this.commentForm.reset();
         this.events.publish('pageNo', 1);

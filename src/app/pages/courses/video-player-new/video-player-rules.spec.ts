@@ -1,5 +1,4 @@
 import { Comment } from '../../../models/content-item.model';
-import { User } from '../../../models/user.model';
 import { DASH_TYPE, HLS_TYPE, YOUTUBE_TYPE } from '../../../player/player-config';
 import {
   authorImageOf,
@@ -23,7 +22,6 @@ import {
   likedBy,
   likesText,
   playsFromDevice,
-  postedComment,
   reportPathOf,
   showsSocial,
   stepCount,
@@ -359,13 +357,6 @@ describe('likes and comments', () => {
     [null, DEFAULT_AUTHOR_IMAGE],
   ])('an author pictured by %j shows %s', (image, src) => {
     expect(authorImageOf(new Comment({ createdBy: { image } }))).toBe(src);
-  });
-
-  it('makes the card of a posted comment the student’s own', () => {
-    const user = { firstName: 'Asha', imageId: null } as unknown as User;
-    const card = postedComment({ _id: 'n1', text: 'Clear now', upVotes: [] }, user, 'u1');
-    expect(card).toMatchObject({ id: 'n1', text: 'Clear now', isLiked: false, createdBy: { _id: 'u1', name: 'Asha' } });
-    expect(postedComment(null, null, '').createdBy).toEqual({ name: '', _id: '', image: null });
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { Comment } from '../../../models/content-item.model';
 import { fileUrl } from '../../../models/file-ref.model';
 import { asNumber, asRecord, asSetText, asText, idOf, JsonRecord } from '../../../models/json';
-import { User } from '../../../models/user.model';
 import { DASH_TYPE, HLS_TYPE, PlayerSource, YOUTUBE_TYPE } from '../../../player/player-config';
 import { pagePlayerConfig } from '../../../player/player-setup-rules';
 import { DOWNLOADED, DOWNLOADING, NOT_DOWNLOADED } from '../../../services/offline-video.service';
@@ -306,18 +305,6 @@ export function updateCommentAlertOptions(onOk: (text: string) => void) {
 }
 
 /** The card of the comment the student has just posted, from the server's answer and the student. */
-export function postedComment(answer: unknown, user: User | null, userId: string): Comment {
-  const data = asRecord(answer);
-  return new Comment({
-    _id: data['_id'],
-    createdAt: data['createdAt'],
-    text: data['text'],
-    upVotes: data['upVotes'],
-    isLiked: false,
-    createdBy: { name: user?.firstName ?? '', _id: userId, image: user?.imageId ?? null },
-  });
-}
-
 /** The watermark: the signed-in user's name; a signed-out viewer of a feed video sees the app's name. */
 export function watermarkText(mode: string, user: unknown, isLoggedIn: boolean, signedOutText: string): string {
   const username = asText(asRecord(user)['username']);

@@ -10,13 +10,12 @@ import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
-import { Comment } from '../../../models/content-item.model';
+import { Comment, ownNewComment } from '../../../models/content-item.model';
 import { fileUrl } from '../../../models/file-ref.model';
 import {
   cutDescription,
   FeedCard,
   FeedItem,
-  ownNewComment,
   readMoreLength,
   switchedUpvote,
   userIdOf,
