@@ -302,6 +302,18 @@ export class Comment {
   }
 }
 
+/** The comments of a list answer (`data`), in the server's order; entries that are not records are skipped. */
+export function commentsOf(answer: unknown): Comment[] {
+  return asList(asRecord(answer)['data'])
+    .filter(isRecord)
+    .map((entry) => new Comment(entry));
+}
+
+/** What tells one comment from another when a post's answer was lost. */
+export function commentFields(comment: Comment): { id: string; text: string; authorId: string } {
+  return { id: comment.id, text: comment.text, authorId: asText(comment.createdBy?._id) };
+}
+
 /**
  * A comment the signed-in student has just written, built from the add answer
  * with the author filled in as the server's own lists name them: the first

@@ -1,9 +1,9 @@
 import { Comment } from '../../../models/content-item.model';
+import { COMMENT_TOASTS } from '../../../shared/comment-alerts';
 import { DASH_TYPE, HLS_TYPE, YOUTUBE_TYPE } from '../../../player/player-config';
 import {
   authorImageOf,
   chooseSource,
-  COMMENT_TOASTS,
   CommentPager,
   commentsText,
   ContentPath,

@@ -1,22 +1,15 @@
 import { Comment } from '../../../models/content-item.model';
 import { fileUrl } from '../../../models/file-ref.model';
 import { asNumber, asRecord, asSetText, asText, idOf, JsonRecord } from '../../../models/json';
-import { DASH_TYPE, HLS_TYPE, PlayerSource, YOUTUBE_TYPE } from '../../../player/player-config';
+import { DASH_TYPE, HLS_TYPE, PlayerInfo, PlayerSource, YOUTUBE_TYPE } from '../../../player/player-config';
 import { pagePlayerConfig } from '../../../player/player-setup-rules';
+import type { WatchTimeBody } from '../../../services/content.service';
 import { DOWNLOADED, DOWNLOADING, NOT_DOWNLOADED } from '../../../services/offline-video.service';
+import { COMMENT_TOASTS } from '../../../shared/comment-alerts';
 import { downloadCellOffered, percentText } from '../../../shared/video-download/video-download-rules';
 
 export const DEFAULT_AUTHOR_IMAGE = 'assets/svg/user.svg';
 export const HOME_TAB = '/tabs/tabs/dashboard-tab';
-
-/** The toasts of the comments, by what happened. */
-export const COMMENT_TOASTS = {
-  posted: 'Comment posted successfully at the top of the list.',
-  postFailed: 'Error Posting Comment. Please try again',
-  deleted: 'Deleted Comment.',
-  liked: 'You liked this comment.',
-  unliked: 'You un-liked this liked Comment.',
-} as const;
 
 export type SourceRow = 'A' | 'B' | 'C' | 'D' | 'E';
 
@@ -246,6 +239,16 @@ export type ContentPath = [string, string, string, string, string];
  */
 export function reportPathOf(mode: string, ids: ContentPath): ContentPath | null {
   return mode === 'topic' && ids.every((id) => id !== '') ? ids : null;
+}
+
+/**
+ * The watch-time report of a player event, or none. Playing to the end makes
+ * the player pause and then end: that pause is the end, which reports itself
+ * ("Finished"), so the one position goes to the back end once.
+ */
+export function watchReport(info: PlayerInfo, status: 'Paused' | 'Finished'): WatchTimeBody | null {
+  if (status === 'Paused' && info.ended) return null;
+  return { index: 0, status, watchTime: info.playTime };
 }
 
 /** A like or a comment added counts one up; one taken back counts down, never below 0. */
