@@ -155,34 +155,37 @@ describe('lecture player page', () => {
   it.each([
     ['it was posted', [{ _id: 'n7', text: 'Clear now', createdBy: { _id: 'u1', name: 'Asha Verma' } }], 'n7'],
     ['it was not', [{ _id: 'old', text: 'Clear now', createdBy: { _id: 'u2', name: 'Ravi' } }], null],
-  ] as const)('a comment whose answer was lost is looked for before it is called failed: %s', async (_c, newest, id) => {
-    const page = await open();
-    http.expectOne(`${PATH}/complete`).flush({});
-    http.expectOne(`${V1}comments/c1?page=1`).flush(comments(['a']));
-    page.commentForm.setValue({ comment: 'Clear now' });
-    await page.addComments();
-    // A second send while the first is on its way sends nothing.
-    await page.addComments();
-    http.expectOne({ method: 'POST', url: `${V1}comments` }).error(new ProgressEvent('error'));
-    await page.addComments();
-    http.expectNone({ method: 'POST', url: `${V1}comments` });
-    http.expectOne(`${V1}comments/c1?page=1`).flush({ data: [...newest, { _id: 'a', text: 'text a' }] });
-    await flushPromises();
-    const toasts = bed.toasts.created.map((t) => t.options['message']);
-    if (id) {
-      expect(page.comments.map((c) => c.id)).toEqual([id, 'a']);
-      expect(page.comments[0].createdBy.name).toBe('Asha Verma');
-      expect(page.commentForm.controls.comment.value).toBe('');
-      expect(page.videoDetails?.['commentCount']).toBe(2);
-      expect(toasts).toEqual(['Comment posted successfully at the top of the list.']);
-    } else {
-      expect(page.comments.map((c) => c.id)).toEqual(['a']);
-      // The text stays for the student to send again.
-      expect(page.commentForm.controls.comment.value).toBe('Clear now');
-      expect(toasts).toEqual(['Error Posting Comment. Please try again']);
-    }
-    expect(bed.loaders.created.every((l) => l.dismissed)).toBe(true);
-  });
+  ] as const)(
+    'a comment whose answer was lost is looked for before it is called failed: %s',
+    async (_c, newest, id) => {
+      const page = await open();
+      http.expectOne(`${PATH}/complete`).flush({});
+      http.expectOne(`${V1}comments/c1?page=1`).flush(comments(['a']));
+      page.commentForm.setValue({ comment: 'Clear now' });
+      await page.addComments();
+      // A second send while the first is on its way sends nothing.
+      await page.addComments();
+      http.expectOne({ method: 'POST', url: `${V1}comments` }).error(new ProgressEvent('error'));
+      await page.addComments();
+      http.expectNone({ method: 'POST', url: `${V1}comments` });
+      http.expectOne(`${V1}comments/c1?page=1`).flush({ data: [...newest, { _id: 'a', text: 'text a' }] });
+      await flushPromises();
+      const toasts = bed.toasts.created.map((t) => t.options['message']);
+      if (id) {
+        expect(page.comments.map((c) => c.id)).toEqual([id, 'a']);
+        expect(page.comments[0].createdBy.name).toBe('Asha Verma');
+        expect(page.commentForm.controls.comment.value).toBe('');
+        expect(page.videoDetails?.['commentCount']).toBe(2);
+        expect(toasts).toEqual(['Comment posted successfully at the top of the list.']);
+      } else {
+        expect(page.comments.map((c) => c.id)).toEqual(['a']);
+        // The text stays for the student to send again.
+        expect(page.commentForm.controls.comment.value).toBe('Clear now');
+        expect(toasts).toEqual(['Error Posting Comment. Please try again']);
+      }
+      expect(bed.loaders.created.every((l) => l.dismissed)).toBe(true);
+    },
+  );
 
   it('a comment the back end refused is not looked for', async () => {
     const page = await open();
@@ -190,7 +193,9 @@ describe('lecture player page', () => {
     http.expectOne(`${V1}comments/c1?page=1`).flush(comments([]));
     page.commentForm.setValue({ comment: 'Clear now' });
     await page.addComments();
-    http.expectOne({ method: 'POST', url: `${V1}comments` }).flush({ message: 'No' }, { status: 400, statusText: 'Bad' });
+    http
+      .expectOne({ method: 'POST', url: `${V1}comments` })
+      .flush({ message: 'No' }, { status: 400, statusText: 'Bad' });
     await flushPromises();
     http.expectNone(`${V1}comments/c1?page=1`);
     expect(bed.toasts.created.map((t) => t.options['message'])).toEqual(['Error Posting Comment. Please try again']);
