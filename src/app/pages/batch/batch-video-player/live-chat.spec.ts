@@ -153,6 +153,15 @@ describe('live chat: back from a lost connection', () => {
     expect(ids(mergeHistory(shown, history))).toEqual(merged);
   });
 
+  it('a message the history brought first is not shown again when the socket brings it', async () => {
+    const t = setup();
+    t.conversation.getChat.mockResolvedValueOnce({ data: [message(2), message(1)] });
+    await t.chat.catchUp();
+    t.chat.handle('_chat_added', { data: message(2) });
+    t.chat.handle('_chat_added', { data: message(3) });
+    expect(t.chat.allChats.map((m) => m._id)).toEqual(['t3', 't2', 't1']);
+  });
+
   it('reads the history and shows what was said meanwhile, once; a failed read changes nothing', async () => {
     const t = setup();
     t.chat.allChats = [new ChatMessage(message(2)), new ChatMessage(message(1))];

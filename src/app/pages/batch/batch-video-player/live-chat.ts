@@ -168,9 +168,13 @@ export class LiveChat {
     this.deps.changed();
   }
 
-  /** Someone else's message; the student's own come from sending. */
+  /**
+   * Someone else's message; the student's own come from sending. One shown
+   * already (read from the history after a reconnect) is not shown twice.
+   */
   joinChat(data: Record<string, unknown>): void {
-    if (!asText(data['_id'])) return;
+    const id = asText(data['_id']);
+    if (!id || this.allChats.some((m) => m._id === id)) return;
     const message = new ChatMessage(data);
     if (this.isOwn(message)) return;
     this.allChats.unshift(message);
