@@ -54,7 +54,7 @@ async function sendAgainIfStillThere(field: Locator, send: Locator): Promise<voi
 test.describe('a post whose answer was lost ends with one copy', () => {
   test.use({ ...DESKTOP, serviceWorkers: 'block' });
 
-  test('a lecture comment: found among the comments and shown once, signed with the full name', async ({
+  test('a lecture: a like on its way says so; a comment is found among the comments, shown once, with the full name', async ({
     page,
     request,
   }) => {
@@ -68,6 +68,23 @@ test.describe('a post whose answer was lost ends with one copy', () => {
       .click();
     const lecture = page.locator('app-video-player-new');
     await expect(lecture.locator('.video-title')).toHaveText('Unicellular and Multicellular Life');
+
+    // The like on its way says so, and a second tap meanwhile is not taken for an unlike.
+    const like = lecture.locator('.control.like');
+    const upvotes = requestsTo(page, 'POST', /\/api\/v1\/upvotes$/);
+    const { held, release } = await holdOnce(page, (r) => /\/api\/v1\/upvotes$/.test(r.url()));
+    const likes = Number(/^(\d+)/.exec(await lecture.locator('.likes-count').innerText())?.[1]);
+    await like.click();
+    await held;
+    await expect(like).toHaveAttribute('aria-busy', 'true');
+    await shots(page, 'lecture-like-on-its-way');
+    await like.click();
+    release();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toHaveAttribute('aria-busy', 'false');
+    await expect(lecture.locator('.likes-count')).toHaveText(`${likes + 1} Like${likes + 1 === 1 ? '' : 's'}`);
+    expect(upvotes).toHaveLength(1);
+
     await lecture.getByRole('button', { name: 'Comments', exact: true }).click();
 
     const text = fresh('Multicellular life needs division of labour');
