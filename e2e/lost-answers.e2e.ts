@@ -103,10 +103,10 @@ test.describe('a post whose answer was lost ends with one copy', () => {
 
     const mine = lecture.locator('.comment-card', { hasText: text });
     await expect(mine).toHaveCount(1);
-    await expect(mine.locator('.author-name')).toHaveText(STUDENTS.lecture.name);
     await expect(field).toHaveValue('');
     expect(posts).toHaveLength(1);
     expect(copiesOf(await listed(request, token, `${API_V1}comments/lec-cell-vimeo?page=1`), text)).toBe(1);
+    await expect(mine.locator('.author-name')).toHaveText(STUDENTS.lecture.name);
     await expectAccessible(page, 'lecture comment found after its answer was lost');
     await shots(page, 'lecture-comment-found');
   });
@@ -233,10 +233,10 @@ test.describe('a feed comment whose answer was lost', () => {
     const mine = details.locator('.comment', { hasText: text });
 
     await expect(mine).toHaveCount(1);
-    await expect(mine.locator('.author')).toHaveText(name);
     await expect(field).toHaveValue('');
     expect(posts).toHaveLength(1);
     expect(copiesOf(await listed(request, token, `${API_V1}feeds/news-03/comments`), text)).toBe(1);
+    await expect(mine.locator('.author')).toHaveText(name);
     await expectAccessible(page, 'feed comment found after its answer was lost');
     await shots(page, 'feed-comment-found');
 

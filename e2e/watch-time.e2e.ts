@@ -68,7 +68,9 @@ test('a pause reports the position once, the lecture opened again from its topic
   await card.click();
   await expect(page.locator('app-video-player-new .video-title')).toHaveText(LECTURE);
   await ensurePlaying(page);
-  await expect.poll(() => position(page)).toBeGreaterThanOrEqual(Math.floor(at));
+  // The first position it plays at, not one it may reach by playing on from the start.
+  await expect.poll(() => position(page)).toBeGreaterThan(0.3);
+  expect(await position(page)).toBeGreaterThanOrEqual(Math.floor(at));
 
   // Played to its end: one report of the end, none of the pause the player makes on the way.
   const finished = page.waitForRequest(
