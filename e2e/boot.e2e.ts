@@ -55,18 +55,24 @@ test.describe('the app boots', () => {
     const refused = await page.evaluate(async () => {
       const directives: string[] = [];
       document.addEventListener('securitypolicyviolation', (e) => directives.push(e.effectiveDirective));
+      // One report for each of the three things below; then each refused load has ended in its error.
+      const reported = new Promise((resolve) =>
+        document.addEventListener('securitypolicyviolation', () => directives.length >= 3 && resolve(true)),
+      );
       const inline = document.createElement('script');
       inline.textContent = 'window.inlineRan = true';
       document.body.appendChild(inline);
+      const blocked: Promise<unknown>[] = [];
       for (const [tag, src] of [
         ['script', 'http://example.org/evil.js'],
         ['img', 'http://example.org/tracker.png'],
       ]) {
         const element = document.createElement(tag) as HTMLScriptElement | HTMLImageElement;
+        blocked.push(new Promise((resolve) => element.addEventListener('error', resolve, { once: true })));
         element.src = src;
         document.body.appendChild(element);
       }
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await Promise.all([reported, ...blocked]);
       return { inlineRan: 'inlineRan' in window, directives: [...new Set(directives)].sort() };
     });
     expect(refused).toEqual({ inlineRan: false, directives: ['img-src', 'script-src-elem'] });

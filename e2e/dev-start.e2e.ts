@@ -89,14 +89,14 @@ test('npm start with DEMO_PORT and APP_PORT: the whole set-up moves, no file edi
     });
     expect(reached).toEqual({ socket: 'open', checkout: 200, formulas: 200 });
 
-    // Pages opened by their address draw without a complaint of the development build's checks.
-    for (const [address, screen] of [
-      ['/feeds-tab', 'app-feeds-tab'],
-      ['/profile', 'app-profile'],
+    // Pages opened by their address draw without a complaint of the development build's checks: each
+    // is looked at once its answers are drawn (the last check runs with the last change), not after a guess.
+    for (const [address, drawn] of [
+      ['/feeds-tab', 'app-feeds-tab app-feed-card'],
+      ['/profile', 'app-profile .tile strong'],
     ]) {
       await page.goto(`${app}${address}`);
-      await expect(page.locator(screen)).toBeVisible({ timeout: 30_000 });
-      await page.waitForTimeout(1500);
+      await expect(page.locator(drawn).first()).toBeVisible({ timeout: 30_000 });
     }
     expect(problems).toEqual([]);
     expect(elsewhere).toEqual([]);

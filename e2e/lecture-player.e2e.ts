@@ -154,12 +154,6 @@ test.describe('lecture player on a phone', () => {
 
     // Pausing reports the position.
     await press(page, 'Pause');
-    await page.waitForTimeout(500);
-    console.log(
-      'WT',
-      await time(page),
-      watchTimes.map((r) => r.postData()),
-    );
     await expect.poll(() => watchTimes.length).toBe(1);
     const paused = JSON.parse(watchTimes[0].postData() ?? '{}');
     expect(paused.status).toBe('Paused');

@@ -190,7 +190,10 @@ test.describe('a live class without chat', () => {
     });
     await page.goto(PLAYER);
     await expect(page.locator('rs-quillory-player .video-js')).toBeVisible();
-    await page.waitForTimeout(1500);
+    // The stream has loaded far enough to know its length: a source that fails has failed by then.
+    await expect
+      .poll(() => page.locator('rs-quillory-player video').evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThan(0);
     await expect(page.locator('.video-js.vjs-error')).toHaveCount(0);
     await expect(page.locator('.download-cell')).toHaveCount(0);
     await expect(page.getByText('Comments are Off.')).toHaveCount(0);

@@ -111,10 +111,13 @@ test.describe('profile editor', () => {
     await page.goto('/profile/edit-profile');
     await expect(editor(page).getByLabel('Last Name')).toHaveValue('Rao');
     await editor(page).getByLabel('City').fill('Mangaluru');
+    // A reward would be asked for as the save's answer sends the student home, before the home tab
+    // (opened by that very navigation) asks for its subjects.
+    const homeSubjects = page.waitForResponse((r) => /\/subjects\?limit=3$/.test(r.url()));
     await editor(page).locator('ion-footer ion-button').click();
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
     await expect(toast(page, 'Profile Update')).toBeVisible();
-    await page.waitForTimeout(500);
+    await homeSubjects;
     expect(rewardRequests).toEqual([]);
     await expect(toast(page, "You've received reward")).toHaveCount(0);
   });
@@ -155,10 +158,7 @@ test.describe('profile editor', () => {
 test.describe('change password opened by its address', () => {
   test.use(PHONE);
 
-  test('with no page of the app behind it, the profile page shows "Password Updated."', async ({
-    page,
-    request,
-  }) => {
+  test('with no page of the app behind it, the profile page shows "Password Updated."', async ({ page, request }) => {
     // A password the road knows: set through the reset, which also signs the number out everywhere.
     const reset = await request.post(`${API_V1}users/reset-password`, {
       data: {

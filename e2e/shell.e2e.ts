@@ -1,3 +1,5 @@
+import type { Request } from '@playwright/test';
+
 import { API_V1, collectProblems, demoToken, expect, expectAccessible, PHONE, startSignedIn, test } from './support';
 
 test.describe('the shell, signed out', () => {
@@ -73,15 +75,23 @@ test.describe('the shell, signed in', () => {
   });
 
   test('a 401 from the back end signs out once and leads to the landing page', async ({ page }) => {
+    const unknownToken = 'a-token-the-server-does-not-know';
     let logouts = 0;
+    // Requests sent with the unknown token and not answered yet: each 401 could start a sign-out.
+    const unanswered = new Set<Request>();
     page.on('request', (r) => {
       if (r.url() === `${API_V1}oauth/logout`) logouts += 1;
+      if (r.headers()['authorization'] === `Bearer ${unknownToken}`) unanswered.add(r);
     });
-    await startSignedIn(page, 'a-token-the-server-does-not-know');
+    page.on('requestfinished', (r) => unanswered.delete(r));
+    page.on('requestfailed', (r) => unanswered.delete(r));
+    await startSignedIn(page, unknownToken);
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
-    await page.waitForTimeout(500);
+    // Every refusal, the logout's own among them, has come back: no sign-out is left to start.
+    await expect.poll(() => logouts).toBeGreaterThan(0);
+    await expect.poll(() => unanswered.size).toBe(0);
     // Only one sign-out runs; its logout request, itself refused (401) for the unknown token, is not asked again.
     expect(logouts).toBe(1);
   });

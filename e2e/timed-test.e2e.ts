@@ -261,6 +261,9 @@ test.describe('timed test on a desktop', () => {
     ]);
     await expectAccessible(page, 'desktop test page');
 
+    // The result page asks for its result, then its rank, once the hand-in was accepted.
+    const answered: string[] = [];
+    page.on('response', (r) => answered.push(r.url()));
     await test.getByRole('button', { name: 'Submit', exact: true }).click();
     await pauseDialog(page).getByRole('button', { name: 'Submit test' }).click();
     await expect(page).toHaveURL(
@@ -277,8 +280,9 @@ test.describe('timed test on a desktop', () => {
     ]);
     expect(sent[4].markedSolutionText).toBe('4');
     await expect.poll(() => storedValue(page, 'test_data')).toBeNull();
-    // Nothing sends it again.
-    await page.waitForTimeout(1500);
+    // Nothing sends it again: not by the time the result page's rank has come, after its result.
+    await expect.poll(() => answered.some((url) => url.includes(`/get-result-rank`))).toBe(true);
+    expect(answered.filter((url) => url.startsWith(`${API_V1}tests/${mappingId}/my-result`))).toHaveLength(1);
     expect(submits).toHaveLength(1);
     expect(problems.filter((p) => !/my-result|404/.test(p))).toEqual([]);
   });
@@ -312,7 +316,12 @@ test.describe('timed test on a desktop', () => {
 
     // Closed without a chance to save on the way out: the saves made while answering are enough.
     await test.locator('.option', { hasText: 'water' }).click();
-    await page.waitForTimeout(1200);
+    await expect
+      .poll(async () => {
+        const stored = (await storedValue(page, 'test_data')) as ReturnType<typeof runningTest> | null;
+        return stored?.sections[0].questions[2].markedSolutions;
+      })
+      .toEqual(['p3-o2']);
     const closedAt = seconds((await test.locator('.clock').textContent()) ?? '');
     await page.close({ runBeforeUnload: false });
     const again = await context.newPage();

@@ -30,9 +30,10 @@ function recorder(socket: Socket) {
 
 const ROOM = 'conv-chem-bonding';
 const CLASS = 'batches/batch-neet-crash/subject/bsub-crs-chem/schedule/sch-chem-live';
-/** Events sent to a socket arrive within this; one that has not by then was not sent to it. */
-const SETTLE_MS = 150;
-const settle = () => new Promise((r) => setTimeout(r, SETTLE_MS));
+/**
+ * A socket receives its events in the order they were sent: once an event sent to it later has
+ * come, an earlier one that is not among those received was not sent to it.
+ */
 
 describe('live-class chat', () => {
   let server: DemoServer;
@@ -90,8 +91,6 @@ describe('live-class chat', () => {
     await teacher('teacher-messages', { texts: ['Welcome to the class'] });
     const message = (await kabirs.events.next(`conversation_${ROOM}_chat_added`)) as { data: { senderName: string } };
     assert.equal(message.data.senderName, 'Dr. Sen');
-    await settle();
-    assert.deepEqual(leelas.events.take(), [], 'a student not in the class hears nothing of it');
 
     // A socket opened after the join is in the room at once.
     const second = await open(kabir.token);
@@ -100,15 +99,18 @@ describe('live-class chat', () => {
 
     await join(leela);
     assert.deepEqual(await leelas.events.next(`conversation_${ROOM}_live_users`), { data: { liveUsers: 2 } });
+    // Her first event of the class: nothing of it came before she joined.
+    assert.deepEqual(leelas.events.take(), [], 'a student not in the class hears nothing of it');
     assert.deepEqual(await kabirs.events.next(`conversation_${ROOM}_live_users`), { data: { liveUsers: 2 } });
 
     await kabir.get(`batches/${joining}/leave-class?conversationId=${ROOM}`);
     assert.deepEqual(await leelas.events.next(`conversation_${ROOM}_live_users`), { data: { liveUsers: 1 } });
     await teacher('teacher-messages', { texts: ['After the break'] });
     await leelas.events.next(`conversation_${ROOM}_chat_added`);
-    await settle();
-    assert.deepEqual(kabirs.events.take(), [], 'a student who left hears no more');
     await join(kabir);
+    assert.deepEqual(await kabirs.events.next(`conversation_${ROOM}_live_users`), { data: { liveUsers: 2 } });
+    // His first event since he joined again: nothing of the class came while he was out.
+    assert.deepEqual(kabirs.events.take(), [], 'a student who left hears no more');
   });
 
   it("reads a room only for the class's students, and takes a post only from one in the class", async () => {

@@ -1,11 +1,11 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { catchError, defer, from, Observable, of, switchMap, tap, throwError } from 'rxjs';
 
 import { ApiResponse } from '../models/api-response.model';
 import { GlobalService } from './global.service';
 import { StorageService } from './storage.service';
-import { retryOnNoAnswer } from './request-policy';
+import { gaveNoAnswer, retryOnNoAnswer } from './request-policy';
 
 /** A query record: each own key becomes key=value in the URL. */
 export type QueryRecord = Record<string, unknown>;
@@ -42,8 +42,7 @@ export abstract class BaseDataService {
   getFromServerOrStored<T = unknown>(url: string): Observable<ApiResponse<T>> {
     return this.getFromServer<T>(url).pipe(
       catchError((failure: unknown) => {
-        const noAnswer = failure instanceof HttpErrorResponse && (failure.status === 0 || failure.status >= 500);
-        if (!noAnswer || !this.isHasValue(url)) return throwError(() => failure);
+        if (!gaveNoAnswer(failure) || !this.isHasValue(url)) return throwError(() => failure);
         return from(this.storageService.getData(url)).pipe(
           catchError(() => of(null)),
           switchMap((stored) =>

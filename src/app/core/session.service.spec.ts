@@ -130,15 +130,14 @@ describe('SessionService', () => {
     core.http.verify();
   });
 
-  it('asks again once when no answer came, never after a refusal', async () => {
+  it('sends the logout once, whether it got no answer or a refusal', async () => {
     await signedIn();
     const outcomes: string[] = [];
-    session.logoutUser('push-1').subscribe({ next: () => outcomes.push('ok'), error: (e) => outcomes.push(e.status) });
-    core.http.expectOne(LOGOUT).flush(null, { status: 503, statusText: 'Unavailable' });
-    core.http.expectOne(LOGOUT).flush({ data: {} });
-    session.logoutUser('push-1').subscribe({ error: (e) => outcomes.push(e.status) });
-    core.http.expectOne(LOGOUT).flush(null, { status: 401, statusText: 'Unauthorized' });
-    core.http.verify();
-    expect(outcomes).toEqual(['ok', 401]);
+    for (const status of [503, 401]) {
+      session.logoutUser('push-1').subscribe({ error: (e) => outcomes.push(e.status) });
+      core.http.expectOne(LOGOUT).flush(null, { status, statusText: 'Failed' });
+      core.http.verify();
+    }
+    expect(outcomes).toEqual([503, 401]);
   });
 });

@@ -5,7 +5,6 @@ import { Observable } from 'rxjs';
 import { ApiResponse } from '../models/api-response.model';
 import { AppUrlService } from './app-url.service';
 import { GlobalService } from './global.service';
-import { retryOnNoAnswer } from './request-policy';
 import { SignOutRoad, startPageFor } from './start-page';
 import { StorageService } from './storage.service';
 
@@ -63,7 +62,7 @@ export class SessionService {
 
   /** POST logout with the stored push token ({deviceId: null} when none is stored). */
   logoutUser(deviceId: string | null | undefined): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.LOGOUT, { deviceId: deviceId ?? null }).pipe(retryOnNoAnswer(1));
+    return this.http.post<ApiResponse>(this.appUrl.LOGOUT, { deviceId: deviceId ?? null });
   }
 
   private endStoredSignIn(): void {

@@ -56,27 +56,27 @@ describe('account, preference, layout, bookmark and program services', () => {
       'users/resend-otp',
       0,
     ],
-    ['login', (s) => s.login.login({ mobile: '9876543210', otp: '123456' }), 'POST', 'oauth/token', 2],
+    ['login', (s) => s.login.login({ mobile: '9876543210', otp: '123456' }), 'POST', 'oauth/token', 0],
     [
       'applyRefererCode',
       (s) => s.login.applyRefererCode({ referCode: '9123456789' }),
       'POST',
       'users/students/apply-refer-code',
-      2,
+      0,
     ],
     [
       'socialLogin',
       (s) => s.login.socialLogin({ type: 'google', accessToken: 'g' }),
       'POST',
       'oauth/social-connect/org-tavrin',
-      1,
+      0,
     ],
     [
       'registerToken',
       (s) => s.login.registerToken({ deviceId: 'push-1', mobileType: 'android' }),
       'POST',
       'devices',
-      1,
+      0,
     ],
     ['self', (s) => s.auth.self(), 'GET', 'users/self', 1],
     ['getPreferences', (s) => s.prefs.getPreferences(), 'GET', 'organizations/preferences', 1],
@@ -95,9 +95,9 @@ describe('account, preference, layout, bookmark and program services', () => {
         s.prefs.publicEnquiry({ name: 'A', mobileNumber: '9', email: '', message: 'm', organizationId: 'org-tavrin' }),
       'POST',
       'enquiry/public-enquiry',
-      1,
+      0,
     ],
-    ['updateProfile', (s) => s.profile.updateProfile({ firstName: 'Asha' }), 'PUT', 'users', 1],
+    ['updateProfile', (s) => s.profile.updateProfile({ firstName: 'Asha' }), 'PUT', 'users', 0],
     ['getHomeLayout', (s) => s.layout.getHomeLayout('org-tavrin'), 'GET', 'web-preference/org-tavrin', 1],
     ['bookmarkContent', (s) => s.bookmarks.bookmarkContent({ newsId: 'n1' }), 'POST', 'bookmarks/my-bookmarks', 0],
     [
@@ -113,26 +113,32 @@ describe('account, preference, layout, bookmark and program services', () => {
       (s) => s.programs.updateProgram({ language: 'ENGLISH', class: '12', exams: [], board: 'CBSE' }),
       'PUT',
       'users/students/update-program',
-      1,
+      0,
     ],
   ];
 
-  it.each(requests)(
-    '%s: %s %s is tried %i extra time(s) while no answer comes, and once when refused',
-    (_op, send, method, path, extra) =>
-      expectRetriesOnlyWithoutAnswer(core.http, () => send(services()), `${v1}${path}`, method, null, 1 + extra),
+  // The rows hold a call, which no placeholder of a title can show: each row gets its title first.
+  it.each(
+    requests.map(
+      (row) => [`${row[0]}: ${row[2]} ${row[3]} is tried ${row[4]} extra time(s) while no answer comes`, row] as const,
+    ),
+  )('%s, and once when refused', (_title, [, send, method, path, extra]) =>
+    expectRetriesOnlyWithoutAnswer(core.http, () => send(services()), `${v1}${path}`, method, null, 1 + extra),
   );
 
-  it('a wrong OTP reaches the back end once; a lost connection is asked again', () => {
+  it('a token request reaches the back end once, refused, lost or timed out: a second one could spend the OTP', () => {
     const { login } = services();
     const outcomes: unknown[] = [];
-    login.login({ mobile: '9876543210', otp: '000000' }).subscribe({ error: (e) => outcomes.push(e.status) });
+    const token = () =>
+      login.login({ mobile: '9876543210', otp: '123456' }).subscribe({ error: (e) => outcomes.push(e.status) });
+    token();
     core.http.expectOne(`${v1}oauth/token`).flush({ message: 'Invalid OTP' }, badRequest);
-    core.http.verify();
-    login.login({ mobile: '9876543210', otp: '123456' }).subscribe((a) => outcomes.push(a));
+    token();
     core.http.expectOne(`${v1}oauth/token`).error(new ProgressEvent('error'));
-    core.http.expectOne(`${v1}oauth/token`).flush({ data: { access_token: 't' } });
-    expect(outcomes).toEqual([400, { data: { access_token: 't' } }]);
+    token();
+    core.http.expectOne(`${v1}oauth/token`).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+    core.http.verify();
+    expect(outcomes).toEqual([400, 0, 500]);
   });
 
   it('login sends exactly the six fields of the password grant, and the OTP and secret go nowhere else', async () => {

@@ -344,11 +344,11 @@ describe('AppUpdateService', () => {
       await answerCheck(record());
       await service.whenSettled();
       plugin.emit('appUpdateLive');
-      for (let attempt = 0; attempt < 2; attempt++) {
-        const report = await vi.waitFor(() => http.expectOne((r) => r.url.includes('update-live')));
-        report.flush({}, { status: 500, statusText: 'Error' });
-      }
+      const report = await vi.waitFor(() => http.expectOne((r) => r.url.includes('update-live')));
+      report.flush({}, { status: 500, statusText: 'Error' });
       await expect(service.whenSettled()).resolves.toBeUndefined();
+      // A report is sent once, even without an answer.
+      http.expectNone((r) => r.url.includes('update-live'));
     });
   });
 

@@ -228,12 +228,10 @@ export class AppUpdateService implements OnDestroy {
         return;
       }
       await firstValueFrom(
-        this.http
-          .post(this.appUrl.UPDATE_LIVE_WEBHOOK(update._id), {
-            deviceInfo: info,
-            organizationId: AppConstants.ORGANIZATION_ID,
-          })
-          .pipe(retryOnNoAnswer(1)),
+        this.http.post(this.appUrl.UPDATE_LIVE_WEBHOOK(update._id), {
+          deviceInfo: info,
+          organizationId: AppConstants.ORGANIZATION_ID,
+        }),
       );
     } catch (err) {
       console.log('live update: live report', err);

@@ -91,7 +91,7 @@ describe('BatchService and its facade', () => {
     late.kv.releaseRead('batchOverview');
     await flushPromises();
     expect(await firstValueFrom(late.batchClass.getOverviewDetails())).toBe(tapped);
-    expect(late.kv.entries.get('batchOverview')).toBe(tapped);
+    expect(late.kv.entries.get('batchOverview')).toEqual(tapped);
   });
 
   it('an emptied video list counts as held; removed details give the empty value', async () => {

@@ -4,7 +4,6 @@ import { Observable } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
 import { ApiResponse } from '../models/api-response.model';
-import { retryOnNoAnswer } from '../core/request-policy';
 
 export interface PasswordChange {
   oldPassword: string;
@@ -24,7 +23,7 @@ export interface PasswordReset {
 
 /**
  * The password change of a signed-in student and the reset with an OTP, each
- * retried once. The bodies hold passwords: they are only ever sent.
+ * sent once. The bodies hold passwords: they are only ever sent.
  */
 @Injectable({ providedIn: 'root' })
 export class ChangePasswordService {
@@ -34,10 +33,10 @@ export class ChangePasswordService {
   ) {}
 
   changePassword(body: PasswordChange): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.CHANGE_PASSWORD, body).pipe(retryOnNoAnswer(1));
+    return this.http.post<ApiResponse>(this.appUrl.CHANGE_PASSWORD, body);
   }
 
   resetPassword(body: PasswordReset): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.RESET_PASSWORD, body).pipe(retryOnNoAnswer(1));
+    return this.http.post<ApiResponse>(this.appUrl.RESET_PASSWORD, body);
   }
 }

@@ -5,6 +5,7 @@ import {
   expectStoredRoad,
   RequestCase,
   setupDataService,
+  titledRequests,
   V1,
 } from '../testing/data-service.testing';
 import { ContentService } from './content.service';
@@ -73,9 +74,7 @@ describe('ContentService', () => {
     ['deleteComments', (s) => s.deleteComments('m1'), 'DELETE', 'comments/m1', null, 1],
   ];
 
-  it.each(requests)('%s: %s %s with its body, %i attempt(s), then the server error', (...request) =>
-    expectAttemptsThenFailure(ContentService, request),
-  );
+  it.each(titledRequests(requests))('%s', (_title, request) => expectAttemptsThenFailure(ContentService, request));
 
   it('a PUT that fails once and then succeeds reaches the caller as a success', async () => {
     const { core, service } = await setupDataService(ContentService);

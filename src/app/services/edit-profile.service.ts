@@ -4,11 +4,10 @@ import { Observable } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
 import { ApiResponse } from '../models/api-response.model';
-import { retryOnNoAnswer } from '../core/request-policy';
 
 /**
  * The update of the signed-in user's record. Callers change their own copy
- * of the user and hand it to `setUser`; the answer is not read.
+ * of the user and hand it to `setUser`; the answer is not read. Sent once.
  */
 @Injectable({ providedIn: 'root' })
 export class EditProfileService {
@@ -18,6 +17,6 @@ export class EditProfileService {
   ) {}
 
   updateProfile(fields: Record<string, unknown>): Observable<ApiResponse> {
-    return this.http.put<ApiResponse>(this.appUrl.UPDATE_USER, fields).pipe(retryOnNoAnswer(1));
+    return this.http.put<ApiResponse>(this.appUrl.UPDATE_USER, fields);
   }
 }

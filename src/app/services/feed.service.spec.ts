@@ -3,6 +3,7 @@ import {
   expectStoredRoad,
   RequestCase,
   setupDataService,
+  titledRequests,
   V1,
 } from '../testing/data-service.testing';
 import { FeedService } from './feed.service';
@@ -45,9 +46,7 @@ describe('FeedService', () => {
     ['likeFeeds', (s) => s.likeFeeds('f1'), 'GET', 'news/f1/vote', null, 1],
   ];
 
-  it.each(requests)('%s: %s %s with its body, %i attempt(s), then the server error', (...request) =>
-    expectAttemptsThenFailure(FeedService, request),
-  );
+  it.each(titledRequests(requests))('%s', (_title, request) => expectAttemptsThenFailure(FeedService, request));
 
   it('an empty query sends no "?"', async () => {
     const { core, service } = await setupDataService(FeedService);

@@ -7,7 +7,6 @@ import { AppConstants } from '../core/app-constants';
 import { AppUrlService } from '../core/app-url.service';
 import { ApiResponse } from '../models/api-response.model';
 import { User } from '../models/user.model';
-import { retryOnNoAnswer } from '../core/request-policy';
 
 /** The OAuth 2.0 resource-owner password-credentials grant; the OTP is the credential. */
 export const PASSWORD_GRANT = 'password';
@@ -42,10 +41,10 @@ export interface TokenAnswer {
 }
 
 /**
- * The sign-in requests. OTP requests are never retried (each one sends the
- * student a new text message); the token and referral requests are retried
- * twice, the rest once. Bodies holding an OTP or the client secret are only
- * ever sent, never logged or stored.
+ * The sign-in requests, each sent once: an OTP request sends the student a
+ * new text message, a token request spends the OTP it carries, a referral
+ * credits points. Bodies holding an OTP or the client secret are only ever
+ * sent, never logged or stored.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
@@ -72,7 +71,7 @@ export class LoginService {
       grant_type: PASSWORD_GRANT,
       organizationId: AppConstants.ORGANIZATION_ID,
     };
-    return this.http.post<ApiResponse<TokenAnswer>>(this.appUrl.LOGIN, body).pipe(retryOnNoAnswer(2));
+    return this.http.post<ApiResponse<TokenAnswer>>(this.appUrl.LOGIN, body);
   }
 
   socialLogin(request: SocialLoginRequest): Observable<ApiResponse> {
@@ -86,16 +85,14 @@ export class LoginService {
     };
     if (request.primaryNumber) body['phoneNumber'] = request.primaryNumber;
     if (request.otp) body['otp'] = request.otp;
-    return this.http
-      .post<ApiResponse>(this.appUrl.SOCIAL_LOGIN(AppConstants.ORGANIZATION_ID), body)
-      .pipe(retryOnNoAnswer(1));
+    return this.http.post<ApiResponse>(this.appUrl.SOCIAL_LOGIN(AppConstants.ORGANIZATION_ID), body);
   }
 
   registerToken(registration: PushRegistration): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.SET_FCM_TOKEN, registration).pipe(retryOnNoAnswer(1));
+    return this.http.post<ApiResponse>(this.appUrl.SET_FCM_TOKEN, registration);
   }
 
   applyRefererCode(referral: { referCode: string }): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.APPLY_REFER_CODE, referral).pipe(retryOnNoAnswer(2));
+    return this.http.post<ApiResponse>(this.appUrl.APPLY_REFER_CODE, referral);
   }
 }

@@ -49,7 +49,7 @@ export class PreferencesService extends BaseDataService {
   }
 
   publicEnquiry(enquiry: PublicEnquiry): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.PUBLIC_ENQUIRY, enquiry).pipe(retryOnNoAnswer(1));
+    return this.http.post<ApiResponse>(this.appUrl.PUBLIC_ENQUIRY, enquiry);
   }
 
   getAppInfo(organizationId: string): Observable<ApiResponse<{ value?: Partial<AppVersions> }>> {

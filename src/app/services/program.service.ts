@@ -32,8 +32,8 @@ export class ProgramService {
     );
   }
 
-  /** Makes the student follow the program with these values; the answer is not read. Retried once. */
+  /** Makes the student follow the program with these values; the answer is not read. Sent once. */
   updateProgram(choice: ProgramChoice): Observable<ApiResponse> {
-    return this.http.put<ApiResponse>(this.appUrl.UPDATE_PROGRAM, choice).pipe(retryOnNoAnswer(1));
+    return this.http.put<ApiResponse>(this.appUrl.UPDATE_PROGRAM, choice);
   }
 }

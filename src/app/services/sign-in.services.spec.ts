@@ -38,28 +38,28 @@ describe('registration and password services', () => {
       (s) => s.signup.registerWithOtp({ mobile: '9988776655' }),
       'users/register/org-tavrin',
       { mobile: '9988776655' },
-      2,
+      0,
     ],
     [
       'verifyOtp',
       (s) => s.signup.verifyOtp('u-new', { otp: '012345' }),
       'users/u-new/verify-otp',
       { otp: '012345' },
-      2,
+      0,
     ],
     [
       'setUserInfoAndPassword (user id first in the path)',
       (s) => s.signup.setUserInfoAndPassword('org-tavrin', 'u-new', profile),
       'users/u-new/register/org-tavrin/set-profile',
       profile,
-      2,
+      0,
     ],
     [
       'changePassword',
       (s) => s.password.changePassword({ oldPassword: 'secret1', password: 'secret2', confirmPassword: 'secret2' }),
       'users/change-password',
       { oldPassword: 'secret1', password: 'secret2', confirmPassword: 'secret2' },
-      1,
+      0,
     ],
     [
       'resetPassword',
@@ -79,23 +79,24 @@ describe('registration and password services', () => {
         otp: '012345',
         organizationId: 'org-tavrin',
       },
-      1,
+      0,
     ],
   ];
 
-  it.each(requests)('%s retries as its table says while no answer comes, never after a refusal', (...row) => {
+  // Each changes the account or spends its OTP: sent once, with or without an answer.
+  it.each(requests)('%s is sent once, whether no answer came or it was refused', (...row) => {
     const [, send, path, body, extra] = row;
     expectRetriesOnlyWithoutAnswer(core.http, () => send(services()), `${v1}${path}`, 'POST', body, 1 + extra);
   });
 
-  it('a registration that fails twice and then succeeds delivers the third answer once', () => {
-    const answers: unknown[] = [];
+  it('a registration without an answer reaches the caller at once: a second one would text a second OTP', () => {
+    const failures: unknown[] = [];
     services()
       .signup.registerWithOtp({ mobile: '9988776655' })
-      .subscribe((a) => answers.push(a));
-    for (let i = 0; i < 2; i++) core.http.expectOne(`${v1}users/register/org-tavrin`).flush({}, serverDown);
-    core.http.expectOne(`${v1}users/register/org-tavrin`).flush({ data: { _id: 'u-new' } });
-    expect(answers).toEqual([{ data: { _id: 'u-new' } }]);
+      .subscribe({ error: (e) => failures.push(e.status) });
+    core.http.expectOne(`${v1}users/register/org-tavrin`).flush({}, serverDown);
+    core.http.verify();
+    expect(failures).toEqual([503]);
   });
 });
 

@@ -6,7 +6,6 @@ import { AppConstants } from '../core/app-constants';
 import { AppUrlService } from '../core/app-url.service';
 import { ApiResponse } from '../models/api-response.model';
 import { User } from '../models/user.model';
-import { retryOnNoAnswer } from '../core/request-policy';
 
 /** The profile sent for a new account; the OTP of the registration proves the number. */
 export interface NewAccountProfile {
@@ -20,7 +19,8 @@ export interface NewAccountProfile {
 /**
  * The sign-up road's requests: registration of a number (which makes the back
  * end send the OTP), verification of that OTP, and the new account's profile.
- * Each is retried twice; failures reach the caller unchanged.
+ * Each is sent once (the first two carry the OTP); failures reach the caller
+ * unchanged.
  */
 @Injectable({ providedIn: 'root' })
 export class SignupService {
@@ -30,19 +30,15 @@ export class SignupService {
   ) {}
 
   registerWithOtp(body: { mobile: string }): Observable<ApiResponse<User>> {
-    return this.http
-      .post<ApiResponse<User>>(this.appUrl.USER_REGISTER(AppConstants.ORGANIZATION_ID), body)
-      .pipe(retryOnNoAnswer(2));
+    return this.http.post<ApiResponse<User>>(this.appUrl.USER_REGISTER(AppConstants.ORGANIZATION_ID), body);
   }
 
   verifyOtp(userId: string, body: { otp: string }): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(this.appUrl.VERIFY_OTP(userId), body).pipe(retryOnNoAnswer(2));
+    return this.http.post<ApiResponse>(this.appUrl.VERIFY_OTP(userId), body);
   }
 
   /** The user id comes second as an argument but first in the path. */
   setUserInfoAndPassword(organizationId: string, userId: string, body: NewAccountProfile): Observable<ApiResponse> {
-    return this.http
-      .post<ApiResponse>(this.appUrl.SET_USER_INFO_AND_PASS(organizationId, userId), body)
-      .pipe(retryOnNoAnswer(2));
+    return this.http.post<ApiResponse>(this.appUrl.SET_USER_INFO_AND_PASS(organizationId, userId), body);
   }
 }

@@ -5,6 +5,7 @@ import {
   expectStoredRoad,
   RequestCase,
   setupDataService,
+  titledRequests,
   V1,
 } from '../testing/data-service.testing';
 import { StoreService } from './store.service';
@@ -47,6 +48,7 @@ describe('StoreService', () => {
       2,
     ],
     ['getOrders', (s) => s.getOrders({ paymentSource: 'WALLET' }), 'GET', 'orders?paymentSource=WALLET', null, 2],
+    ['getOrdersFromServer', (s) => s.getOrdersFromServer(), 'GET', 'orders', null, 2],
     ['getStoreItemGroup', (s) => s.getStoreItemGroup({ program: 'P' }), 'GET', 'packages/grouped?program=P', null, 2],
     ['getStoreBook', (s) => s.getStoreBook({ page: 1 }), 'GET', 'books?page=1', null, 2],
     // Each of these changes the student's orders or wallet: never sent a second time on its own.
@@ -75,8 +77,9 @@ describe('StoreService', () => {
       { type: 'BOOK', typeId: 'b1', quantity: 1 },
       1,
     ],
-    // Cancelling or checking a coupon twice changes nothing: asked once more when no answer came.
-    ['cancelOrder', (s) => s.cancelOrder('o1', { reason: 'anything' }), 'PUT', 'orders/o1/cancel-order', {}, 2],
+    // A cancellation whose answer was lost may have raced a payment: sent once, as the order itself.
+    ['cancelOrder', (s) => s.cancelOrder('o1', { reason: 'anything' }), 'PUT', 'orders/o1/cancel-order', {}, 1],
+    // Checking a coupon twice changes nothing: asked once more when no answer came.
     [
       'applyCoupon',
       (s) => s.applyCoupon({ couponCode: 'neet10', typeIds: ['i1'] }),
@@ -87,9 +90,7 @@ describe('StoreService', () => {
     ],
   ];
 
-  it.each(requests)('%s: %s %s with its body, %i attempt(s), then the server error', (...request) =>
-    expectAttemptsThenFailure(StoreService, request),
-  );
+  it.each(titledRequests(requests))('%s', (_title, request) => expectAttemptsThenFailure(StoreService, request));
 
   it('order bodies of the checkout and the batch purchase go out unchanged', async () => {
     const { core, service } = await setupDataService(StoreService);
@@ -127,6 +128,8 @@ describe('StoreService', () => {
       ['getBookCategories', `${V1}book-categories?page=1`, (s: StoreService) => s.getBookCategories({ page: 1 })],
       ['getStoreItemGroup', `${V1}packages/grouped`, (s: StoreService) => s.getStoreItemGroup({})],
       ['getStoreBook', `${V1}books?page=2`, (s: StoreService) => s.getStoreBook({ page: 2 })],
+      // Read to learn how a payment ended: what the back end holds now, never last visit's copy.
+      ['getOrdersFromServer', `${V1}orders`, (s: StoreService) => s.getOrdersFromServer()],
     ])('%s: always the network, the answer stored', (_op, url, read) => expectStoredRoad(StoreService, url, read));
 
     it('getOrders: cache-first', () =>

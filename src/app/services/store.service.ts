@@ -30,10 +30,12 @@ export interface CouponBody {
  * wallet's order history. Answers are handed on as the server sent them;
  * callers build the records. Each screen module provides its own instance.
  *
- * Reads, the cancellation and the coupon check are asked once more when no
- * answer came: cancelling twice or checking a coupon twice changes nothing.
- * The cart, order and payment requests are not: a retry after an answer lost
- * on the way back could create a second order or charge twice.
+ * Reads and the coupon check (which prices a code and changes nothing) are
+ * asked once more when no answer came. The cart, order, payment and
+ * cancellation requests are sent once: a retry after an answer lost on the
+ * way back could create a second order, charge twice or cancel an order that
+ * a payment has meanwhile settled. A caller that does not know how one ended
+ * reads the orders back (`getOrdersFromServer`).
  */
 @Injectable()
 export class StoreService extends BaseDataService {
@@ -81,6 +83,11 @@ export class StoreService extends BaseDataService {
     return this.getCacheFirst<unknown[]>(this.withQuery(this.appUrl.ORDERS, query));
   }
 
+  /** The student's orders as the back end holds them now: from the network, never the cached copy. */
+  getOrdersFromServer(query?: QueryRecord): Observable<ApiResponse<unknown[]>> {
+    return this.getFromServer<unknown[]>(this.withQuery(this.appUrl.ORDERS, query));
+  }
+
   /** A new order; the answer's `data` carries `_id`, `paymentSource` and the gateway's `response`. */
   createOrder(body: OrderBody): Observable<ApiResponse> {
     return this.http.post<ApiResponse>(this.appUrl.PACKAGE_ORDER, body);
@@ -92,7 +99,7 @@ export class StoreService extends BaseDataService {
 
   /** Cancels an order; a second argument, if given, is not sent. */
   cancelOrder(orderId: string, _ignored?: unknown): Observable<ApiResponse> {
-    return this.http.put<ApiResponse>(this.appUrl.CANCEL_ORDER(orderId), {}).pipe(retryOnNoAnswer(1));
+    return this.http.put<ApiResponse>(this.appUrl.CANCEL_ORDER(orderId), {});
   }
 
   addToCartBulk(body: CartBody): Observable<ApiResponse> {

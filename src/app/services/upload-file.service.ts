@@ -3,7 +3,6 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { AppUrlService } from '../core/app-url.service';
-import { retryOnNoAnswer } from '../core/request-policy';
 import { ApiResponse } from '../models/api-response.model';
 import { FileRef } from '../models/file-ref.model';
 
@@ -17,6 +16,6 @@ export class UploadFileService {
 
   /** The body is built by the caller: one part "file" holding the chosen file. */
   uploadFile(body: FormData): Observable<ApiResponse<Partial<FileRef>>> {
-    return this.http.post<ApiResponse<Partial<FileRef>>>(this.appUrl.FILE, body).pipe(retryOnNoAnswer(1));
+    return this.http.post<ApiResponse<Partial<FileRef>>>(this.appUrl.FILE, body);
   }
 }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of, throwError } from 'rxjs';
@@ -19,6 +20,7 @@ const BASE = { name: 'Asha Verma', phoneNumber: '9876543210', date: '2026-01-01'
 
 function fakeGlobal() {
   return {
+    showMessage: vi.fn(async () => undefined),
     firebaseAnalyticsData: { ...BASE },
     _applicationDetails$: new BehaviorSubject<Preference[] | null>(null),
   };
@@ -27,7 +29,10 @@ function fakeGlobal() {
 describe('PayViaPointPopover', () => {
   const item = { id: 'c1', price: 40, name: 'Cell notes' };
 
-  function build(store: { createOrder: () => unknown; payOrderByPoints: () => unknown }, type = 'CONTENT') {
+  function build(
+    store: { createOrder: () => unknown; payOrderByPoints: () => unknown; getOrdersFromServer?: () => unknown },
+    type = 'CONTENT',
+  ) {
     const log: string[] = [];
     const analytics = new FakeAnalytics();
     const global = fakeGlobal();
@@ -126,6 +131,30 @@ describe('PayViaPointPopover', () => {
       expect(global.firebaseAnalyticsData).toEqual(BASE);
     },
   );
+
+  it.each([
+    [
+      'holds it paid',
+      of({ data: [{ _id: 'o1', type: 'CONTENT', status: 'PAID' }] }),
+      { success: true, type: 'wallet' },
+    ],
+    ['holds it unpaid', of({ data: [] }), { success: false, type: 'wallet', orderId: 'o1' }],
+    // Neither failed nor paid as far as anyone knows: closed without a result, so nothing is cancelled.
+    ['cannot be asked', throwError(() => new HttpErrorResponse({ status: 0 })), undefined],
+  ] as const)('a payment without an answer asks the back end, which %s', async (_name, orders, result) => {
+    const store = {
+      createOrder: vi.fn(() => of({ data: { _id: 'o1' } })),
+      payOrderByPoints: vi.fn(() => throwError(() => new HttpErrorResponse({ status: 504, statusText: 'x' }))),
+      getOrdersFromServer: vi.fn(() => orders),
+    };
+    const { popover, pop, global, log } = build(store);
+    await popover.payForOrderByPoints(item);
+    expect(store.payOrderByPoints).toHaveBeenCalledTimes(1);
+    expect(store.getOrdersFromServer).toHaveBeenCalledTimes(1);
+    expect(pop.dismiss).toHaveBeenCalledWith(result);
+    expect(log.includes('error')).toBe(result?.success === false);
+    expect(global.showMessage).toHaveBeenCalledTimes(result ? 0 : 1);
+  });
 
   it('closed by a tap outside, it returns nothing and sends no order', () => {
     const store = { createOrder: vi.fn(), payOrderByPoints: vi.fn() };

@@ -23,6 +23,18 @@ const FRESH: ApiResponse = { data: [{ _id: 'fresh' }] };
 /** [operation, call, method, path after the v1 base, body (null: not checked), attempts]. */
 export type RequestCase<S> = [string, (service: S) => Observable<unknown>, string, string, unknown, number];
 
+/**
+ * The rows of a request table under titles that name each request, for
+ * `it.each(titledRequests(rows))('%s', (_title, row) => …)`: the rows hold a
+ * call, which no placeholder of a title can show.
+ */
+export function titledRequests<S>(rows: RequestCase<S>[]): [string, RequestCase<S>][] {
+  return rows.map((row) => {
+    const [operation, , method, path, , attempts] = row;
+    return [`${operation}: ${method} ${path} with its body, ${attempts} attempt(s), then the server error`, row];
+  });
+}
+
 export interface DataServiceBed<S> {
   core: CoreTestBed;
   service: S;

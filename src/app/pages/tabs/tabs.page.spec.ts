@@ -1,4 +1,5 @@
-import { of, throwError } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
 
 import { GlobalService } from '../../core/global.service';
 import { User } from '../../models/user.model';
@@ -10,6 +11,8 @@ import { EditProfileService } from '../../services/edit-profile.service';
 import { LoginService } from '../../services/login.service';
 import { PreferencesService } from '../../services/preferences.service';
 import { PushRegistrationService } from '../../services/push-registration.service';
+import { setupCore } from '../../testing/core-test-bed';
+import { flushPromises } from '../../testing/ionic.fakes';
 import { TabsPage, versionReport } from './tabs.page';
 
 describe('version report', () => {
@@ -36,14 +39,14 @@ describe('version report', () => {
 });
 
 describe('TabsPage', () => {
-  function build(tags: string[], opts: { token?: string | null; loggedIn?: boolean } = {}) {
+  function build(tags: string[], opts: { token?: string | null; loggedIn?: boolean; global?: GlobalService } = {}) {
     const push = new FakePushMessaging();
     push.token = opts.token === undefined ? 'push-token-1' : opts.token;
     push.channels = [
       { id: 'announcement', name: 'Announcement', description: '', importance: 5 },
       { id: 'old', name: 'Old', description: '', importance: 3 },
     ];
-    const global = {
+    const global = opts.global ?? {
       currentPlatform: tags,
       isLoggedIn: opts.loggedIn ?? true,
       _user$: { value: { _id: 'u1', webVersion: 0, androidVersion: 0 } },
@@ -53,7 +56,7 @@ describe('TabsPage', () => {
     const storage = { setDeviceId: vi.fn(async () => undefined) };
     const showError = { showError: vi.fn() };
     const editProfile = { updateProfile: vi.fn(() => of({ data: {} })) };
-    const prefs = { getPreferences: vi.fn(() => of({ data: [{ key: 'AboutUs', value: 'x' }] })) };
+    const prefs = { getPreferences: vi.fn((): Observable<unknown> => of({ data: [{ key: 'AboutUs', value: 'x' }] })) };
     const appUpdate = { getAppInfo: vi.fn(async () => ({ version: 2 })) };
     const page = new TabsPage(
       global as unknown as GlobalService,
@@ -112,12 +115,26 @@ describe('TabsPage', () => {
     expect(global.setApplicationDetails).toHaveBeenCalledWith([{ key: 'AboutUs', value: 'x' }]);
   });
 
-  it('keeps the earlier preferences when their request fails, and does nothing when signed out', () => {
-    const failing = build(['desktop']);
-    failing.prefs.getPreferences.mockReturnValue(throwError(() => ({ status: 500 })));
-    failing.page.ngOnInit();
-    expect(failing.global.setApplicationDetails).not.toHaveBeenCalled();
+  it.each([
+    ['a failed request', () => throwError(() => ({ status: 500 }))],
+    ['an answer without data', () => of({})],
+  ])('%s keeps the earlier preferences, held and stored', async (_case, answer) => {
+    const earlier = [{ key: 'IsGstApplicable', value: 'true' }];
+    const core = setupCore({ web: { token: 'tok-1' }, kv: { App_Data: earlier } });
+    const global = TestBed.inject(GlobalService);
+    await flushPromises();
+    expect(global.applicationDetails).toEqual(earlier);
 
+    const { page, prefs } = build(['desktop'], { global });
+    prefs.getPreferences.mockReturnValue(answer());
+    page.ngOnInit();
+    await flushPromises();
+    expect(prefs.getPreferences).toHaveBeenCalledTimes(1);
+    expect(global.applicationDetails).toEqual(earlier);
+    expect(core.kv.entries.get('App_Data')).toEqual(earlier);
+  });
+
+  it('does nothing when signed out', () => {
     const signedOut = build(['desktop'], { loggedIn: false });
     signedOut.page.ngOnInit();
     expect(signedOut.prefs.getPreferences).not.toHaveBeenCalled();

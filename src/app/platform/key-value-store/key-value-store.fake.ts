@@ -4,6 +4,11 @@ import { KeyValueStore } from './key-value-store';
  * An in-memory key-value store for tests. It records every call in `log`
  * ("get key", "set key", "remove key") and can hold reads back so that a test
  * decides in which order they are answered.
+ *
+ * Like IndexedDB, it keeps a structured clone of what it is given and hands out
+ * a fresh clone at every read: a caller that changes its object after a write
+ * changes nothing stored, so a test that reads back what was saved sees only
+ * what was really written.
  */
 export class FakeKeyValueStore extends KeyValueStore {
   readonly entries = new Map<string, unknown>();
@@ -21,14 +26,14 @@ export class FakeKeyValueStore extends KeyValueStore {
     readonly log: string[] = [],
   ) {
     super();
-    for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
+    for (const [key, value] of Object.entries(initial)) this.entries.set(key, structuredClone(value));
   }
 
   get(key: string): Promise<unknown> {
     this.log.push(`get ${key}`);
     // A read sees the store as it was when asked, as a real store's read does: a write that
     // comes while it is held does not change its answer.
-    const value = this.entries.has(key) ? this.entries.get(key) : null;
+    const value = this.entries.has(key) ? structuredClone(this.entries.get(key)) : null;
     return new Promise((resolve, reject) => {
       const answer = () => {
         if (this.failing.has(key)) reject(new Error(`read of ${key} failed`));
@@ -42,8 +47,10 @@ export class FakeKeyValueStore extends KeyValueStore {
   async set(key: string, value: unknown): Promise<void> {
     this.log.push(`set ${key}`);
     if (this.failing.has(key)) throw new Error(`write of ${key} failed`);
-    this.writes.push([key, value]);
-    this.entries.set(key, value);
+    // A value the store cannot clone is refused, as IndexedDB refuses it.
+    const stored = structuredClone(value);
+    this.writes.push([key, structuredClone(stored)]);
+    this.entries.set(key, stored);
   }
 
   async remove(key: string): Promise<void> {

@@ -5,9 +5,11 @@ import { firstValueFrom } from 'rxjs';
 
 import { GlobalService } from '../../core/global.service';
 import { LoaderService } from '../../core/loader.service';
+import { gaveNoAnswer } from '../../core/request-policy';
 import { ShowErrorService } from '../../core/show-error.service';
 import { asRecord, asText } from '../../models/json';
 import { Analytics } from '../../platform/analytics/analytics';
+import { PAYMENT_UNCONFIRMED, readOrderBack } from '../../services/order-read-back';
 import { OrderBody, StoreService } from '../../services/store.service';
 import { PopoverCloser } from '../popover-closer';
 
@@ -78,11 +80,21 @@ export class PayViaPointPopover implements OnInit {
     try {
       await firstValueFrom(this.storeService.payOrderByPoints(orderId));
     } catch (err) {
-      await this.loader.unloadData(CREATING_ORDER);
-      this.showErrorService.showError(err);
-      await this.dismiss({ success: false, type: 'wallet', orderId });
-      this.log('pay_via_point', { payment_status: 'FAILURE' });
-      return;
+      // Without an answer the points may have been taken all the same: the back end says which.
+      const state = gaveNoAnswer(err) ? await readOrderBack(this.storeService, orderId) : 'unpaid';
+      if (state !== 'paid') {
+        await this.loader.unloadData(CREATING_ORDER);
+        if (state === 'unknown') {
+          // Neither told as failed nor cancelled: closed without a result.
+          void this.globalService.showMessage('alert', { ...PAYMENT_UNCONFIRMED });
+          await this.dismiss();
+          return;
+        }
+        this.showErrorService.showError(err);
+        await this.dismiss({ success: false, type: 'wallet', orderId });
+        this.log('pay_via_point', { payment_status: 'FAILURE' });
+        return;
+      }
     }
     await this.loader.unloadData(CREATING_ORDER);
     await this.dismiss({ success: true, type: 'wallet' });

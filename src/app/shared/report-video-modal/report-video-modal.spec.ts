@@ -37,9 +37,9 @@ describe('report dialog', () => {
     const failed = bed.http.expectOne({ method: 'POST', url: `${V1}enquiry/public-enquiry` });
     expect(failed.request.body).toMatchObject({ name: 'Asha', subject: '<b>Buffering</b>' });
     failed.flush({ message: 'No' }, { status: 500, statusText: 'Bad' });
-    // The enquiry is sent once more before the failure counts.
-    bed.http.expectOne(`${V1}enquiry/public-enquiry`).flush({ message: 'No' }, { status: 500, statusText: 'Bad' });
     await flushPromises();
+    // Sent once: a second copy could reach the support team after a lost answer.
+    bed.http.expectNone(`${V1}enquiry/public-enquiry`);
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['Error occurred. Please check back later.']);
     expect(bed.analytics.events.map((e: { name: string }) => e.name)).toContain('report_video');

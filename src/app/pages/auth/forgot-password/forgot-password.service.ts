@@ -5,9 +5,8 @@ import { Observable } from 'rxjs';
 import { AppConstants } from '../../../core/app-constants';
 import { AppUrlService } from '../../../core/app-url.service';
 import { ApiResponse } from '../../../models/api-response.model';
-import { retryOnNoAnswer } from '../../../core/request-policy';
 
-/** Asks the back end to send a password-reset OTP to the number; retried once. */
+/** Asks the back end to send a password-reset OTP to the number; sent once, as every OTP request. */
 @Injectable()
 export class ForgotPasswordService {
   constructor(
@@ -16,11 +15,9 @@ export class ForgotPasswordService {
   ) {}
 
   forgotPassword(number: string): Observable<ApiResponse> {
-    return this.http
-      .post<ApiResponse>(this.appUrl.FORGOT_PASSWORD, {
-        username: number,
-        organizationId: AppConstants.ORGANIZATION_ID,
-      })
-      .pipe(retryOnNoAnswer(1));
+    return this.http.post<ApiResponse>(this.appUrl.FORGOT_PASSWORD, {
+      username: number,
+      organizationId: AppConstants.ORGANIZATION_ID,
+    });
   }
 }

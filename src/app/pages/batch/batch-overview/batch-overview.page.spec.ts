@@ -23,10 +23,11 @@ const PAID = {
   subjects: [{ _id: 's1' }, { _id: 's2' }],
 };
 
-async function build(fields: Record<string, unknown> = PAID, user: Record<string, unknown> = {}) {
+async function build(fields: Record<string, unknown> = PAID, user: Record<string, unknown> = {}, kept?: unknown) {
   const gateway = new FakePaymentGateway();
   const popovers = new FakeOverlayController();
   const bed = setupPage(BatchOverviewPage, {
+    kv: kept ? { pending_batch_order: kept } : {},
     providers: [
       BatchService,
       StoreService,
@@ -34,7 +35,13 @@ async function build(fields: Record<string, unknown> = PAID, user: Record<string
       { provide: PopoverController, useValue: popovers },
     ],
   });
-  bed.global._user$.next({ firstName: 'Neha', lastName: '', primaryNumber: '9000000024', ...user } as never);
+  bed.global._user$.next({
+    _id: 'u1',
+    firstName: 'Neha',
+    lastName: '',
+    primaryNumber: '9000000024',
+    ...user,
+  } as never);
   const errors = TestBed.inject(ShowErrorService);
   const showError = vi.spyOn(errors, 'showError').mockImplementation(() => undefined);
   const presentAlert = vi.spyOn(errors, 'presentAlert').mockImplementation(() => undefined);
@@ -62,6 +69,14 @@ async function startPaying(t: Bed): Promise<{ done: Promise<void> }> {
 }
 
 const toasts = (t: Bed) => t.toasts.created.map((o) => o.options['message']);
+
+/** Answers the read-back of the student's orders, once it has been asked. */
+async function ordersAnswer(t: Bed, answer: object): Promise<void> {
+  const read = await vi.waitFor(() => t.http.expectOne({ method: 'GET', url: `${V1}orders` }));
+  read.flush(answer);
+  await flushPromises();
+}
+const PAID_O1 = { data: [{ _id: 'o1', type: 'BATCH', status: 'PAID' }] };
 
 describe('BatchOverviewPage purchase', () => {
   it('pays through the checkout: marked bought, stored so, the classroom opened, the success popover', async () => {
@@ -97,13 +112,65 @@ describe('BatchOverviewPage purchase', () => {
   ] as const)('%s: the failure popover, the order cancelled, nothing marked', async (_case, outcome) => {
     const t = await build();
     const { done } = await startPaying(t);
+    expect(t.kv.entries.get('pending_batch_order')).toEqual({ orderId: 'o1', itemIds: ['b1'], userId: 'u1' });
     t.gateway.finish(outcome);
-    await flushPromises();
+    await ordersAnswer(t, { data: [] });
     t.http.expectOne({ method: 'PUT', url: `${V1}orders/o1/cancel-order` }).flush({ data: {} });
     await done;
     expect(t.batch.isPurchased).toBe(false);
     expect(t.popovers.created[0].options['componentProps']).toMatchObject({ type: 'payment_unsuccessful' });
     expect(t.router.navigate).not.toHaveBeenCalled();
+    expect(t.kv.entries.has('pending_batch_order')).toBe(false);
+  });
+
+  it('a failure for an order the back end holds paid (its answer lost): bought, the classroom, no cancel', async () => {
+    const t = await build();
+    const { done } = await startPaying(t);
+    t.gateway.finish({ kind: 'failure', description: 'Failed to fetch', code: 'BAD_REQUEST_ERROR' });
+    await ordersAnswer(t, PAID_O1);
+    await done;
+    await flushPromises();
+    expect(t.batch.isPurchased).toBe(true);
+    expect(toasts(t)).toContain('Achieversis subscribed.');
+    expect(t.router.navigate).toHaveBeenCalledWith(['batch-tab', 'b1', 'batch-subjects']);
+    expect(t.popovers.created.map((p) => p.options['componentProps'])).toEqual([
+      expect.objectContaining({ type: 'payment_successful' }),
+    ]);
+    t.http.expectNone((r) => r.url.includes('cancel-order'));
+    expect(t.kv.entries.has('pending_batch_order')).toBe(false);
+  });
+
+  it('opened again after a reload right after Pay: a kept order of this batch the back end holds paid is told', async () => {
+    const t = await build(PAID, {}, { orderId: 'o1', itemIds: ['b1'] });
+    await ordersAnswer(t, PAID_O1);
+    expect(t.batch.isPurchased).toBe(true);
+    expect(t.router.navigate).toHaveBeenCalledWith(['batch-tab', 'b1', 'batch-subjects']);
+    expect(t.popovers.created[0].options['componentProps']).toMatchObject({ type: 'payment_successful' });
+    expect(t.kv.entries.has('pending_batch_order')).toBe(false);
+  });
+
+  it("another batch's kept order is left alone; this batch's open one is cancelled before a new fee record", async () => {
+    const other = await build(PAID, {}, { orderId: 'o-other', itemIds: ['b9'] });
+    await flushPromises();
+    other.http.expectNone({ method: 'GET', url: `${V1}orders` });
+    TestBed.resetTestingModule();
+
+    const t = await build(PAID, {}, { orderId: 'o0', itemIds: ['b1'] });
+    await ordersAnswer(t, { data: [] });
+    expect(t.popovers.created).toEqual([]);
+    const done = t.page.enrollNow(t.batch);
+    await ordersAnswer(t, { data: [] });
+    t.http.expectNone(`${V1}batches/b1/get-fee-id`);
+    (await vi.waitFor(() => t.http.expectOne(`${V1}orders/o0/cancel-order`))).flush({ data: {} });
+    await flushPromises();
+    t.http.expectOne(`${V1}batches/b1/get-fee-id`).flush({ data: { _id: 'fee2' } });
+    await flushPromises();
+    t.http.expectOne({ method: 'POST', url: `${V1}orders` }).flush({ data: { _id: 'o2', response: { id: 'gw_2' } } });
+    await vi.waitFor(() => expect(t.gateway.opened.length).toBe(1));
+    expect(t.kv.entries.get('pending_batch_order')).toEqual({ orderId: 'o2', itemIds: ['b1'], userId: 'u1' });
+    t.gateway.finish({ kind: 'dismissed' });
+    await done;
+    t.http.expectNone((r) => r.url.includes('cancel-order'));
   });
 
   it('a closed checkout changes nothing, and a second "Buy Now" waits until the first has ended', async () => {

@@ -14,9 +14,18 @@ import { dialogName } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { asRecord, asText, JsonRecord } from '../../../models/json';
+import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { CheckoutOptions, PaymentGateway } from '../../../platform/payment-gateway/payment-gateway';
 import { Batch, BatchClass, ENROLL_BATCH, StudentFee } from '../../../services/batch-class';
 import { BatchService } from '../../../services/batch.service';
+import {
+  CHECKING_PAYMENT,
+  ORDER_ON_ITS_WAY,
+  OrderOnItsWay,
+  OrderReadBack,
+  OrderState,
+  PAYMENT_UNCONFIRMED,
+} from '../../../services/order-read-back';
 import { OrderBody, StoreService } from '../../../services/store.service';
 import { isGatewaySuccess, prefillOf } from '../../../shared/gateway-payment';
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
@@ -49,6 +58,10 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
   readonly purchasing = signal(false);
   cfPlatforms: string[] = [];
   orderId = '';
+  /** The batch order on its way, kept across a reload until the page knows how it ended. */
+  private readonly orders: OrderReadBack;
+  private settledOnce = false;
+  private cancelledOrderId = '';
 
   readonly priceToPay = priceToPay;
   readonly taxAmount = taxAmount;
@@ -70,15 +83,21 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
     private readonly gateway: PaymentGateway,
     private readonly popoverController: PopoverController,
     private readonly router: Router,
+    keyValueStore: KeyValueStore,
   ) {
     this.batchClass = new BatchClass(batchService);
+    this.orders = new OrderReadBack(storeService, keyValueStore, ORDER_ON_ITS_WAY.batch, () =>
+      asText(globalService._user$.value?._id),
+    );
     this.events.subscribe(ENROLL_BATCH, this.onEnroll);
   }
 
   ngOnInit(): void {
     this.cfPlatforms = this.globalService.currentPlatform;
     this.subscription = this.batchClass.getOverviewDetails().subscribe((batch) => {
-      if (batch?._id) this.overviewDetails.set(batch);
+      if (!batch?._id) return;
+      this.overviewDetails.set(batch);
+      if (!this.settledOnce) void this.settleOrderOnItsWay(batch);
     });
     this.stopLeadingBack = leadBackWithoutBatch(this.batchService, this.router);
   }
@@ -106,6 +125,17 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
     void this.router.navigate(['video-player', { mode: 'feeds' }]);
   }
 
+  /**
+   * This batch's order of an earlier visit that the page never heard the end
+   * of (reloaded right after Pay): when the back end holds it paid, the
+   * student is told so and taken to the classroom, not offered it again.
+   */
+  async settleOrderOnItsWay(batch: Batch): Promise<void> {
+    this.settledOnce = true;
+    if (batch.isPurchased || this.purchasing()) return;
+    if (await this.orders.paidOnItsWay(this.forBatch(batch))) await this.openPopover('payment_successful');
+  }
+
   async enrollNow(batch: Batch): Promise<void> {
     if (this.purchasing()) return;
     switch (enrolDecision(batch)) {
@@ -130,6 +160,7 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
       case 'pay': {
         this.purchasing.set(true);
         try {
+          if (!(await this.closeOrderOnItsWay(batch))) return;
           const answer = await this.batchClass.getStudentFeeId(batch._id, { amount: batch.fee.amount });
           await this.payForOrder(new StudentFee(answer?.data));
         } catch (err) {
@@ -154,6 +185,8 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
       return;
     }
     this.orderId = asText(order['_id']);
+    // Kept before paying: a reload right after Pay finds it and asks the back end how it ended.
+    await this.orders.remember({ orderId: this.orderId, itemIds: [fee.batchId || this.overviewDetails()._id] });
     await this.loader.unloadData(OPENING_GATEWAY);
     await this.razorPay(asRecord(order['response']));
   }
@@ -170,6 +203,7 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
       prefill: prefillOf(this.globalService._user$.value),
     };
     const outcome = await this.gateway.checkout(options);
+    // Closed without paying: the order stays open (and kept), for the next "Buy Now" to close.
     if (outcome.kind === 'dismissed') return;
     if (outcome.kind === 'unavailable') {
       this.showErrorService.showError({ errorMessage: 'The payment could not be started. Please try again.' });
@@ -177,8 +211,21 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
       return;
     }
     // Only an answer that names a payment of this order counts; the back end enrols the student.
-    if (outcome.kind === 'success' && isGatewaySuccess(outcome.response, gatewayOrderId)) {
+    // Anything else may be a payment whose answer was lost: the back end says which first.
+    const reported = outcome.kind === 'success' && isGatewaySuccess(outcome.response, gatewayOrderId);
+    let state: OrderState = 'paid';
+    if (!reported) {
+      await this.loader.loadData(CHECKING_PAYMENT);
+      state = await this.orders.readBack(this.orderId);
+      await this.loader.unloadData(CHECKING_PAYMENT);
+    }
+    if (state === 'paid') {
+      await this.orders.forget();
       await this.openPopover('payment_successful');
+      return;
+    }
+    if (state === 'unknown') {
+      void this.globalService.showMessage('alert', { ...PAYMENT_UNCONFIRMED });
       return;
     }
     const shown = this.openPopover('payment_unsuccessful');
@@ -202,9 +249,31 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
     await popover?.present();
   }
 
+  /** Cancels the order held in `orderId`, once: its record goes with it, however the request ends. */
   cancelOrder(): void {
-    if (!this.orderId) return;
-    this.storeService.cancelOrder(this.orderId).subscribe({ error: () => undefined });
+    const orderId = this.orderId;
+    if (!orderId || orderId === this.cancelledOrderId) return;
+    this.cancelledOrderId = orderId;
+    void this.orders.forget();
+    this.storeService.cancelOrder(orderId).subscribe({ error: () => undefined });
+  }
+
+  private forBatch(batch: Batch): (order: OrderOnItsWay) => boolean {
+    return (order) => order.itemIds.includes(batch._id);
+  }
+
+  /**
+   * Before a new fee record and order: this batch's order still open from an
+   * earlier "Buy Now" is cancelled, unless the back end holds it paid, which
+   * is then told. true when the purchase may go on.
+   */
+  private async closeOrderOnItsWay(batch: Batch): Promise<boolean> {
+    const before = await this.orders.closeOpenOrder(this.forBatch(batch));
+    if (before === 'go') return true;
+    if (before === 'paid') await this.openPopover('payment_successful');
+    else if (before === 'unconfirmed') void this.globalService.showMessage('alert', { ...PAYMENT_UNCONFIRMED });
+    else this.showFailure(before.failure);
+    return false;
   }
 
   /**

@@ -140,7 +140,7 @@ describe('batch video player page', () => {
     t.http.expectOne(`${V1}batches/j1/leave-class?conversationId=`).flush({ data: {} });
     await left;
     expect(t.socket.calls).toEqual(['connect', 'disconnect']);
-    expect(t.kv.entries.get('batchVideoDetails')).toBe(next);
+    expect(t.kv.entries.get('batchVideoDetails')).toEqual(next);
     expect(t.kv.entries.get('batchVideoLIST') ?? null).toBeNull();
   });
 

@@ -11,13 +11,22 @@ import { GlobalService } from '../../../core/global.service';
 import { LoaderService } from '../../../core/loader.service';
 import { dialogName } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
+import { gaveNoAnswer } from '../../../core/request-policy';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { StorageService } from '../../../core/storage.service';
 import { asList, asNumber, asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
 import { Analytics } from '../../../platform/analytics/analytics';
+import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { CheckoutOptions, PaymentGateway } from '../../../platform/payment-gateway/payment-gateway';
 import { RemoteConfig } from '../../../platform/remote-config/remote-config';
+import {
+  CHECKING_PAYMENT,
+  ORDER_ON_ITS_WAY,
+  OrderReadBack,
+  OrderState,
+  PAYMENT_UNCONFIRMED,
+} from '../../../services/order-read-back';
 import { PreferencesService } from '../../../services/preferences.service';
 import { CartBody, OrderBody, StoreService } from '../../../services/store.service';
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
@@ -145,6 +154,11 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private attentionTimer?: ReturnType<typeof setTimeout>;
   private readonly nativeShell: boolean;
+  /** The order on its way, kept across a reload until the page knows how it ended. */
+  private readonly orders: OrderReadBack;
+  /** The success road runs once, however many roads learn of the payment. */
+  private paidShown = false;
+  private cancelledOrderId = '';
 
   constructor(
     route: ActivatedRoute,
@@ -160,12 +174,16 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
     private readonly remoteConfig: RemoteConfig,
     private readonly popoverController: PopoverController,
     private readonly router: Router,
+    keyValueStore: KeyValueStore,
   ) {
     this.cameFrom = route.snapshot.paramMap.get('cameFrom') || 'store';
     const tags = globalService.currentPlatform;
     this.nativeShell = isNativeShell(tags);
     this.isDesktop = tags.includes('desktop');
     this.isMobile = tags.includes('mobile');
+    this.orders = new OrderReadBack(storeService, keyValueStore, ORDER_ON_ITS_WAY.checkout, () =>
+      asText(globalService._user$.value?._id),
+    );
   }
 
   ngOnInit(): void {
@@ -184,6 +202,16 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
     void this.getUserInfo();
     this.getApplicationDetails();
     this.log('store_details_page_oninit', { pageName: 'Store Details Page', storeitemDetails: this.itemForLog() });
+    void this.settleOrderOnItsWay();
+  }
+
+  /**
+   * An order of an earlier visit that the page never heard the end of (it
+   * was reloaded right after Pay, or the answer was lost): when the back end
+   * holds it paid, the student is told so now, not shown a checkout.
+   */
+  async settleOrderOnItsWay(): Promise<void> {
+    if (await this.orders.paidOnItsWay()) await this.showPaid();
   }
 
   ionViewWillEnter(): void {
@@ -253,6 +281,15 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
     if (!item || this.purchasing()) return;
     this.purchasing.set(true);
     void this.loader.loadData(CREATING_ORDER);
+    const before = await this.orders.closeOpenOrder();
+    if (before !== 'go') {
+      void this.loader.unloadData(CREATING_ORDER);
+      this.purchasing.set(false);
+      if (before === 'paid') await this.showPaid();
+      else if (before === 'unconfirmed') this.showUnconfirmed();
+      else this.showErrorService.showError(before.failure);
+      return;
+    }
     const cart: CartBody = { type: item.isEbook ? 'BOOK' : 'PACKAGE', typeIds: item.typeIds };
     try {
       await firstValueFrom(this.storeService.addToCartBulk(cart));
@@ -280,6 +317,8 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
       return;
     }
     this.orderId = asText(order['_id']);
+    // Kept before paying: a reload right after Pay finds it and asks the back end how it ended.
+    if (item) await this.orders.remember({ orderId: this.orderId, itemIds: item.typeIds });
     void this.loader.unloadData(message);
     const source = order['paymentSource'];
     if (source === 'RAZOR_PAY' && item) await this.razorPay(item, asRecord(order['response']));
@@ -299,6 +338,7 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
       prefill: prefillOf(this.userInfo),
     };
     const outcome = await this.gateway.checkout(options);
+    // Closed without paying: the order stays open (and kept), for the next "Buy Now " to close.
     if (outcome.kind === 'dismissed') return;
     if (outcome.kind === 'unavailable') {
       this.showErrorService.showError({ errorMessage: 'The payment could not be started. Please try again.' });
@@ -306,14 +346,23 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
       return;
     }
     // Only an answer that names a payment (of this order) is a payment; the back
-    // end, not this answer, then gives the student the item.
-    if (outcome.kind === 'success' && isGatewaySuccess(outcome.response, gatewayOrderId)) {
-      const shown = this.openPopover('payment_successful');
+    // end, not this answer, then gives the student the item. Anything else may
+    // still be a payment whose answer was lost after the back end took it: the
+    // back end says which before anything is said or cancelled.
+    const reported = outcome.kind === 'success' && isGatewaySuccess(outcome.response, gatewayOrderId);
+    const state = reported ? 'paid' : await this.checkPayment(this.orderId);
+    if (state === 'paid') {
+      await this.orders.forget();
+      const shown = this.showPaid();
       if (this.nativeShell) this.log('payment', { status: 'SUCCESS' });
       await shown;
       return;
     }
     if (outcome.kind === 'failure' && this.nativeShell) window.alert(`${outcome.description} (Error ${outcome.code})`);
+    if (state === 'unknown') {
+      this.showUnconfirmed();
+      return;
+    }
     const shown = this.openPopover('payment_unsuccessful');
     this.cancelOrder();
     if (this.nativeShell) this.log('payment', { status: 'FAILURE' });
@@ -324,14 +373,23 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
     try {
       await firstValueFrom(this.storeService.payOrderByPoints(orderId));
     } catch (err) {
-      this.showErrorService.showError(err);
-      const shown = this.openPopover('payment_unsuccessful');
-      if (this.orderId) this.cancelOrder();
-      await shown;
-      return;
+      // No answer: the points may have been taken all the same. A refusal is the back end's word.
+      const state = gaveNoAnswer(err) ? await this.checkPayment(orderId) : 'unpaid';
+      if (state === 'unknown') {
+        this.showUnconfirmed();
+        return;
+      }
+      if (state === 'unpaid') {
+        this.showErrorService.showError(err);
+        const shown = this.openPopover('payment_unsuccessful');
+        if (this.orderId) this.cancelOrder();
+        await shown;
+        return;
+      }
     }
+    await this.orders.forget();
     this.log('pay_via_points', { orderId, storeItemDetails: this.itemForLog() });
-    await this.openPopover('payment_successful');
+    await this.showPaid();
   }
 
   async openPopover(type: PaymentResultType): Promise<void> {
@@ -352,9 +410,13 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
     await popover.present();
   }
 
+  /** Cancels the order held in `orderId`, once: its record goes with it, however the request ends. */
   cancelOrder(): void {
-    if (!this.orderId) return;
-    this.storeService.cancelOrder(this.orderId).subscribe({
+    const orderId = this.orderId;
+    if (!orderId || orderId === this.cancelledOrderId) return;
+    this.cancelledOrderId = orderId;
+    void this.orders.forget();
+    this.storeService.cancelOrder(orderId).subscribe({
       error: (err: unknown) => this.showErrorService.showError(err),
     });
   }
@@ -402,6 +464,26 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
 
   backFallback(): string {
     return this.cameFrom === 'crash' ? 'crashcourse-tab' : 'store-tab';
+  }
+
+  /** The back end asked how the order stands, under the overlay: the student sees that something is under way. */
+  private async checkPayment(orderId: string): Promise<OrderState> {
+    void this.loader.loadData(CHECKING_PAYMENT);
+    const state = await this.orders.readBack(orderId);
+    void this.loader.unloadData(CHECKING_PAYMENT);
+    return state;
+  }
+
+  /** The payment result "payment_successful" and its road, once. */
+  private async showPaid(): Promise<void> {
+    if (this.paidShown) return;
+    this.paidShown = true;
+    await this.openPopover('payment_successful');
+  }
+
+  /** The back end could not be asked how the payment ended: nothing is said to have failed, nothing cancelled. */
+  private showUnconfirmed(): void {
+    void this.globalService.showMessage('alert', { ...PAYMENT_UNCONFIRMED });
   }
 
   /** The success road: every screen that shows what was bought reloads, and the student is taken home. */

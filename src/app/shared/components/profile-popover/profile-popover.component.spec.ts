@@ -107,11 +107,7 @@ describe('ProfilePopover', () => {
       expect(steps).toEqual([]);
 
       if (answer === 'ok') request.flush({ data: {} });
-      else {
-        request.flush({ message: 'down' }, { status: 500, statusText: 'Error' });
-        const retried = await vi.waitFor(() => core.http.expectOne(LOGOUT));
-        retried.flush({ message: 'down' }, { status: 500, statusText: 'Error' });
-      }
+      else request.flush({ message: 'down' }, { status: 500, statusText: 'Error' });
       await done;
       core.http.verify();
     }
