@@ -1,20 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
-
-import { timedOut } from '../core/request-policy';
-import { landedPost, mayHaveLanded } from './read-back';
-
-describe('whether a request without an answer may have been carried out', () => {
-  it.each([
-    ['the connection dropped', new HttpErrorResponse({ status: 0 }), true],
-    ['the wait ran out', timedOut('https://api/comments'), true],
-    ['the server broke down', new HttpErrorResponse({ status: 503 }), true],
-    ['the back end refused it', new HttpErrorResponse({ status: 400 }), false],
-    ['the student may not', new HttpErrorResponse({ status: 403 }), false],
-    ['something that is no HTTP answer at all', new Error('odd'), true],
-  ])('%s: %s', (_case, failure, landed) => {
-    expect(mayHaveLanded(failure)).toBe(landed);
-  });
-});
+import { landedPost } from './read-back';
 
 describe('finding a post in the list read back', () => {
   const read = (e: { _id: string; text: string; by: string }) => ({ id: e._id, text: e.text, authorId: e.by });

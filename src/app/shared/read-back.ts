@@ -1,16 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
-
-/**
- * Whether a request that changes something may have been carried out by the
- * back end although no answer said so: the answer was lost on its way (the
- * connection dropped, the wait ran out) or the server broke down (5xx). A 4xx
- * is the back end's own refusal, so nothing was done. Before a screen says
- * such a request failed (and offers to send it again) it reads back what the
- * back end holds.
+/*
+ * Before a screen says a post failed (and offers to send it again) when no
+ * answer came (see \`gaveNoAnswer\`), it reads back what the back end holds.
  */
-export function mayHaveLanded(failure: unknown): boolean {
-  return !(failure instanceof HttpErrorResponse && failure.status >= 400 && failure.status < 500);
-}
 
 /** What a post of the student's is recognised by in a list read back from the back end. */
 export interface PostProbe {

@@ -1,8 +1,9 @@
+import { gaveNoAnswer } from '../../../core/request-policy';
 import { ChatMessage, ChatRoomInfo, LiveClassEvent, liveClassEventData } from '../../../models/chat.model';
 import { asRecord, asText, isRecord } from '../../../models/json';
 import { displayName, User } from '../../../models/user.model';
 import type { ConversationClass } from '../../../services/conversation-class';
-import { landedPost, mayHaveLanded } from '../../../shared/read-back';
+import { landedPost } from '../../../shared/read-back';
 
 /** The longest text sent, in UTF-16 code units. */
 export const MAX_CHAT_TEXT = 100;
@@ -260,7 +261,7 @@ export class LiveChat {
       return true;
     } catch (error) {
       // Seen by the whole class, a message is sent once: one whose answer was lost is looked for first.
-      if (mayHaveLanded(error) && (await this.landed(text))) {
+      if (gaveNoAnswer(error) && (await this.landed(text))) {
         this.userChats.push({ message: text, createdAt: this.deps.now() });
         return true;
       }

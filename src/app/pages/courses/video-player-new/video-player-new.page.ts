@@ -10,6 +10,7 @@ import { LoaderService } from '../../../core/loader.service';
 import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
+import { gaveNoAnswer } from '../../../core/request-policy';
 import { Comment, commentFields, commentsOf, ownNewComment } from '../../../models/content-item.model';
 import { asList, asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
@@ -26,7 +27,7 @@ import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { LECTURE_ICONS } from './lecture-icons';
 import { ReportVideoModal } from '../../../shared/report-video-modal/report-video-modal.component';
 import { COMMENT_TOASTS, confirmCommentDeletion } from '../../../shared/comment-alerts';
-import { landedPost, mayHaveLanded } from '../../../shared/read-back';
+import { landedPost } from '../../../shared/read-back';
 import {
   authorImageOf,
   chooseSource,
@@ -526,7 +527,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     this.contentService.addComments({ text, type: 'CONTENT', typeId }).subscribe({
       next: (answer) => posted(ownNewComment(answer?.data, this.userInfo)),
       error: (error: unknown) => {
-        if (!mayHaveLanded(error)) return failed();
+        if (!gaveNoAnswer(error)) return failed();
         // The answer was lost on its way: the lecture's newest comments tell whether it was posted.
         const probe = { text, authorId: this.userId(), held: new Set(this.comments.map((c) => c.id)) };
         this.contentService.getComments(typeId, { page: 1 }).subscribe({

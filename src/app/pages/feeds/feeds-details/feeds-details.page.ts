@@ -10,6 +10,7 @@ import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
+import { gaveNoAnswer } from '../../../core/request-policy';
 import { Comment, commentFields, commentsOf, ownNewComment } from '../../../models/content-item.model';
 import { fileUrl } from '../../../models/file-ref.model';
 import {
@@ -27,7 +28,7 @@ import { Share } from '../../../platform/share/share';
 import { FeedService } from '../../../services/feed.service';
 import { PreferencesService } from '../../../services/preferences.service';
 import { COMMENT_TOASTS, confirmCommentDeletion } from '../../../shared/comment-alerts';
-import { landedPost, mayHaveLanded } from '../../../shared/read-back';
+import { landedPost } from '../../../shared/read-back';
 
 const TOAST = 2000;
 const SCROLL_AFTER = 2000;
@@ -221,7 +222,7 @@ export class FeedsDetailsPage implements OnInit, OnDestroy {
       this.feedService.addComments(feedId, { text }).subscribe({
         next: (answer) => posted(ownNewComment(asRecord(answer)['data'], this.userInfo)),
         error: (err: unknown) => {
-          if (!mayHaveLanded(err)) return failed();
+          if (!gaveNoAnswer(err)) return failed();
           const probe = { text, authorId: this.userId, held: new Set(this.comments.map((c) => c.id)) };
           this.requests.add(
             this.feedService.getFeedComments(feedId).subscribe({

@@ -4,11 +4,11 @@ import { tap } from 'rxjs';
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { ShowErrorService } from '../../../core/show-error.service';
+import { gaveNoAnswer } from '../../../core/request-policy';
 import { markedOnServer, Notification, unreadCount } from '../../../models/notification.model';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { notificationPageOf, NotiService } from '../../../services/noti.service';
 import { PagedList, SCROLL_COMPLETE_DELAY, ScrollEvent } from '../../../shared/paged-list/paged-list';
-import { mayHaveLanded } from '../../../shared/read-back';
 
 /** The part of the infinite scroll's event the page uses. */
 export type InfiniteScrollEvent = ScrollEvent;
@@ -130,7 +130,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
     this.notiService.readNotifications({ notificationIds: list.map((n) => n._id) }).subscribe({
       next: done,
       error: (err: unknown) => {
-        if (!mayHaveLanded(err)) return failed(err);
+        if (!gaveNoAnswer(err)) return failed(err);
         // The answer was lost: the inbox as the server holds it now tells whether they were marked.
         const unread = list.filter((_, i) => !before[i]).map((n) => n._id);
         this.notiService.getNotifications({ page: 1 }).subscribe({
