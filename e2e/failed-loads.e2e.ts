@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openCrashCourseSubject } from './batch-roads';
 import { closeErrorAlert, failWhile, shots } from './faults';
 import {
   API_V1,
@@ -99,11 +100,7 @@ test.describe('a list that could not be loaded is not shown as empty', () => {
     // Enrolled in the crash course by the seed; this road only reads the schedule.
     await startSignedIn(page, await demoToken(request, '9000000140'));
     const schedule = await failWhile(page, (r) => r.url().includes('/subject/bsub-crs-chem/recent-schedule'));
-    await page.goto('/');
-    await expect(page.locator('.splash')).toHaveCount(0);
-    await page.goto('/batch-tab');
-    await page.locator('app-batch-tab .batch-card', { hasText: 'NEET Crash Course' }).locator('.card-main').click();
-    await page.locator('app-batch-subject').getByRole('button', { name: 'Open Chemistry' }).click();
+    await openCrashCourseSubject(page, 'Chemistry');
     await closeErrorAlert(page);
     const recent = 'app-batch-subject-recent-classes';
     await expectLoadFailed(page, recent, 'The classes could not be loaded.', 'No Classes at the moment.');

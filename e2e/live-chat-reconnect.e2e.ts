@@ -1,5 +1,6 @@
 import type { WebSocketRoute } from '@playwright/test';
 
+import { startCrashCourseClass } from './batch-roads';
 import { shots } from './faults';
 import { API_V1, demoToken, expect as baseExpect, expectAccessible, PHONE, startSignedIn, test } from './support';
 
@@ -42,15 +43,7 @@ test('what was said while the student was offline shows once the socket is back,
     connected();
   });
 
-  await page.goto('/');
-  await expect(page.locator('.splash')).toHaveCount(0);
-  await page.goto('/batch-tab');
-  await page.locator('app-batch-tab .batch-card', { hasText: 'NEET Crash Course' }).locator('.card-main').click();
-  await page.locator('app-batch-subject').getByRole('button', { name: 'Open Biology' }).click();
-  await page
-    .locator('app-batch-subject-recent-classes .class-entry', { hasText: STUDENT.lesson })
-    .getByRole('button', { name: /^Start Class/ })
-    .click();
+  await startCrashCourseClass(page, 'Biology', STUDENT.lesson);
   await expect(page).toHaveURL(new RegExp(`conversationId=${STUDENT.room};joiningId=`));
   await reconnected;
   const texts = page.locator('.chat-box .message .text');

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
 
+import { startCrashCourseClass } from './batch-roads';
 import { closeErrorAlert, holdOnce, loseAnswerOnce, requestsTo, shots } from './faults';
 import {
   API_V1,
@@ -116,15 +117,7 @@ test.describe('a post whose answer was lost ends with one copy', () => {
     const token = await demoToken(request, number);
     await demoPost(request, token, `conversations/${room}/reset`);
     await startSignedIn(page, token);
-    await page.goto('/');
-    await expect(page.locator('.splash')).toHaveCount(0);
-    await page.goto('/batch-tab');
-    await page.locator('app-batch-tab .batch-card', { hasText: 'NEET Crash Course' }).locator('.card-main').click();
-    await page.locator('app-batch-subject').getByRole('button', { name: 'Open Biology' }).click();
-    await page
-      .locator('app-batch-subject-recent-classes .class-entry', { hasText: lesson })
-      .getByRole('button', { name: /^Start Class/ })
-      .click();
+    await startCrashCourseClass(page, 'Biology', lesson);
     await expect(page).toHaveURL(new RegExp(`conversationId=${room};joiningId=`));
 
     const text = fresh('Are bryophytes vascular');
