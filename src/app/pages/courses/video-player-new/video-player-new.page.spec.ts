@@ -146,6 +146,12 @@ describe('lecture player page', () => {
       { index: 0, status: 'Finished', watchTime: 20.2 },
     ]);
     expect(part()['watchTime']).toBe(20.2);
+
+    // A hosted video that cannot load pauses where it never played: the position kept stays.
+    page.playerLoaded({ error: () => ({ code: 1005 }), reset: () => undefined } as never);
+    page.recordTime(Object.assign(new PlayerInfo(), { playTime: 0, pause: true }), 'Paused');
+    http.expectNone(`${PATH}/update-watchtime`);
+    expect(part()['watchTime']).toBe(20.2);
     await flushPromises();
     expect((bed.kv.entries.get('youtube_data') as Record<string, unknown[]>)['contents'][0]).toMatchObject({
       watchTime: 20.2,

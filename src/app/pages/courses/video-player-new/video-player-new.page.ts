@@ -346,7 +346,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
 
   recordTime(info: PlayerInfo, status: 'Paused' | 'Finished'): void {
     const ids = this.reportPath();
-    const report = ids && watchReport(info, status);
+    const report = ids && watchReport(info, status, this.playerFailed());
     if (!ids || !report) return;
     // The topic's list shows this very item: opened from it again, the lecture resumes where it was left.
     const item = this.videoDetails;
@@ -355,6 +355,12 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       this.keepHandOver(item);
     }
     this.contentService.setWatchTime(...ids, report).subscribe({ error: () => undefined });
+  }
+
+  /** Whether the player is in error (its own `error()` names one). */
+  private playerFailed(): boolean {
+    const error = this.player?.['error'];
+    return typeof error === 'function' && !!error.call(this.player);
   }
 
   contentComplete(): void {

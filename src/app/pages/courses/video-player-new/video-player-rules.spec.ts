@@ -1,4 +1,5 @@
 import { Comment } from '../../../models/content-item.model';
+import { PlayerInfo } from '../../../player/player-config';
 import { COMMENT_TOASTS } from '../../../shared/comment-alerts';
 import { DASH_TYPE, HLS_TYPE, YOUTUBE_TYPE } from '../../../player/player-config';
 import {
@@ -29,6 +30,7 @@ import {
   topicPathOf,
   updateCommentAlertOptions,
   userIdOf,
+  watchReport,
   watermarkText,
 } from './video-player-rules';
 
@@ -357,6 +359,15 @@ describe('likes and comments', () => {
     [null, DEFAULT_AUTHOR_IMAGE],
   ])('an author pictured by %j shows %s', (image, src) => {
     expect(authorImageOf(new Comment({ createdBy: { image } }))).toBe(src);
+  });
+
+  it.each([
+    ['a pause', 'Paused', { playTime: 83.46 }, false, { index: 0, status: 'Paused', watchTime: 83.46 }],
+    ['the pause that comes with the end', 'Paused', { playTime: 20.2, ended: true }, false, null],
+    ['the end', 'Finished', { playTime: 20.2, ended: true }, false, { index: 0, status: 'Finished', watchTime: 20.2 }],
+    ['the pause of a player that failed', 'Paused', { playTime: 0 }, true, null],
+  ] as const)('the watch time of %s', (_case, status, fields, failed, report) => {
+    expect(watchReport(Object.assign(new PlayerInfo(), fields), status, failed)).toEqual(report);
   });
 
   it.each([

@@ -244,10 +244,16 @@ export function reportPathOf(mode: string, ids: ContentPath): ContentPath | null
 /**
  * The watch-time report of a player event, or none. Playing to the end makes
  * the player pause and then end: that pause is the end, which reports itself
- * ("Finished"), so the one position goes to the back end once.
+ * ("Finished"), so the one position goes to the back end once. A player that
+ * failed (a hosted video that cannot load pauses where it never played) tells
+ * no position, and sends none that would overwrite the one the back end keeps.
  */
-export function watchReport(info: PlayerInfo, status: 'Paused' | 'Finished'): WatchTimeBody | null {
-  if (status === 'Paused' && info.ended) return null;
+export function watchReport(
+  info: PlayerInfo,
+  status: 'Paused' | 'Finished',
+  playerFailed = false,
+): WatchTimeBody | null {
+  if (status === 'Paused' && (info.ended || playerFailed)) return null;
   return { index: 0, status, watchTime: info.playTime };
 }
 
