@@ -1,4 +1,5 @@
 import {
+  bookmarkCounts,
   ConceptBookmark,
   conceptPicture,
   durationText,
@@ -129,6 +130,18 @@ describe('bookmark records', () => {
     expect(without(all, c)).toEqual([a, b]);
     expect(without(all, new QuestionBookmark())).toBe(all);
     expect([twoDigits(9), twoDigits(10)]).toEqual(['09', '10']);
+  });
+});
+
+describe('the bookmark counts line', () => {
+  it.each([
+    [2, 5, '2 Videos / 5 Questions'],
+    [0, 0, '0 Videos / 0 Questions'],
+    [null, 5, '5 Questions'],
+    [2, null, '2 Videos'],
+    [null, null, ''],
+  ] as const)('%s videos and %s questions read "%s"', (videos, questions, line) => {
+    expect(bookmarkCounts(videos, questions)).toBe(line);
   });
 });
 

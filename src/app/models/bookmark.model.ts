@@ -219,6 +219,17 @@ export function without<T>(list: T[], entry: T): T[] {
   return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
+/**
+ * The banner's count line: the number of each list as its answer gave it, and
+ * nothing for a list still loading or that could not be loaded (it is not 0).
+ */
+export function bookmarkCounts(videos: number | null, questions: number | null): string {
+  const parts = [];
+  if (videos !== null) parts.push(`${videos} Videos`);
+  if (questions !== null) parts.push(`${questions} Questions`);
+  return parts.join(' / ');
+}
+
 /** A position counted from 1, with a leading zero below 10. */
 export function twoDigits(position: number): string {
   return position < 10 ? `0${position}` : String(position);

@@ -1,5 +1,5 @@
 import { Chapter, Subject, Topic } from './course.model';
-import { Comment, ContentItem, HomeVideoCard, VideoCard } from './content-item.model';
+import { Comment, ContentItem, HomeVideoCard, ownNewComment, VideoCard } from './content-item.model';
 import {
   MarkedAnswer,
   Question,
@@ -138,6 +138,23 @@ describe('ContentItem.contentType', () => {
 });
 
 describe('video cards and comments', () => {
+  it.each([
+    [
+      'first and last name',
+      { id: 'u1', firstName: 'Asha', lastName: 'Verma', imageId: { key: 'a.png' } },
+      'Asha Verma',
+    ],
+    ['a first name alone', { _id: 'u1', firstName: 'Kiran', lastName: '', imageId: null }, 'Kiran'],
+  ])('a new own comment is signed as the server lists its author: %s', (_case, user, name) => {
+    const comment = ownNewComment({ _id: 'c9', text: 'Hi', createdAt: '2026-01-01', upVotes: [] }, user);
+    expect(comment).toMatchObject({ id: 'c9', text: 'Hi', isLiked: false, upvoteIds: [] });
+    expect(comment.createdBy).toEqual({ name, _id: 'u1', image: user.imageId });
+  });
+
+  it('a new own comment without an answer or a user is blank, not broken', () => {
+    expect(ownNewComment(null, null).createdBy).toEqual({ name: '', _id: '', image: null });
+  });
+
   it.each([
     [{ duration: 125 }, '125', 125],
     [{ duration: '1:02:05' }, '1:02:05', '1:02:05'],

@@ -17,6 +17,7 @@ import {
   isSet,
   JsonRecord,
 } from './json';
+import { displayName } from './user.model';
 import { VideoDetails } from './video-details.model';
 
 /** The icons of a downloadable file's marks. */
@@ -299,4 +300,39 @@ export class Comment {
     this.upvotes = asList(record['upVotes']);
     this.upvoteIds = this.upvotes.map((vote) => idOf(asRecord(vote)['userId']));
   }
+}
+
+/** The comments of a list answer (`data`), in the server's order; entries that are not records are skipped. */
+export function commentsOf(answer: unknown): Comment[] {
+  return asList(asRecord(answer)['data'])
+    .filter(isRecord)
+    .map((entry) => new Comment(entry));
+}
+
+/** What tells one comment from another when a post's answer was lost. */
+export function commentFields(comment: Comment): { id: string; text: string; authorId: string } {
+  return { id: comment.id, text: comment.text, authorId: asText(comment.createdBy?._id) };
+}
+
+/**
+ * A comment the signed-in student has just written, built from the add answer
+ * with the author filled in as the server's own lists name them: the first
+ * name, and the last name after a blank when there is one.
+ */
+export function ownNewComment(answer: unknown, user: unknown): Comment {
+  const record = asRecord(answer);
+  const author = asRecord(user);
+  const comment = new Comment({
+    _id: record['_id'],
+    createdAt: record['createdAt'],
+    text: record['text'],
+    upVotes: record['upVotes'],
+    isLiked: false,
+  });
+  comment.createdBy = {
+    name: displayName(author),
+    _id: asText(author['id']) || asText(author['_id']),
+    image: author['imageId'] ?? null,
+  };
+  return comment;
 }

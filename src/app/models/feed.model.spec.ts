@@ -2,16 +2,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { Comment } from './content-item.model';
-import {
-  cutDescription,
-  FeedCard,
-  FeedItem,
-  ownNewComment,
-  readMoreLength,
-  shortText,
-  switchedUpvote,
-} from './feed.model';
+import { cutDescription, FeedCard, FeedItem, readMoreLength, shortText, switchedUpvote } from './feed.model';
 
 describe('feed records', () => {
   it.each([null, undefined, 42, 'text', [], { upVotes: 'x', category: 'c', image: 5, displayOrder: 'high' }])(
@@ -95,16 +86,6 @@ describe('feed records', () => {
       const safe = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, cut) ?? '';
       expect(safe).not.toMatch(/onerror|javascript:|<script/i);
     });
-  });
-
-  it('a new own comment carries the signed-in author', () => {
-    const comment = ownNewComment(
-      { _id: 'c9', text: 'Hi', createdAt: '2026-01-01', upVotes: [] },
-      { _id: 'u1', firstName: 'Kiran', imageId: null },
-    );
-    expect(comment).toMatchObject({ id: 'c9', text: 'Hi', isLiked: false, upvoteIds: [] });
-    expect(comment.createdBy).toEqual({ name: 'Kiran', _id: 'u1', image: undefined });
-    expect(new Comment(null).id).toBe('');
   });
 
   it('an upvote switches on, then off again', () => {

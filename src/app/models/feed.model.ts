@@ -127,20 +127,6 @@ export function userIdOf(user: User | null | undefined): string {
   return user ? asText(user.id) || asText(user._id) : '';
 }
 
-/** A comment the signed-in student wrote, built from the add answer with the author filled in. */
-export function ownNewComment(answer: unknown, user: User | null | undefined): Comment {
-  const record = asRecord(answer);
-  const comment = new Comment({
-    _id: record['_id'],
-    createdAt: record['createdAt'],
-    text: record['text'],
-    upVotes: record['upVotes'],
-    isLiked: false,
-  });
-  comment.createdBy = { name: user?.firstName, _id: userIdOf(user), image: user?.imageId ?? undefined };
-  return comment;
-}
-
 /** The upvote the student's tap switches: whether it is now on, and the voters after the switch. */
 export function switchedUpvote(voters: string[], userId: string): { liked: boolean; voters: string[] } {
   return voters.includes(userId)

@@ -97,11 +97,41 @@ describe('feed details rules', () => {
     expect(p.commentText).toBe('');
   });
 
-  it('a failed comment keeps its text', () => {
-    const { p } = page({ addComments: () => throwError(() => failure) });
+  it('a refused comment is told and keeps its text; nothing is read back', () => {
+    const refused = new HttpErrorResponse({ status: 400, error: { message: 'Too long' } });
+    const getFeedComments = vi.fn(() => of({ data: [] }));
+    const { p, f } = page({ addComments: () => throwError(() => refused), getFeedComments });
     p.commentText = 'Keep me';
     p.addComments();
     expect(p.commentText).toBe('Keep me');
+    expect(getFeedComments).not.toHaveBeenCalled();
+    expect(f.global.showMessage).toHaveBeenCalledWith('toast', {
+      message: 'Error Posting Comment. Please try again',
+      duration: 2000,
+    });
+    expect(p.sending).toBe(false);
+  });
+
+  it.each([
+    ['it was posted', [{ _id: 'c9', text: 'Hello', createdBy: { _id: 'me', name: 'Kiran Rao' } }], ['c9', 'c1'], ''],
+    ['it was not', [{ _id: 'c1', text: 'Mine', createdBy: { _id: 'me' } }], ['c1'], 'Hello'],
+  ])('a comment whose answer was lost is looked for among the comments: %s', (_case, listed, ids, field) => {
+    const lost = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
+    const sent = new Subject<unknown>();
+    const addComments = vi.fn(() => sent);
+    const { p, f } = page({ addComments, getFeedComments: () => of({ data: listed }) });
+    p.comments = [own()];
+    p.commentText = 'Hello';
+    p.addComments();
+    // A second tap while it is on its way sends nothing.
+    p.addComments();
+    sent.error(lost);
+    expect(addComments).toHaveBeenCalledTimes(1);
+    expect(p.comments.map((c) => c.id)).toEqual(ids);
+    expect(p.commentText).toBe(field);
+    const toasts = f.global.showMessage.mock.calls.map((c) => c[1]?.message);
+    expect(toasts).toEqual(field ? ['Error Posting Comment. Please try again'] : []);
+    if (!field) expect(p.comments[0].createdBy.name).toBe('Kiran Rao');
   });
 
   it('an upvote switches on, then off, with its toast; a failed one changes nothing', () => {
@@ -140,7 +170,7 @@ describe('feed details rules', () => {
 });
 
 describe('feeds tab rules', () => {
-  function tab(services: { news?: unknown[]; bookmark?: () => unknown } = {}) {
+  function tab(services: { news?: unknown[]; bookmark?: () => unknown; like?: () => unknown } = {}) {
     const f = fakes();
     const pages = new Map<string, Subject<unknown>>();
     const feedService = {
@@ -149,7 +179,7 @@ describe('feeds tab rules', () => {
         pages.set(`${q.type}${q.page}`, answer);
         return answer;
       }),
-      likeFeeds: vi.fn(() => of({})),
+      likeFeeds: vi.fn(services.like ?? (() => of({}))),
     };
     const t = new FeedsTabPage(
       { snapshot: { paramMap: new Map() } } as never,
@@ -207,13 +237,23 @@ describe('feeds tab rules', () => {
     expect(f.showError.showError).toHaveBeenCalledWith(failure);
   });
 
-  it('a like counts only once the back end switched it', () => {
+  it('a like counts only once the back end switched it; a tap while it is on its way is not an unlike', () => {
     const { t } = tab();
     const feed = new FeedCard({ _id: 'a', upvoteCount: 2 });
     t.likeFeed(feed);
     expect([feed.isLiked, feed.upvoteCount]).toEqual([true, 3]);
     t.likeFeed(feed);
     expect([feed.isLiked, feed.upvoteCount]).toEqual([false, 2]);
+
+    const answer = new Subject<unknown>();
+    const { t: slow } = tab({ like: () => answer });
+    const other = new FeedCard({ _id: 'b', upvoteCount: 0 });
+    slow.likeFeed(other);
+    expect(slow.isLiking(other)).toBe(true);
+    slow.likeFeed(other);
+    answer.next({});
+    answer.complete();
+    expect([other.isLiked, other.upvoteCount, slow.isLiking(other)]).toEqual([true, 1, false]);
   });
 
   it('the share text names the kind and the title', () => {

@@ -87,6 +87,27 @@ describe('batch video player page', () => {
     t.http.expectOne((r) => r.url.startsWith(`${V1}conversation/${ROOM}/chat`)).flush({ data: [] });
   });
 
+  it('back from a lost connection, the chat reads the history and shows what was said meanwhile', async () => {
+    const t = await build(live, { conversationId: ROOM, joiningId: 'j1' });
+    const history = (ids: string[]) => ({ data: ids.map((id) => ({ _id: id, sender: 'teacher', text: id })) });
+    t.http.expectOne((r) => r.url.startsWith(`${V1}conversation/${ROOM}/chat`)).flush(history(['m1']));
+    await flushPromises();
+    t.http.expectOne(`${V1}conversation/${ROOM}/room-info`).flush({ data: {} });
+    await flushPromises();
+    t.socket.reconnect();
+    t.http.expectOne(`${V1}conversation/${ROOM}/chat?page=1&limit=50`).flush(history(['m3', 'm2', 'm1']));
+    await flushPromises();
+    expect(t.page.chat!.allChats.map((m) => m._id)).toEqual(['m3', 'm2', 'm1']);
+
+    // Once the page is left, a connection made again reads nothing.
+    const left = t.page.leaveClass();
+    await flushPromises();
+    t.http.expectOne(`${V1}batches/j1/leave-class?conversationId=${ROOM}`).flush({ data: {} });
+    await left;
+    t.socket.reconnect();
+    t.http.expectNone((r) => r.url.startsWith(`${V1}conversation/${ROOM}/chat`));
+  });
+
   it('a recorded video never connects', async () => {
     const t = await build({ ...live, isLive: false });
     expect(t.socket.calls).toEqual(['disconnect']);

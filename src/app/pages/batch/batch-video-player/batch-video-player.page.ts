@@ -86,6 +86,7 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
   subjectId = '';
   batchSubjectTopicId = '';
   chat: LiveChat | null = null;
+  private stopCatchingUp: () => void = () => undefined;
   readonly chatField = new FormControl('', { nonNullable: true });
   /** "Now" for own messages without a time; moves on whenever the chat changes. */
   shownAt = new Date().toISOString();
@@ -180,6 +181,9 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
     this.getValuesFromActivatedRoute();
     if (this.chat) {
       for (const event of LIVE_CLASS_EVENTS) if (event !== '_chat_added') this.listen(event);
+      // Events missed while the connection was away are read from the history once it is back.
+      const chat = this.chat;
+      this.stopCatchingUp = this.socket.onReconnect(() => void chat.catchUp());
     }
   }
 
@@ -517,6 +521,7 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.conversationId) {
       for (const event of LIVE_CLASS_EVENTS) this.socket.off(liveClassEventName(this.conversationId, event));
     }
+    this.stopCatchingUp();
     this.socket.disconnect();
   }
 }

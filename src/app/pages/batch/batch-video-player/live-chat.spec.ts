@@ -1,5 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
 import { ChatMessage } from '../../../models/chat.model';
-import { LiveChat } from './live-chat';
+import { LiveChat, mergeHistory } from './live-chat';
 
 const ME = 'u1';
 
@@ -84,6 +86,37 @@ describe('live chat: sending', () => {
     expect(await t.chat.insertChat('hello')).toBe(true);
   });
 
+  it.each([
+    ['it was posted', [message(9, ME), message(2)], true, ['t9', 't2', 't1']],
+    ['it was not', [message(2), message(1)], false, ['t1']],
+  ] as const)('a message whose answer was lost is looked for in the history: %s', async (_c, history, sent, ids) => {
+    const t = setup();
+    t.chat.allChats = [new ChatMessage(message(1))];
+    const lost = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
+    t.conversation.insertChat.mockRejectedValueOnce(lost);
+    t.conversation.getChat.mockResolvedValueOnce({
+      data: history.map((m) => ({ ...m, text: m.sender === ME ? 'hello' : m.text })),
+    });
+    const sending = t.chat.insertChat(' hello ');
+    // Still on its way (and then looked for): a second tap sends nothing.
+    expect(await t.chat.insertChat('hello')).toBe(false);
+    expect(await sending).toBe(sent);
+    expect(t.conversation.insertChat).toHaveBeenCalledTimes(1);
+    expect(t.chat.allChats.map((m) => m._id)).toEqual(ids);
+    expect(t.errors).toEqual(sent ? [] : [lost]);
+    // Found, it counts as sent: the same text again at once stays on this device.
+    expect(t.chat.userChats.map((c) => c.message)).toEqual(sent ? ['hello'] : []);
+  });
+
+  it('a message the back end refused is not looked for', async () => {
+    const t = setup();
+    const refused = new HttpErrorResponse({ status: 403, error: { message: 'You are blocked from accessing chat' } });
+    t.conversation.insertChat.mockRejectedValueOnce(refused);
+    expect(await t.chat.insertChat('hello')).toBe(false);
+    expect(t.conversation.getChat).not.toHaveBeenCalled();
+    expect(t.errors).toEqual([refused]);
+  });
+
   it('sends one message at a time', async () => {
     const t = setup();
     const first = t.chat.insertChat('one');
@@ -91,6 +124,60 @@ describe('live chat: sending', () => {
     expect(await t.chat.insertChat('two')).toBe(false);
     await first;
     expect(t.conversation.insertChat).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('live chat: back from a lost connection', () => {
+  const ids = (list: ChatMessage[]) => list.map((m) => m._id || `local:${m.text}`);
+  const of = (...list: (string | ChatMessage)[]) =>
+    list.map((m) => (typeof m === 'string' ? new ChatMessage({ _id: m, text: m }) : m));
+  const local = new ChatMessage({ text: 'mine', status: 'Send' });
+
+  it.each([
+    [
+      'the gap goes at the newest end',
+      of('m3', 'm2'),
+      of('m6', 'm5', 'm4', 'm3', 'm2'),
+      ['m6', 'm5', 'm4', 'm3', 'm2'],
+    ],
+    [
+      'a message the socket brought since stays first',
+      of('m7', 'm3'),
+      of('m7', 'm6', 'm4', 'm3'),
+      ['m7', 'm6', 'm4', 'm3'],
+    ],
+    ['nothing missed: nothing changes', of('m3', 'm2'), of('m3', 'm2', 'm1'), ['m3', 'm2']],
+    ['an own copy made on this device stays', of(local, 'm3'), of('m5', 'm3'), ['m5', 'local:mine', 'm3']],
+    ['an empty list takes the page', of(), of('m2', 'm1'), ['m2', 'm1']],
+  ])('%s', (_case, shown, history, merged) => {
+    expect(ids(mergeHistory(shown, history))).toEqual(merged);
+  });
+
+  it('a message the history brought first is not shown again when the socket brings it', async () => {
+    const t = setup();
+    t.conversation.getChat.mockResolvedValueOnce({ data: [message(2), message(1)] });
+    await t.chat.catchUp();
+    t.chat.handle('_chat_added', { data: message(2) });
+    t.chat.handle('_chat_added', { data: message(3) });
+    expect(t.chat.allChats.map((m) => m._id)).toEqual(['t3', 't2', 't1']);
+  });
+
+  it('reads the history and shows what was said meanwhile, once; a failed read changes nothing', async () => {
+    const t = setup();
+    t.chat.allChats = [new ChatMessage(message(2)), new ChatMessage(message(1))];
+    t.conversation.getChat.mockResolvedValueOnce({ data: [message(4), message(3), message(2), message(1)] });
+    await t.chat.catchUp();
+    expect(t.conversation.getChat).toHaveBeenCalledWith('c1', { page: 1, limit: 50 });
+    expect(t.chat.allChats.map((m) => m._id)).toEqual(['t4', 't3', 't2', 't1']);
+    t.conversation.getChat.mockResolvedValueOnce({ data: [message(4), message(3)] });
+    await t.chat.catchUp();
+    expect(t.chat.allChats.map((m) => m._id)).toEqual(['t4', 't3', 't2', 't1']);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.conversation.getChat.mockRejectedValueOnce(new HttpErrorResponse({ status: 0 }));
+    await t.chat.catchUp();
+    expect(t.chat.allChats).toHaveLength(4);
+    expect(t.errors).toEqual([]);
+    error.mockRestore();
   });
 });
 

@@ -1,7 +1,9 @@
+import { gaveNoAnswer } from '../../../core/request-policy';
 import { ChatMessage, ChatRoomInfo, LiveClassEvent, liveClassEventData } from '../../../models/chat.model';
 import { asRecord, asText, isRecord } from '../../../models/json';
 import { displayName, User } from '../../../models/user.model';
 import type { ConversationClass } from '../../../services/conversation-class';
+import { landedPost } from '../../../shared/read-back';
 
 /** The longest text sent, in UTF-16 code units. */
 export const MAX_CHAT_TEXT = 100;
@@ -19,6 +21,39 @@ export interface LiveChatDeps {
   now(): Date;
   /** Something the screen shows has changed. */
   changed(): void;
+}
+
+/** The messages of a history answer, newest first as the server lists them. */
+function historyOf(answer: { data?: unknown } | null | undefined): ChatMessage[] {
+  return (Array.isArray(answer?.data) ? answer.data : []).filter(isRecord).map((m) => new ChatMessage(m));
+}
+
+/**
+ * The shown list (newest first) with the messages of a history page that it
+ * does not hold and that are newer than the oldest message both hold (older
+ * ones were let go by the list bound), each put where the history has it:
+ * right after (older than) the nearest newer message both hold, or at the
+ * newest end when there is none. Held messages stay as they are, so nothing
+ * is shown twice.
+ */
+export function mergeHistory(shown: readonly ChatMessage[], history: readonly ChatMessage[]): ChatMessage[] {
+  const merged = [...shown];
+  const held = new Set(shown.map((m) => m._id).filter(Boolean));
+  let lastHeld = history.length;
+  while (lastHeld > 0 && !held.has(history[lastHeld - 1]._id)) lastHeld -= 1;
+  const since = lastHeld === 0 ? history : history.slice(0, lastHeld);
+  let at = 0;
+  for (const message of since) {
+    if (!message._id) continue;
+    if (held.has(message._id)) {
+      at = merged.findIndex((m) => m._id === message._id) + 1;
+      continue;
+    }
+    merged.splice(at, 0, message);
+    held.add(message._id);
+    at += 1;
+  }
+  return merged;
 }
 
 /**
@@ -62,9 +97,29 @@ export class LiveChat {
       this.deps.showError(error);
       return;
     }
-    this.allChats = (Array.isArray(answer?.data) ? answer.data : []).filter(isRecord).map((m) => new ChatMessage(m));
+    this.allChats = historyOf(answer);
     this.deps.changed();
     await this.getChatRule();
+  }
+
+  /**
+   * Back from a lost connection: what was said meanwhile, read from the
+   * history and shown where it belongs, with nothing shown twice. A failure
+   * leaves the list as it is (the live events go on).
+   */
+  async catchUp(): Promise<void> {
+    try {
+      const answer = await this.deps.conversation.getChat(this.conversationId, { ...this.chatQuery });
+      this.take(historyOf(answer));
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  private take(history: ChatMessage[]): void {
+    this.allChats = mergeHistory(this.allChats, history);
+    this.maintainChatQueue();
+    this.deps.changed();
   }
 
   async getChatRule(): Promise<void> {
@@ -114,9 +169,13 @@ export class LiveChat {
     this.deps.changed();
   }
 
-  /** Someone else's message; the student's own come from sending. */
+  /**
+   * Someone else's message; the student's own come from sending. One shown
+   * already (read from the history after a reconnect) is not shown twice.
+   */
   joinChat(data: Record<string, unknown>): void {
-    if (!asText(data['_id'])) return;
+    const id = asText(data['_id']);
+    if (!id || this.allChats.some((m) => m._id === id)) return;
     const message = new ChatMessage(data);
     if (this.isOwn(message)) return;
     this.allChats.unshift(message);
@@ -201,12 +260,35 @@ export class LiveChat {
       this.maintainChatQueue();
       return true;
     } catch (error) {
+      // Seen by the whole class, a message is sent once: one whose answer was lost is looked for first.
+      if (gaveNoAnswer(error) && (await this.landed(text))) {
+        this.userChats.push({ message: text, createdAt: this.deps.now() });
+        return true;
+      }
       this.deps.showError(error);
       return false;
     } finally {
       this.sendingChat = false;
       this.deps.changed();
     }
+  }
+
+  /** Whether the room's history holds the text, by this student, not shown yet; when it does it is shown. */
+  private async landed(text: string): Promise<boolean> {
+    const held = new Set(this.allChats.map((m) => m._id).filter(Boolean));
+    let history: ChatMessage[];
+    try {
+      history = historyOf(await this.deps.conversation.getChat(this.conversationId, { ...this.chatQuery }));
+    } catch {
+      return false;
+    }
+    const found = landedPost(history, { text, authorId: this.studentId, held }, (m) => ({
+      id: m._id,
+      text: m.text,
+      authorId: m.sender,
+    }));
+    if (found) this.take(history);
+    return !!found;
   }
 
   /** More than 100 messages: the 50 oldest go, so the newest always stays. */

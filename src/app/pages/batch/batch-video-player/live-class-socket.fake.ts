@@ -24,6 +24,20 @@ export class FakeLiveClassSocket extends LiveClassSocket {
     this.listeners.delete(event);
   }
 
+  private readonly reconnected = new Set<() => void>();
+
+  onReconnect(listener: () => void): () => void {
+    this.reconnected.add(listener);
+    return () => this.reconnected.delete(listener);
+  }
+
+  /** The connection comes back after it was lost. */
+  reconnect(): void {
+    this.connected = true;
+    this.calls.push('reconnect');
+    this.reconnected.forEach((listener) => listener());
+  }
+
   /** Delivers an event as the server would, whether connected or not. */
   push(event: string, payload: unknown): void {
     for (const listener of this.listeners.get(event) ?? []) listener(payload);

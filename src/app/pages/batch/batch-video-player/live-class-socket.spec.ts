@@ -20,4 +20,19 @@ describe('SocketIoLiveClassSocket', () => {
     expect(await nextAuth(client)).toEqual({ token: '' });
     client.disconnect();
   });
+
+  it('tells of each connection made again, not of the first, until told to stop', () => {
+    const client = new SocketIoLiveClassSocket('http://127.0.0.1:9', () => null);
+    const socket = (client as unknown as { socket: { emitReserved(event: string): void } }).socket;
+    const heard = vi.fn();
+    const stop = client.onReconnect(heard);
+    socket.emitReserved('connect');
+    expect(heard).not.toHaveBeenCalled();
+    socket.emitReserved('connect');
+    socket.emitReserved('connect');
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+    socket.emitReserved('connect');
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
 });

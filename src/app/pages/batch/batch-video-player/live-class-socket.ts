@@ -12,6 +12,12 @@ export abstract class LiveClassSocket {
   abstract on(event: string, listener: SocketListener): void;
   /** Drops every listener of the event. */
   abstract off(event: string): void;
+  /**
+   * Calls `listener` each time the connection is made again after it was
+   * lost or closed (not on the first one): the events meanwhile were missed.
+   * Returns what stops the calls.
+   */
+  abstract onReconnect(listener: () => void): () => void;
 }
 
 /**
@@ -22,10 +28,16 @@ export abstract class LiveClassSocket {
  */
 export class SocketIoLiveClassSocket extends LiveClassSocket {
   private readonly socket: Socket;
+  private connectedBefore = false;
+  private readonly reconnected = new Set<() => void>();
 
   constructor(url: string, token: () => string | null) {
     super();
     this.socket = io(url, { autoConnect: false, auth: (cb) => cb({ token: token() ?? '' }) });
+    this.socket.on('connect', () => {
+      if (this.connectedBefore) this.reconnected.forEach((listener) => listener());
+      this.connectedBefore = true;
+    });
   }
 
   connect(): void {
@@ -42,5 +54,10 @@ export class SocketIoLiveClassSocket extends LiveClassSocket {
 
   off(event: string): void {
     this.socket.off(event);
+  }
+
+  onReconnect(listener: () => void): () => void {
+    this.reconnected.add(listener);
+    return () => this.reconnected.delete(listener);
   }
 }

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BookmarkDialogsModule } from '../../../shared/bookmark-dialogs.module';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 
 import { InsideBookmarksPage } from './inside-bookmarks.page';
 
@@ -36,6 +37,7 @@ import { InsideBookmarksPage } from './inside-bookmarks.page';
     IonToggle,
     SharedComponentsModule,
     DirectivesModule,
+    LoadFailedComponent,
     BookmarkDialogsModule,
     RouterModule.forChild([{ path: '', component: InsideBookmarksPage }]),
   ],

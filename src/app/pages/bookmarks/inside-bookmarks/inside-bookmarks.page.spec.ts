@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../../environments/environment';
 import { EventsService } from '../../../core/events.service';
+import { ShowErrorService } from '../../../core/show-error.service';
 import { setupPage } from '../../../testing/page-test-bed';
 import { InsideBookmarksPage } from './inside-bookmarks.page';
 
@@ -68,5 +69,28 @@ describe('InsideBookmarksPage', () => {
     http.expectNone({ method: 'POST', url: BOOKMARK });
     expect(ids()).toEqual(['q1', 'q2', 'q3']);
     expect(published).toEqual([]);
+  });
+
+  it('a list that failed to load says so, has no count, and "Try Again" loads it (not "No Bookmarks Present")', () => {
+    const bed = setupPage(InsideBookmarksPage, { params: { program_id: 'p1', subject_id: 's1', subject_name: 'S' } });
+    vi.spyOn(TestBed.inject(ShowErrorService), 'showError').mockImplementation(() => undefined);
+    const { page, http } = bed;
+    page.ngOnInit();
+    expect(page.counts()).toBe('');
+    http.expectOne(`${BOOKMARK}?type=Question&subjectId=s1`).flush({ data: [question('q1', 'c1')] });
+    http
+      .expectOne(`${BOOKMARK}?type=Concept&subjectId=s1`)
+      .flush({ message: 'Bookmarks are unavailable' }, { status: 400, statusText: 'Bad Request' });
+    http.expectOne(`${environment.BASE_URL_V1}programs/p1/subjects/s1/chapters?page=1`).flush({ data: [] });
+    expect(page.videoFailed()).toBe(true);
+    expect(page.questionFailed()).toBe(false);
+    expect(page.counts()).toBe('1 Questions');
+
+    page.getConceptBookmarks('s1');
+    expect(page.videoFailed()).toBe(false);
+    expect(page.videoProcessing()).toBe(true);
+    http.expectOne(`${BOOKMARK}?type=Concept&subjectId=s1`).flush({ data: [] });
+    expect(page.counts()).toBe('0 Videos / 1 Questions');
+    expect(page.concepts()).toEqual([]);
   });
 });

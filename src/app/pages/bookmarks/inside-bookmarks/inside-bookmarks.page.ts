@@ -1,4 +1,4 @@
-import { Component, OnInit, signal } from '@angular/core';
+import { Component, computed, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { bookmark, chatbubbles, funnel, videocam } from 'ionicons/icons';
@@ -8,6 +8,7 @@ import { GlobalService } from '../../../core/global.service';
 import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import {
+  bookmarkCounts,
   ConceptBookmark,
   conceptPicture,
   durationText,
@@ -50,6 +51,18 @@ export class InsideBookmarksPage implements OnInit {
   filteredChapterIds: string[] = [];
   readonly questionProcessing = signal(false);
   readonly videoProcessing = signal(false);
+  /** The list's last request failed: the tab says so and offers "Try Again" (it is not empty). */
+  readonly questionFailed = signal(false);
+  readonly videoFailed = signal(false);
+  /** Lists whose answer has come; a list loading or failed has no count. */
+  private readonly questionsLoaded = signal(false);
+  private readonly videosLoaded = signal(false);
+  readonly counts = computed(() =>
+    bookmarkCounts(
+      this.videosLoaded() ? this.conceptBookmarks().length : null,
+      this.questionsLoaded() ? this.questionBookmarks().length : null,
+    ),
+  );
   programId = '';
   subjectId = '';
   readonly subjectName = signal('');
@@ -98,16 +111,20 @@ export class InsideBookmarksPage implements OnInit {
   getQuestionBookmarks(subjectId: string): void {
     this.questions.set([]);
     this.questionProcessing.set(true);
+    this.questionFailed.set(false);
     this.bookmarkService.getBookmarks('Question', subjectId).subscribe({
       next: (answer) => {
         const data = asList(answer?.data);
         this.questionBookmarks.set(data);
-        this.questions.set(data.map((b) => new QuestionBookmark(b)));
+        this.backupQuestions = data.map((b) => new QuestionBookmark(b));
+        // Asked again after a failure, the list keeps the chapters chosen meanwhile.
+        this.questions.set(questionsOfChapters(this.backupQuestions, this.filteredChapterIds));
+        this.questionsLoaded.set(true);
         this.questionProcessing.set(false);
-        this.backupQuestions = [...this.questions()];
       },
       error: (err: unknown) => {
         this.showErrorService.showError(err);
+        this.questionFailed.set(true);
         this.questionProcessing.set(false);
       },
     });
@@ -115,6 +132,7 @@ export class InsideBookmarksPage implements OnInit {
 
   getConceptBookmarks(subjectId: string): void {
     this.videoProcessing.set(true);
+    this.videoFailed.set(false);
     this.bookmarkService.getBookmarks('Concept', subjectId).subscribe({
       next: (answer) => {
         const data = asList(answer?.data);
@@ -122,10 +140,12 @@ export class InsideBookmarksPage implements OnInit {
         const concepts = data.map((b) => new ConceptBookmark(b));
         this.concepts.set(concepts);
         this.conceptsVideo = playerList(concepts);
+        this.videosLoaded.set(true);
         this.videoProcessing.set(false);
       },
       error: (err: unknown) => {
         this.showErrorService.showError(err);
+        this.videoFailed.set(true);
         this.videoProcessing.set(false);
       },
     });

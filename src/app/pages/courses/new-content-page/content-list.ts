@@ -30,7 +30,13 @@ export class ContentList {
 
   /** What the tab's section shows now. */
   get view(): ListView {
-    return listView(this.processing, this.items.length);
+    return listView(this.processing, this.items.length, this.paged.failed());
+  }
+
+  /** Asks again for the page that failed (its first page starts the tab afresh). */
+  retry(): Promise<void> {
+    this.paged.retry();
+    return this.settled();
   }
 
   /** Every item the server has is held (or a page added nothing); nothing shown yet counts as complete. */

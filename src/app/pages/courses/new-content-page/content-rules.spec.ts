@@ -286,6 +286,14 @@ describe('what a tab and its cards show', () => {
     expect(listView(processing, count)).toBe(view);
   });
 
+  it.each([
+    [0, 'failed'],
+    // A later page failed: what came before stays on show.
+    [3, 'cards'],
+  ] as const)('a list whose last page failed, holding %d items, shows %s', (count, view) => {
+    expect(listView(false, count, true)).toBe(view);
+  });
+
   const NOTES = 'assets/new_assets/courses/notes.svg';
   const EXERCISE = 'assets/new_assets/courses/exercise.svg';
   const LOCK = 'assets/new_icons/lock.png';

@@ -74,10 +74,15 @@ export function videoKey(item: ContentItem): string {
   return JSON.stringify([item.id, item.title]);
 }
 
-/** What a tab's section shows: placeholders until its first page, "coming soon" for an empty list, else its cards. */
-export type ListView = 'placeholders' | 'coming-soon' | 'cards' | 'none';
+/**
+ * What a tab's section shows: placeholders until its first page, "coming soon"
+ * for an empty answer, the failure and its "Try Again" when the first page
+ * could not be loaded (that says nothing of what the topic holds), else its cards.
+ */
+export type ListView = 'placeholders' | 'coming-soon' | 'failed' | 'cards' | 'none';
 
-export function listView(processing: boolean, count: number): ListView {
+export function listView(processing: boolean, count: number, failed = false): ListView {
+  if (count === 0 && failed) return 'failed';
   if (count === 0) return processing ? 'placeholders' : 'coming-soon';
   // Items held while a first page is on its way are of the list being replaced: the section waits.
   return processing ? 'none' : 'cards';

@@ -16,6 +16,7 @@ import { StoreService } from '../../../services/store.service';
 import { TestService } from '../../../services/test.service';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { PaymentPopoversModule } from '../../../shared/payment-popovers.module';
 import { NewContentPagePage } from './new-content-page.page';
 
@@ -33,6 +34,7 @@ import { NewContentPagePage } from './new-content-page.page';
     IonInfiniteScrollContent,
     SharedComponentsModule,
     DirectivesModule,
+    LoadFailedComponent,
     PaymentPopoversModule,
     RouterModule.forChild([{ path: '', component: NewContentPagePage }]),
   ],

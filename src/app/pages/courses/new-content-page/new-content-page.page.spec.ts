@@ -215,6 +215,33 @@ describe('NewContentPagePage: the lists', () => {
     expect((ofType(bed.contents, 'Lecture').at(-1)!.args[4] as { page: number }).page).toBe(2);
   });
 
+  it('a failed first page says so rather than "coming soon", and "Try Again" asks for it once more', async () => {
+    const bed = setup();
+    bed.page.ngOnInit();
+    await flushPromises();
+    bed.contents.fail(undefined, ofType(bed.contents, 'Lecture')[0]);
+    bed.contents.reply(page('Exercise', 1, 0, 0), ofType(bed.contents, 'Exercise')[0]);
+    await flushPromises();
+    bed.contents.reply(page('Concept', 1, 1, 1), ofType(bed.contents, 'Concept')[0]);
+    await flushPromises();
+    expect(bed.showError.showError).toHaveBeenCalledTimes(1);
+    expect(bed.page.lists.lectures.view).toBe('failed');
+    // An empty answer is the one that says there is nothing yet.
+    expect(bed.page.lists.exercises.view).toBe('coming-soon');
+    expect(bed.page.lists.concepts.view).toBe('cards');
+
+    const retried = bed.page.retry('lectures');
+    await flushPromises();
+    expect(bed.page.lists.lectures.view).toBe('placeholders');
+    const again = ofType(bed.contents, 'Lecture');
+    expect(again).toHaveLength(2);
+    expect((again[1].args[4] as { page: number }).page).toBe(1);
+    bed.contents.reply(page('Lecture', 1, 2, 2), again[1]);
+    await retried;
+    expect(bed.page.lists.lectures.view).toBe('cards');
+    expect(bed.page.videos).toHaveLength(2);
+  });
+
   it('drops repeated videos across pages and writes the player values into every item', async () => {
     const bed = setup();
     const first = page('Lecture', 1, 2, 4, {

@@ -175,6 +175,11 @@ export class NewContentPagePage extends TopicContentsPage implements OnInit, OnD
     this.fillViewportAfterRender();
   }
 
+  /** "Try Again" after a tab's list failed: the page that failed is asked for again. */
+  retry(tab: ContentTab): Promise<void> {
+    return this.lists[tab].retry();
+  }
+
   /** The next page of a list, asked for by its infinite scroll. */
   private loadMore(tab: ContentTab, event?: InfiniteScrollEvent): void {
     void this.lists[tab].more(event);

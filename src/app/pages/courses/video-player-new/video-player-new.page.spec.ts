@@ -129,6 +129,84 @@ describe('lecture player page', () => {
     expect(page.commentForm.controls.comment.value).toBe('');
   });
 
+  it('the pause that comes with the end is not a second report; the item keeps the reported position', async () => {
+    const page = await open();
+    http.expectOne(`${PATH}/complete`).flush({});
+    http.expectOne(`${V1}comments/c1?page=1`).flush(comments([]));
+    page.recordTime(Object.assign(new PlayerInfo(), { playTime: 10.2, pause: true }), 'Paused');
+    const part = () => (page.videoDetails?.['contents'] as Record<string, unknown>[])[0];
+    // The topic's list shows this very item: opened from it again, the lecture starts here.
+    expect(part()['watchTime']).toBe(10.2);
+    // Played to the end, the player pauses and then ends.
+    page.recordTime(Object.assign(new PlayerInfo(), { playTime: 20.2, pause: true, ended: true }), 'Paused');
+    page.recordTime(Object.assign(new PlayerInfo(), { playTime: 20.2, ended: true }), 'Finished');
+    const sent = http.match(`${PATH}/update-watchtime`).map((r) => r.request.body);
+    expect(sent).toEqual([
+      { index: 0, status: 'Paused', watchTime: 10.2 },
+      { index: 0, status: 'Finished', watchTime: 20.2 },
+    ]);
+    expect(part()['watchTime']).toBe(20.2);
+
+    // A hosted video that cannot load pauses where it never played: the position kept stays.
+    page.playerLoaded({ error: () => ({ code: 1005 }), reset: () => undefined } as never);
+    page.recordTime(Object.assign(new PlayerInfo(), { playTime: 0, pause: true }), 'Paused');
+    http.expectNone(`${PATH}/update-watchtime`);
+    expect(part()['watchTime']).toBe(20.2);
+    await flushPromises();
+    expect((bed.kv.entries.get('youtube_data') as Record<string, unknown[]>)['contents'][0]).toMatchObject({
+      watchTime: 20.2,
+    });
+  });
+
+  it.each([
+    ['it was posted', [{ _id: 'n7', text: 'Clear now', createdBy: { _id: 'u1', name: 'Asha Verma' } }], 'n7'],
+    ['it was not', [{ _id: 'old', text: 'Clear now', createdBy: { _id: 'u2', name: 'Ravi' } }], null],
+  ] as const)(
+    'a comment whose answer was lost is looked for before it is called failed: %s',
+    async (_c, newest, id) => {
+      const page = await open();
+      http.expectOne(`${PATH}/complete`).flush({});
+      http.expectOne(`${V1}comments/c1?page=1`).flush(comments(['a']));
+      page.commentForm.setValue({ comment: 'Clear now' });
+      await page.addComments();
+      // A second send while the first is on its way sends nothing.
+      await page.addComments();
+      http.expectOne({ method: 'POST', url: `${V1}comments` }).error(new ProgressEvent('error'));
+      await page.addComments();
+      http.expectNone({ method: 'POST', url: `${V1}comments` });
+      http.expectOne(`${V1}comments/c1?page=1`).flush({ data: [...newest, { _id: 'a', text: 'text a' }] });
+      await flushPromises();
+      const toasts = bed.toasts.created.map((t) => t.options['message']);
+      if (id) {
+        expect(page.comments.map((c) => c.id)).toEqual([id, 'a']);
+        expect(page.comments[0].createdBy.name).toBe('Asha Verma');
+        expect(page.commentForm.controls.comment.value).toBe('');
+        expect(page.videoDetails?.['commentCount']).toBe(2);
+        expect(toasts).toEqual(['Comment posted successfully at the top of the list.']);
+      } else {
+        expect(page.comments.map((c) => c.id)).toEqual(['a']);
+        // The text stays for the student to send again.
+        expect(page.commentForm.controls.comment.value).toBe('Clear now');
+        expect(toasts).toEqual(['Error Posting Comment. Please try again']);
+      }
+      expect(bed.loaders.created.every((l) => l.dismissed)).toBe(true);
+    },
+  );
+
+  it('a comment the back end refused is not looked for', async () => {
+    const page = await open();
+    http.expectOne(`${PATH}/complete`).flush({});
+    http.expectOne(`${V1}comments/c1?page=1`).flush(comments([]));
+    page.commentForm.setValue({ comment: 'Clear now' });
+    await page.addComments();
+    http
+      .expectOne({ method: 'POST', url: `${V1}comments` })
+      .flush({ message: 'No' }, { status: 400, statusText: 'Bad' });
+    await flushPromises();
+    http.expectNone(`${V1}comments/c1?page=1`);
+    expect(bed.toasts.created.map((t) => t.options['message'])).toEqual(['Error Posting Comment. Please try again']);
+  });
+
   it('shows "Deleted Comment." only once the deletion succeeded, removing the card of that comment', async () => {
     const page = await open();
     http.expectOne(`${PATH}/complete`).flush({});
@@ -158,13 +236,17 @@ describe('lecture player page', () => {
     http.expectNone(`${V1}comments/a`);
   });
 
-  it('flips the like after the answer, never below 0 likes, and updates an edit only with text', async () => {
+  it('flips the like after the answer, one at a time, never below 0 likes, and updates an edit only with text', async () => {
     const page = await open(lecture({ isLiked: true, upvoteCount: 0 }));
     http.expectOne(`${PATH}/complete`).flush({});
     http.expectOne(`${V1}comments/c1?page=1`).flush(comments(['mine']));
     page.toggleLikes();
     expect(page.videoDetails?.['isLiked']).toBe(true);
+    expect(page.liking).toBe(true);
+    // A second tap while the like is on its way is not taken as an unlike.
+    page.toggleLikes();
     http.expectOne({ method: 'POST', url: `${V1}upvotes` }).flush({});
+    expect(page.liking).toBe(false);
     expect(page.videoDetails).toMatchObject({ isLiked: false, upvoteCount: 0 });
     expect(page.likesLine).toBe('0 Likes');
 

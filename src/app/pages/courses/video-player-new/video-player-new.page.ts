@@ -10,8 +10,9 @@ import { LoaderService } from '../../../core/loader.service';
 import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
-import { Comment } from '../../../models/content-item.model';
-import { asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
+import { gaveNoAnswer } from '../../../core/request-policy';
+import { Comment, commentFields, commentsOf, ownNewComment } from '../../../models/content-item.model';
+import { asList, asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
 import { PlayerInfo, MP4_TYPE, PlayerSource } from '../../../player/player-config';
 import type { PlayerLike } from '../../../player/player-like';
@@ -25,11 +26,11 @@ import { DownloadCellActions, DownloadCellTarget } from '../../../shared/video-d
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { LECTURE_ICONS } from './lecture-icons';
 import { ReportVideoModal } from '../../../shared/report-video-modal/report-video-modal.component';
-import { confirmCommentDeletion } from '../../../shared/comment-alerts';
+import { COMMENT_TOASTS, confirmCommentDeletion } from '../../../shared/comment-alerts';
+import { landedPost } from '../../../shared/read-back';
 import {
   authorImageOf,
   chooseSource,
-  COMMENT_TOASTS,
   CommentPager,
   commentsText,
   ContentPath,
@@ -48,7 +49,6 @@ import {
   likedBy,
   likesText,
   playsFromDevice,
-  postedComment,
   reportPathOf,
   restoresUserMenu,
   showsSocial,
@@ -58,6 +58,7 @@ import {
   updateCommentAlertOptions,
   topicPathOf,
   userIdOf,
+  watchReport,
   watermarkText,
 } from './video-player-rules';
 
@@ -345,10 +346,21 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
 
   recordTime(info: PlayerInfo, status: 'Paused' | 'Finished'): void {
     const ids = this.reportPath();
-    if (!ids) return;
-    this.contentService.setWatchTime(...ids, { index: 0, status, watchTime: info.playTime }).subscribe({
-      error: () => undefined,
-    });
+    const report = ids && watchReport(info, status, this.playerFailed());
+    if (!ids || !report) return;
+    // The topic's list shows this very item: opened from it again, the lecture resumes where it was left.
+    const item = this.videoDetails;
+    if (item && isRecord(asList(item['contents'])[0])) {
+      firstPart(item)['watchTime'] = report.watchTime;
+      this.keepHandOver(item);
+    }
+    this.contentService.setWatchTime(...ids, report).subscribe({ error: () => undefined });
+  }
+
+  /** Whether the player is in error (its own `error()` names one). */
+  private playerFailed(): boolean {
+    const error = this.player?.['error'];
+    return typeof error === 'function' && !!error.call(this.player);
   }
 
   contentComplete(): void {
@@ -427,17 +439,26 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     this.keepHandOver(item);
   }
 
+  /** The like on its way: its control says so, and a tap meanwhile is not taken for an unlike. */
+  liking = false;
+
   toggleLikes(): void {
     const item = this.videoDetails;
-    if (!item) return;
+    if (!item || this.liking) return;
+    this.liking = true;
     this.contentService.addUpvotes({ type: 'CONTENT', typeId: asText(item['id']) }).subscribe({
       next: () => {
+        this.liking = false;
         item['isLiked'] = !item['isLiked'];
         item['upvoteCount'] = stepCount(item['upvoteCount'], !!item['isLiked']);
         this.keepHandOver(item);
         this.cdr.markForCheck();
       },
-      error: (error: unknown) => this.showErrorService.showError(error),
+      error: (error: unknown) => {
+        this.liking = false;
+        this.cdr.markForCheck();
+        this.showErrorService.showError(error);
+      },
     });
   }
 
@@ -485,25 +506,44 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     return hasText(this.commentForm.controls.comment.value);
   }
 
+  /** A comment on its way (or being looked for after its answer was lost): a second send waits for it. */
+  private posting = false;
+
   async addComments(typeId: string = asText(this.videoDetails?.['id'])): Promise<void> {
     const text = this.commentForm.controls.comment.value;
-    if (!hasText(text) || !typeId) return;
+    if (!hasText(text) || !typeId || this.posting) return;
+    this.posting = true;
     const item = this.videoDetails;
+    const posted = (comment: Comment) => {
+      this.posting = false;
+      if (this.pager.isFor(typeId)) this.pager.prepend(comment);
+      this.commentForm.reset();
+      this.events.publish('pageNo', 1);
+      this.countComment(item, true);
+      void this.globalService.showMessage('toast', { message: COMMENT_TOASTS.posted });
+      void this.loader.unloadData();
+      this.cdr.markForCheck();
+    };
+    const failed = () => {
+      this.posting = false;
+      void this.loader.unloadData();
+      void this.globalService.showMessage('toast', { message: COMMENT_TOASTS.postFailed });
+    };
     await this.loader.loadData('Adding Comment...');
     this.contentService.addComments({ text, type: 'CONTENT', typeId }).subscribe({
-      next: (answer) => {
-        const comment = postedComment(answer?.data, this.userInfo, this.userId());
-        if (this.pager.isFor(typeId)) this.pager.prepend(comment);
-        this.commentForm.reset();
-        this.events.publish('pageNo', 1);
-        this.countComment(item, true);
-        void this.globalService.showMessage('toast', { message: COMMENT_TOASTS.posted });
-        void this.loader.unloadData();
-        this.cdr.markForCheck();
-      },
-      error: () => {
-        void this.loader.unloadData();
-        void this.globalService.showMessage('toast', { message: COMMENT_TOASTS.postFailed });
+      next: (answer) => posted(ownNewComment(answer?.data, this.userInfo)),
+      error: (error: unknown) => {
+        if (!gaveNoAnswer(error)) return failed();
+        // The answer was lost on its way: the lecture's newest comments tell whether it was posted.
+        const probe = { text, authorId: this.userId(), held: new Set(this.comments.map((c) => c.id)) };
+        this.contentService.getComments(typeId, { page: 1 }).subscribe({
+          next: (answer) => {
+            const found = landedPost(commentsOf(answer), probe, commentFields);
+            if (found) posted(found);
+            else failed();
+          },
+          error: failed,
+        });
       },
     });
   }

@@ -1,10 +1,10 @@
 import { Comment } from '../../../models/content-item.model';
-import { User } from '../../../models/user.model';
+import { PlayerInfo } from '../../../player/player-config';
+import { COMMENT_TOASTS } from '../../../shared/comment-alerts';
 import { DASH_TYPE, HLS_TYPE, YOUTUBE_TYPE } from '../../../player/player-config';
 import {
   authorImageOf,
   chooseSource,
-  COMMENT_TOASTS,
   CommentPager,
   commentsText,
   ContentPath,
@@ -23,7 +23,6 @@ import {
   likedBy,
   likesText,
   playsFromDevice,
-  postedComment,
   reportPathOf,
   showsSocial,
   stepCount,
@@ -31,6 +30,7 @@ import {
   topicPathOf,
   updateCommentAlertOptions,
   userIdOf,
+  watchReport,
   watermarkText,
 } from './video-player-rules';
 
@@ -361,11 +361,13 @@ describe('likes and comments', () => {
     expect(authorImageOf(new Comment({ createdBy: { image } }))).toBe(src);
   });
 
-  it('makes the card of a posted comment the student’s own', () => {
-    const user = { firstName: 'Asha', imageId: null } as unknown as User;
-    const card = postedComment({ _id: 'n1', text: 'Clear now', upVotes: [] }, user, 'u1');
-    expect(card).toMatchObject({ id: 'n1', text: 'Clear now', isLiked: false, createdBy: { _id: 'u1', name: 'Asha' } });
-    expect(postedComment(null, null, '').createdBy).toEqual({ name: '', _id: '', image: null });
+  it.each([
+    ['a pause', 'Paused', { playTime: 83.46 }, false, { index: 0, status: 'Paused', watchTime: 83.46 }],
+    ['the pause that comes with the end', 'Paused', { playTime: 20.2, ended: true }, false, null],
+    ['the end', 'Finished', { playTime: 20.2, ended: true }, false, { index: 0, status: 'Finished', watchTime: 20.2 }],
+    ['the pause of a player that failed', 'Paused', { playTime: 0 }, true, null],
+  ] as const)('the watch time of %s', (_case, status, fields, failed, report) => {
+    expect(watchReport(Object.assign(new PlayerInfo(), fields), status, failed)).toEqual(report);
   });
 
   it.each([

@@ -1,23 +1,15 @@
 import { Comment } from '../../../models/content-item.model';
 import { fileUrl } from '../../../models/file-ref.model';
 import { asNumber, asRecord, asSetText, asText, idOf, JsonRecord } from '../../../models/json';
-import { User } from '../../../models/user.model';
-import { DASH_TYPE, HLS_TYPE, PlayerSource, YOUTUBE_TYPE } from '../../../player/player-config';
+import { DASH_TYPE, HLS_TYPE, PlayerInfo, PlayerSource, YOUTUBE_TYPE } from '../../../player/player-config';
 import { pagePlayerConfig } from '../../../player/player-setup-rules';
+import type { WatchTimeBody } from '../../../services/content.service';
 import { DOWNLOADED, DOWNLOADING, NOT_DOWNLOADED } from '../../../services/offline-video.service';
+import { COMMENT_TOASTS } from '../../../shared/comment-alerts';
 import { downloadCellOffered, percentText } from '../../../shared/video-download/video-download-rules';
 
 export const DEFAULT_AUTHOR_IMAGE = 'assets/svg/user.svg';
 export const HOME_TAB = '/tabs/tabs/dashboard-tab';
-
-/** The toasts of the comments, by what happened. */
-export const COMMENT_TOASTS = {
-  posted: 'Comment posted successfully at the top of the list.',
-  postFailed: 'Error Posting Comment. Please try again',
-  deleted: 'Deleted Comment.',
-  liked: 'You liked this comment.',
-  unliked: 'You un-liked this liked Comment.',
-} as const;
 
 export type SourceRow = 'A' | 'B' | 'C' | 'D' | 'E';
 
@@ -249,6 +241,22 @@ export function reportPathOf(mode: string, ids: ContentPath): ContentPath | null
   return mode === 'topic' && ids.every((id) => id !== '') ? ids : null;
 }
 
+/**
+ * The watch-time report of a player event, or none. Playing to the end makes
+ * the player pause and then end: that pause is the end, which reports itself
+ * ("Finished"), so the one position goes to the back end once. A player that
+ * failed (a hosted video that cannot load pauses where it never played) tells
+ * no position, and sends none that would overwrite the one the back end keeps.
+ */
+export function watchReport(
+  info: PlayerInfo,
+  status: 'Paused' | 'Finished',
+  playerFailed = false,
+): WatchTimeBody | null {
+  if (status === 'Paused' && (info.ended || playerFailed)) return null;
+  return { index: 0, status, watchTime: info.playTime };
+}
+
 /** A like or a comment added counts one up; one taken back counts down, never below 0. */
 export function stepCount(count: unknown, up: boolean): number {
   const n = asNumber(count);
@@ -306,18 +314,6 @@ export function updateCommentAlertOptions(onOk: (text: string) => void) {
 }
 
 /** The card of the comment the student has just posted, from the server's answer and the student. */
-export function postedComment(answer: unknown, user: User | null, userId: string): Comment {
-  const data = asRecord(answer);
-  return new Comment({
-    _id: data['_id'],
-    createdAt: data['createdAt'],
-    text: data['text'],
-    upVotes: data['upVotes'],
-    isLiked: false,
-    createdBy: { name: user?.firstName ?? '', _id: userId, image: user?.imageId ?? null },
-  });
-}
-
 /** The watermark: the signed-in user's name; a signed-out viewer of a feed video sees the app's name. */
 export function watermarkText(mode: string, user: unknown, isLoggedIn: boolean, signedOutText: string): string {
   const username = asText(asRecord(user)['username']);

@@ -17,6 +17,8 @@ export class FeedCardComponent {
   @Input({ required: true }) card!: FeedCard;
   /** The signed-in student's id; the like icon shows once it is known. */
   @Input() userId = '';
+  /** The student's like of this feed is on its way. */
+  @Input() liking = false;
   @Output() readonly opened = new EventEmitter<void>();
   @Output() readonly liked = new EventEmitter<void>();
   @Output() readonly shared = new EventEmitter<void>();

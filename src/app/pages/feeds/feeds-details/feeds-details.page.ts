@@ -10,13 +10,13 @@ import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { OverlaysService } from '../../../core/overlays.service';
 import { ShowErrorService } from '../../../core/show-error.service';
-import { Comment } from '../../../models/content-item.model';
+import { gaveNoAnswer } from '../../../core/request-policy';
+import { Comment, commentFields, commentsOf, ownNewComment } from '../../../models/content-item.model';
 import { fileUrl } from '../../../models/file-ref.model';
 import {
   cutDescription,
   FeedCard,
   FeedItem,
-  ownNewComment,
   readMoreLength,
   switchedUpvote,
   userIdOf,
@@ -27,7 +27,8 @@ import { Analytics } from '../../../platform/analytics/analytics';
 import { Share } from '../../../platform/share/share';
 import { FeedService } from '../../../services/feed.service';
 import { PreferencesService } from '../../../services/preferences.service';
-import { confirmCommentDeletion } from '../../../shared/comment-alerts';
+import { COMMENT_TOASTS, confirmCommentDeletion } from '../../../shared/comment-alerts';
+import { landedPost } from '../../../shared/read-back';
 
 const TOAST = 2000;
 const SCROLL_AFTER = 2000;
@@ -193,28 +194,46 @@ export class FeedsDetailsPage implements OnInit, OnDestroy {
     void this.content?.scrollToTop(0);
   }
 
-  /** A blank comment is not sent; one comment is on its way at a time. */
+  /**
+   * A blank comment is not sent; one comment is on its way at a time. A
+   * failure is told; one whose answer was lost is first looked for among the
+   * feed's comments, so a comment that was posted is shown, not sent again.
+   */
   addComments(): void {
     const text = this.commentText.trim();
     if (!text || this.sending) return;
     this.sending = true;
     const feedId = this.feedId;
+    const posted = (comment: Comment) => {
+      this.sending = false;
+      if (feedId === this.feedId) this.comments = [comment, ...this.comments];
+      this.commentText = '';
+      this.events.publish(RELOAD_FEEDS, 1);
+      this.log('comment_add', { feedId, status: 'SUCCESS' });
+      this.cdr.markForCheck();
+    };
+    const failed = () => {
+      this.sending = false;
+      this.log('comment_add', { feedId, status: 'FAILURE' });
+      void this.globalService.showMessage('toast', { message: COMMENT_TOASTS.postFailed, duration: TOAST });
+      this.cdr.markForCheck();
+    };
     this.requests.add(
       this.feedService.addComments(feedId, { text }).subscribe({
-        next: (answer) => {
-          this.sending = false;
-          if (feedId === this.feedId) {
-            this.comments = [ownNewComment(asRecord(answer)['data'], this.userInfo), ...this.comments];
-          }
-          this.commentText = '';
-          this.events.publish(RELOAD_FEEDS, 1);
-          this.log('comment_add', { feedId, status: 'SUCCESS' });
-          this.cdr.markForCheck();
-        },
-        error: () => {
-          this.sending = false;
-          this.log('comment_add', { feedId, status: 'FAILURE' });
-          this.cdr.markForCheck();
+        next: (answer) => posted(ownNewComment(asRecord(answer)['data'], this.userInfo)),
+        error: (err: unknown) => {
+          if (!gaveNoAnswer(err)) return failed();
+          const probe = { text, authorId: this.userId, held: new Set(this.comments.map((c) => c.id)) };
+          this.requests.add(
+            this.feedService.getFeedComments(feedId).subscribe({
+              next: (answer) => {
+                const found = landedPost(commentsOf(answer), probe, commentFields);
+                if (found) posted(found);
+                else failed();
+              },
+              error: failed,
+            }),
+          );
         },
       }),
     );
@@ -270,9 +289,14 @@ export class FeedsDetailsPage implements OnInit, OnDestroy {
     );
   }
 
+  /** The like on its way: the heart says so, and a tap meanwhile is not taken for an unlike. */
+  get liking(): boolean {
+    return this.busy.has('like');
+  }
+
   likeFeed(): void {
     const feed = this.feedsDetails;
-    if (!feed || this.busy.has('like')) return;
+    if (!feed || this.liking) return;
     this.busy.add('like');
     this.requests.add(
       this.feedService.likeFeeds(this.feedId).subscribe({
@@ -281,7 +305,10 @@ export class FeedsDetailsPage implements OnInit, OnDestroy {
           feed.isLiked = !feed.isLiked;
           this.cdr.markForCheck();
         },
-        error: () => this.busy.delete('like'),
+        error: () => {
+          this.busy.delete('like');
+          this.cdr.markForCheck();
+        },
       }),
     );
     this.log('like/unlike_feed', { feedId: this.feedId, type: feed.type });
@@ -314,10 +341,7 @@ export class FeedsDetailsPage implements OnInit, OnDestroy {
       this.feedService.getFeedComments(feedId).subscribe({
         next: (answer) => {
           if (round !== this.round || !this.feedsDetails) return;
-          const list = asList(asRecord(answer)['data'])
-            .filter(isRecord)
-            .map((raw) => new Comment(raw));
-          this.feedsDetails.comments.push(...list);
+          this.feedsDetails.comments.push(...commentsOf(answer));
           this.comments = this.feedsDetails.comments;
           this.cdr.markForCheck();
         },

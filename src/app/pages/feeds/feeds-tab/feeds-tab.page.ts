@@ -88,6 +88,8 @@ export class FeedsTabPage implements OnInit, OnDestroy {
   readonly shortText = shortText;
   /** Cards whose bookmark switch is on its way: a second tap would switch it back unseen. */
   private readonly bookmarking = new Set<string>();
+  /** Feeds whose like is on its way. */
+  private readonly liking = new Set<string>();
   private readonly requests = new Subscription();
   private readonly onReload = () => this.reload();
 
@@ -200,19 +202,32 @@ export class FeedsTabPage implements OnInit, OnDestroy {
     this.log('open_video', { videoUrl: video, type: 'feeds', from: 'Feeds Tab', selectedTab: this.selectedTab });
   }
 
-  /** Sent once; the card changes only when the switch is confirmed. */
+  /**
+   * Sent once; the card changes only when the switch is confirmed. While it is
+   * on its way the heart says so and a tap on it is not taken for an unlike.
+   */
   likeFeed(card: FeedCard): void {
+    if (this.liking.has(card.id)) return;
+    this.liking.add(card.id);
     this.requests.add(
       this.feedService.likeFeeds(card.id).subscribe({
         next: () => {
+          this.liking.delete(card.id);
           card.isLiked = !card.isLiked;
           card.upvoteCount = Math.max(0, card.upvoteCount + (card.isLiked ? 1 : -1));
           this.log('feed_liked/unliked', { feed: card, selectedTab: this.selectedTab });
           this.cdr.markForCheck();
         },
-        error: () => undefined,
+        error: () => {
+          this.liking.delete(card.id);
+          this.cdr.markForCheck();
+        },
       }),
     );
+  }
+
+  isLiking(card: FeedCard): boolean {
+    return this.liking.has(card.id);
   }
 
   /** The icon switches at once; a failed switch shows why and puts it back. */

@@ -13,6 +13,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 
 import { NotificationsPage } from './notifications.page';
 
@@ -31,6 +32,7 @@ import { NotificationsPage } from './notifications.page';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SharedComponentsModule,
+    LoadFailedComponent,
     RouterModule.forChild([{ path: '', component: NotificationsPage }]),
   ],
 })

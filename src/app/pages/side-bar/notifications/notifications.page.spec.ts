@@ -87,13 +87,20 @@ describe('NotificationsPage', () => {
     expect(page.notificationList().length).toBe(20);
   });
 
-  it('a failed first page shows the empty state under the error', () => {
-    const { page, http } = build();
+  it('a failed first page says so with "Try Again" under the error, not the empty inbox', () => {
+    const { page, http, answer } = build();
     page.ngOnInit();
     http.expectOne(`${URL}?page=1`).flush({}, { status: 503, statusText: 'x' });
     http.expectOne(`${URL}?page=1`).flush({}, { status: 503, statusText: 'x' });
     expect(page.processing()).toBe(false);
     expect(page.notificationList()).toEqual([]);
+    expect(page.list.failed()).toBe(true);
+    page.list.retry();
+    expect(page.processing()).toBe(true);
+    answer(1, [], 0);
+    // An empty answer is what the empty inbox is for.
+    expect(page.list.failed()).toBe(false);
+    expect(page.processing()).toBe(false);
   });
 
   it('"Mark as Read" marks every loaded entry, clears the bells and publishes the change', () => {
@@ -111,7 +118,7 @@ describe('NotificationsPage', () => {
     expect(analytics.events.at(-1)).toMatchObject({ name: 'mark_read', params: { status: 'SUCCESS' } });
   });
 
-  it('a failed mark-read brings the unread entries and the counts back, once, with the error', () => {
+  it('a refused mark-read brings the unread entries and the counts back, once, with the error', () => {
     const { page, answer, http, global, analytics } = build();
     page.ngOnInit();
     answer(1, [...entries(1, 2, false), ...entries(3, 1, true)], 3);
@@ -120,13 +127,40 @@ describe('NotificationsPage', () => {
     page.markRead(page.notificationList());
     const reqs = http.match(`${URL}/mark-read`);
     expect(reqs.length).toBe(1);
-    reqs[0].flush({ message: 'nope' }, { status: 503, statusText: 'x' });
+    reqs[0].flush({ message: 'nope' }, { status: 400, statusText: 'x' });
+    // The back end said no: nothing to read back.
+    http.expectNone(`${URL}?page=1`);
     http.expectNone(`${URL}/mark-read`);
     expect(page.notificationList().map((n) => n.isRead)).toEqual([false, false, true]);
     expect(page.unreadMessage()).toBe(2);
     expect(global.unreadNotifs).toBe(2);
     expect(analytics.events.at(-1)).toMatchObject({ name: 'mark_read', params: { status: 'FAILURE' } });
   });
+
+  it.each([
+    ['the server marked them', true, 0, 'SUCCESS', [{ request: true }]],
+    ['the server did not mark them', false, 2, 'FAILURE', []],
+  ] as const)(
+    'a mark-read whose answer was lost reads the inbox back: %s',
+    (_case, markedThere, unread, status, publishedAfter) => {
+      const { page, answer, http, global, analytics, published } = build();
+      page.ngOnInit();
+      answer(1, [...entries(1, 2, false), ...entries(3, 1, true)], 3);
+      page.markRead(page.notificationList());
+      http.expectOne(`${URL}/mark-read`).error(new ProgressEvent('error'));
+      // Still on its way: a tap sends nothing more.
+      page.markRead(page.notificationList());
+      http.expectNone(`${URL}/mark-read`);
+      answer(1, [...entries(1, 2, markedThere), ...entries(3, 1, true)], 3);
+      http.verify();
+      expect(page.unreadMessage()).toBe(unread);
+      expect(page.notificationList().filter((n) => !n.isRead)).toHaveLength(unread);
+      expect(global.unreadNotifs).toBe(unread);
+      expect(analytics.events.at(-1)).toMatchObject({ name: 'mark_read', params: { status } });
+      expect(published).toEqual(publishedAfter);
+      expect(page.marking()).toBe(false);
+    },
+  );
 
   it.each([
     ['2026-03-05T10:00:00.000Z', 'Mar 5, 2026'],

@@ -4,7 +4,8 @@ import { tap } from 'rxjs';
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { ShowErrorService } from '../../../core/show-error.service';
-import { Notification, unreadCount } from '../../../models/notification.model';
+import { gaveNoAnswer } from '../../../core/request-policy';
+import { markedOnServer, Notification, unreadCount } from '../../../models/notification.model';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { notificationPageOf, NotiService } from '../../../services/noti.service';
 import { PagedList, SCROLL_COMPLETE_DELAY, ScrollEvent } from '../../../shared/paged-list/paged-list';
@@ -110,22 +111,32 @@ export class NotificationsPage implements OnInit, OnDestroy {
     this.notificationList.set([...this.notificationList()]);
     this.unreadMessage.set(0);
     this.marking.set(true);
+    const done = () => {
+      this.marking.set(false);
+      this.notiService.setUnread(0);
+      this.logMarkRead('SUCCESS');
+      this.events.publish('get_notification', { request: true });
+    };
+    const failed = (err: unknown) => {
+      // Nothing was marked on the server: the student sees the unread ones again.
+      list.forEach((n, i) => (n.isRead = before[i]));
+      this.notificationList.set([...this.notificationList()]);
+      this.unreadMessage.set(Math.max(unreadBefore, unreadCount(this.notificationList())));
+      this.notiService.setUnread(countBefore);
+      this.marking.set(false);
+      this.logMarkRead('FAILURE');
+      this.showErrorService.showError(err);
+    };
     this.notiService.readNotifications({ notificationIds: list.map((n) => n._id) }).subscribe({
-      next: () => {
-        this.marking.set(false);
-        this.notiService.setUnread(0);
-        this.logMarkRead('SUCCESS');
-        this.events.publish('get_notification', { request: true });
-      },
+      next: done,
       error: (err: unknown) => {
-        // Nothing was marked on the server: the student sees the unread ones again.
-        list.forEach((n, i) => (n.isRead = before[i]));
-        this.notificationList.set([...this.notificationList()]);
-        this.unreadMessage.set(Math.max(unreadBefore, unreadCount(this.notificationList())));
-        this.notiService.setUnread(countBefore);
-        this.marking.set(false);
-        this.logMarkRead('FAILURE');
-        this.showErrorService.showError(err);
+        if (!gaveNoAnswer(err)) return failed(err);
+        // The answer was lost: the inbox as the server holds it now tells whether they were marked.
+        const unread = list.filter((_, i) => !before[i]).map((n) => n._id);
+        this.notiService.getNotifications({ page: 1 }).subscribe({
+          next: (answer) => (markedOnServer(unread, notificationPageOf(answer).notifications) ? done() : failed(err)),
+          error: () => failed(err),
+        });
       },
     });
   }

@@ -205,7 +205,7 @@ describe('BatchRecentClassesComponent days and notes', () => {
     expect(t.files.openPdfFromBatch).toHaveBeenCalledWith(schedule, 0);
   });
 
-  it('a failed schedule shows the error and ends the fetch with no days', async () => {
+  it('a failed schedule shows the error, says it failed (not "no classes") and "Try Again" fetches it again', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.parse(SERVER_TIME) });
     const t = setupPage(BatchRecentClassesComponent, {
       params: { batchId: 'b1', subjectId: 's1' },
@@ -225,5 +225,16 @@ describe('BatchRecentClassesComponent days and notes', () => {
     expect(t.page.fetched).toBe(true);
     expect(t.page.scheduleProcessing).toBe(false);
     expect(t.page.recentBatchSubjectSchedules).toEqual([]);
+    expect(t.page.failed).toBe(true);
+
+    const again = t.page.retry();
+    expect(t.page.failed).toBe(false);
+    t.http
+      .expectOne(`${V1}batches/b1/subject/s1/recent-schedule`)
+      .flush({ data: [] }, { headers: { 'server-time': SERVER_TIME } });
+    await again;
+    // An empty answer is the one that says there are no classes.
+    expect(t.page.failed).toBe(false);
+    expect(t.page.fetched).toBe(true);
   });
 });

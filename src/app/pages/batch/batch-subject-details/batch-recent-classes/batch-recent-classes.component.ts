@@ -68,6 +68,8 @@ export class BatchRecentClassesComponent implements OnInit {
   scheduleProcessing = false;
   /** Whether a fetch has ended (the "no classes" text waits for it). */
   fetched = false;
+  /** The last fetch failed: the tab says it could not load, not that there are no classes. */
+  failed = false;
   readonly placeholders = [0, 1, 2, 3];
   readonly formatTime = formatTime;
   readonly classTitle = classTitle;
@@ -109,6 +111,7 @@ export class BatchRecentClassesComponent implements OnInit {
 
   async getBatchSubjectSchedules(batchId: string, subjectId: string): Promise<void> {
     this.scheduleProcessing = true;
+    this.failed = false;
     this.cdr.markForCheck();
     try {
       const answer = await this.batchClass.getBatchSubjectRecentSchedules(batchId, subjectId);
@@ -123,12 +126,18 @@ export class BatchRecentClassesComponent implements OnInit {
         this.recentBatchSubjectSchedules = [];
       }
     } catch (err) {
+      this.failed = true;
       this.showErrorService.showError(err);
     } finally {
       this.scheduleProcessing = false;
       this.fetched = true;
       this.cdr.markForCheck();
     }
+  }
+
+  /** "Try Again" after a failed fetch. */
+  retry(): Promise<void> {
+    return this.getBatchSubjectSchedules(this.batchId, this.batchSubjectId);
   }
 
   showScheduleDetails(day: ScheduleDay): void {
