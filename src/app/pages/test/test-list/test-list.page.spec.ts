@@ -62,8 +62,9 @@ describe('TestListPage', () => {
     const launch = vi.spyOn(service, 'selectMode').mockResolvedValue();
     await global.setTestData(record);
     await page.goTo(new TestInfo({ _id: 't1', isPurchased: true }));
-    expect(resume.mock.calls).toEqual(road === 'resume' ? [[expect.any(TestInfo), 'prog', 'cat1']] : []);
-    expect(launch.mock.calls).toEqual(road === 'launch' ? [[expect.any(TestInfo), '', 'prog', 'cat1']] : []);
+    const dialog = expect.any(Function);
+    expect(resume.mock.calls).toEqual(road === 'resume' ? [[expect.any(TestInfo), 'prog', 'cat1', dialog]] : []);
+    expect(launch.mock.calls).toEqual(road === 'launch' ? [[expect.any(TestInfo), '', 'prog', 'cat1', dialog]] : []);
   });
 
   it('a test bought with points reloads the list, shows the success and lowers the held wallet', async () => {
