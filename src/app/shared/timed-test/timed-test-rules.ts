@@ -169,12 +169,6 @@ function isOptionsOnly(response: AttemptResponse): boolean {
   return response.markedSolutions.length > 0 && response.markedSolutionText === '';
 }
 
-/** Whether the question has anything to answer with on the test pages. */
-export function isAnswerable(response: AttemptResponse): boolean {
-  const type = response.question.type;
-  return type === 'Single' || type === 'Multiple' || type === 'Numeric';
-}
-
 // --- visiting, answering, marking, saving, clearing ---------------------------------
 
 /** The first visit of a never-shown question makes it "Viewed". */
@@ -313,10 +307,6 @@ export function overallNumber(sections: readonly AttemptSection[], place: Questi
   let before = 0;
   for (let i = 0; i < place.sectionIndex && i < sections.length; i += 1) before += sections[i].questions.length;
   return before + place.questionIndex + 1;
-}
-
-export function totalQuestionCount(sections: readonly AttemptSection[]): number {
-  return sections.reduce((sum, s) => sum + s.questions.length, 0);
 }
 
 /** The next place; a section without questions is passed over. null after the last question. */

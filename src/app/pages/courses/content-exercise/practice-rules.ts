@@ -53,12 +53,6 @@ export interface PracticeDetails {
   testActivityStatus: string;
 }
 
-/** The exercise as the page holds it: the very objects of the global record. */
-export interface PracticeExercise {
-  details: PracticeDetails;
-  sections: PracticeSection[];
-}
-
 const CLOSED = ['submitted', 'finished'];
 
 function list<T>(value: unknown): T[] {

@@ -20,8 +20,9 @@ const plan = (fields: Record<string, unknown>) => {
 };
 
 /** The checkout drawn for a handed-over item; `gst` answers the preferences (undefined: not yet). */
-async function render(item: unknown, gst?: unknown) {
+async function render(item: unknown, gst?: unknown, params: Record<string, string> = {}) {
   const r = renderPage(StoreDetailsPage, StoreDetailsPageModule, {
+    params,
     providers: [
       StoreService,
       { provide: PaymentGateway, useValue: new FakePaymentGateway() },
@@ -180,4 +181,15 @@ describe('the checkout, drawn', { timeout: 20_000 }, () => {
     expect(r.text('.buy-bar .total-amount')).toBe('₹ 1,062.00');
     r.fixture.destroy();
   });
+
+  // The crash-course checkout has no tab of its own to fall back to: a back road to one would
+  // end on the not-found page.
+  it.each(['store', 'crash'])(
+    'opened from %s without a page to go back to, back leads to the store tab',
+    async (from) => {
+      const r = await render(plan({ price: 1000 }), 'true', { cameFrom: from });
+      expect(r.el.querySelector<HTMLIonBackButtonElement>('ion-back-button')?.defaultHref).toBe('store-tab');
+      r.fixture.destroy();
+    },
+  );
 });
