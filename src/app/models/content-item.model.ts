@@ -336,3 +336,27 @@ export function ownNewComment(answer: unknown, user: unknown): Comment {
   };
   return comment;
 }
+
+/**
+ * A video handed to a player page: the record of whichever list opened it (a
+ * content item, a video card, a home-tab video, a download entry, a
+ * bookmarked video…), kept as that list holds it. The players read its
+ * fields by name and write its download state back into it.
+ */
+export interface HandedVideo {
+  id?: unknown;
+  _id?: unknown;
+  title?: unknown;
+  name?: unknown;
+}
+
+/** A handed video as the device stored it: any record; anything else is none. */
+export function storedVideo(value: unknown): HandedVideo | null {
+  return isRecord(value) ? value : null;
+}
+
+/** The videos around it as stored: the entries that are records; anything but a list is none. */
+export function storedVideos(value: unknown): HandedVideo[] | null {
+  return Array.isArray(value) ? value.filter(isRecord) : null;
+}
+

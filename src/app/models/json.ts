@@ -6,8 +6,15 @@
 
 export type JsonRecord = Record<string, unknown>;
 
+/** A record with no field at all: what some hand-overs hold for "none" ("no package", "no running test"). */
+export type EmptyRecord = Record<string, never>;
+
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isEmptyRecord(value: unknown): value is EmptyRecord {
+  return isRecord(value) && Object.keys(value).length === 0;
 }
 
 /** The value as a record; anything else gives an empty record. */

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../environments/environment';
 import { GlobalService } from '../core/global.service';
+import { TestData } from '../models/test-data.model';
 import { TestInfo } from '../models/test-info.model';
 import { setupCore } from '../testing/core-test-bed';
 import { flushPromises, PLATFORM_TAGS } from '../testing/ionic.fakes';
@@ -205,10 +206,12 @@ describe('TestService launching', () => {
 });
 
 describe('TestService resume prompt', () => {
+  const held = new TestData({ details: { testId: 'test1' } });
+
   async function prompt(tags: readonly string[] = PLATFORM_TAGS.desktop) {
     const bed = setup(tags);
     await flushPromises();
-    await bed.global.setTestData({ details: { testId: 'test1' }, sections: [] });
+    await bed.global.setTestData(held);
     const shown = vi.fn(async (_test: LaunchTest) => false);
     await bed.service.resumeTestOptionLocal(TEST, 'prog1', 'cat1', shown);
     const alert = bed.alerts.created[0];
@@ -233,7 +236,7 @@ describe('TestService resume prompt', () => {
     expect(router.navigate).toHaveBeenCalledWith(['courses', 'prog1', 'test-list', 'cat1', 'test', { mode: 'test' }]);
     expect(kv.entries.get('testRunning')).toBe(true);
     expect(global._isUserMenuDisabled$.value).toBe(true);
-    expect(kv.entries.get('test_data')).toEqual({ details: { testId: 'test1' }, sections: [] });
+    expect(kv.entries.get('test_data')).toEqual(held);
   });
 
   it('"No" clears the record and goes the normal road afresh', async () => {

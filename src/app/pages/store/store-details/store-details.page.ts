@@ -16,6 +16,7 @@ import { ShowErrorService } from '../../../core/show-error.service';
 import { StorageService } from '../../../core/storage.service';
 import { asList, asNumber, asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
 import { GatewayOrder, Order } from '../../../models/order.model';
+import { CheckoutHandOver } from '../../../models/store-item.model';
 import { User } from '../../../models/user.model';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
@@ -76,7 +77,7 @@ function numberOrEmpty(value: unknown): number | '' {
 }
 
 /** The item's fields, whatever the hand-over held; an e-book's own entry stands in for its missing `items`. */
-export function checkoutItemOf(value: unknown): CheckoutItem | null {
+export function checkoutItemOf(value: CheckoutHandOver | null): CheckoutItem | null {
   if (!isRecord(value) || Object.keys(value).length === 0) return null;
   const isEbook = value['type'] === 'E_BOOK';
   const items = isEbook && !Array.isArray(value['items']) ? [value] : asList(value['items']);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { environment } from '../../../../environments/environment';
+import { storedCheckoutItem } from '../../../models/store-item.model';
 import { PaymentGateway } from '../../../platform/payment-gateway/payment-gateway';
 import { FakePaymentGateway } from '../../../platform/payment-gateway/payment-gateway.fake';
 import { RemoteConfig } from '../../../platform/remote-config/remote-config';
@@ -30,7 +31,7 @@ async function render(item: unknown, gst?: unknown, params: Record<string, strin
       { provide: PopoverController, useValue: new FakeOverlayController() },
     ],
   });
-  await r.global.setStoreItem(item);
+  await r.global.setStoreItem(storedCheckoutItem(item));
   await r.settle();
   const preferences = r.http.expectOne((q) => q.url.startsWith(`${V1}organizations/preferences`));
   if (gst !== undefined) {
