@@ -41,3 +41,5 @@ import { InsideBookmarksPage } from './inside-bookmarks.page';
   ],
 })
 export class InsideBookmarksPageModule {}
+
+export default InsideBookmarksPageModule;

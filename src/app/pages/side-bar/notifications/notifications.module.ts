@@ -35,3 +35,5 @@ import { NotificationsPage } from './notifications.page';
   ],
 })
 export class NotificationsPageModule {}
+
+export default NotificationsPageModule;
