@@ -1,6 +1,8 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Location } from '@angular/common';
+import { inject, NgModule } from '@angular/core';
+import { NavigationEnd, NavigationError, Router, RouterModule, Routes } from '@angular/router';
 
+import { isCodeFetchFailure, tellScreenFailed, tellScreenShown } from './core/code-fetch';
 import { LoginGuard } from './core/login.guard';
 
 /**
@@ -18,7 +20,7 @@ export const SIGNED_IN = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
  */
 export const GUARDED_TO_COME: string[] = [];
 
-const notFound = () => import('./pages/not-found/not-found.module').then((m) => m.NotFoundPageModule);
+const notFound = () => import('./pages/not-found/not-found.module');
 
 /**
  * The root table; the router takes the first entry that matches, so the order matters. Each page
@@ -275,8 +277,25 @@ export const routes: Routes = [
   { path: '**', loadChildren: notFound },
 ];
 
+/**
+ * A screen whose code could not be fetched, first screen or later: index.html's
+ * panel says so and opens its address afresh once the network answers (the
+ * browser keeps the failed fetch for the page's life, so the router's own
+ * next try would fail at once).
+ */
+export function onNavigationError(failure: NavigationError): void {
+  if (isCodeFetchFailure(failure.error))
+    tellScreenFailed(inject(Location).prepareExternalUrl(failure.url), inject(Router).navigated);
+}
+
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { errorHandler: onNavigationError })],
   exports: [RouterModule],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor() {
+    inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationEnd) tellScreenShown();
+    });
+  }
+}
