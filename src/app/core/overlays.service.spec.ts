@@ -93,6 +93,10 @@ describe("an overlay kind's code, fetched on first use", () => {
 
   class Overlays extends OverlaysService {
     readonly asked: string[] = [];
+    codeOnDevice = false;
+    protected override codeAtHand(): boolean {
+      return this.codeOnDevice;
+    }
     protected override importAt(address: string): Promise<unknown> {
       this.asked.push(address);
       return Promise.resolve({ again: address });
@@ -117,6 +121,13 @@ describe("an overlay kind's code, fetched on first use", () => {
     expect(fetchCode).not.toHaveBeenCalled();
     window.dispatchEvent(new Event('online'));
     expect(await service.load('toast', fetchCode)).toEqual({ code: 1 });
+  });
+
+  it('is asked for offline where the code is at hand without the network (the offline worker, the phone app)', async () => {
+    const fetchCode = vi.fn(async () => ({ code: 1 }));
+    service.codeOnDevice = true;
+    window.dispatchEvent(new Event('offline'));
+    expect(await service.load('action sheet', fetchCode)).toEqual({ code: 1 });
   });
 
   it('code kept before the network went still serves offline', async () => {

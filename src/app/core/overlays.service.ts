@@ -3,6 +3,7 @@ import type { ActionSheetController } from '@ionic/angular/action-sheet-controll
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
@@ -123,7 +124,7 @@ export class OverlaysService {
   load<T>(kind: string, fetchCode: () => Promise<T>): Promise<T> {
     let loading = this.code.get(kind) as Promise<T> | undefined;
     if (loading) return loading;
-    if (this.offline) return Promise.reject(new Error(`No network for the ${kind}'s code`));
+    if (this.offline && !this.codeAtHand()) return Promise.reject(new Error(`No network for the ${kind}'s code`));
     const address = this.failedAt.get(kind);
     loading = address ? (this.importAt(address) as Promise<T>) : fetchCode();
     this.code.set(kind, loading);
@@ -133,6 +134,11 @@ export class OverlaysService {
       if (named) this.failedAt.set(kind, named);
     });
     return loading;
+  }
+
+  /** The app's code comes without the network: from the offline worker's copy, or from the phone app itself. */
+  protected codeAtHand(): boolean {
+    return !!navigator.serviceWorker?.controller || !!this.injector.get(Platform, null)?.is('hybrid');
   }
 
   protected importAt(address: string): Promise<unknown> {
