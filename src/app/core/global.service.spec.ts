@@ -271,7 +271,9 @@ describe('GlobalService', () => {
     it('"Toast" with only a message shows a 2000 ms toast; a title is not passed on', async () => {
       build();
       await global.showMessage('Toast', { message: 'LoggedIn Successfully', title: 'ignored' });
-      expect(core.toasts.created.map((t) => t.options)).toEqual([{ message: 'LoggedIn Successfully', duration: 2000 }]);
+      expect(core.toasts.created.map((t) => t.options)).toStrictEqual([
+        { message: 'LoggedIn Successfully', duration: 2000 },
+      ]);
       expect(core.toasts.created[0].presented).toBe(true);
       await global.showMessage('toast', { message: 'Please wait', duration: 3000 });
       expect(core.toasts.created[1].options['duration']).toBe(3000);

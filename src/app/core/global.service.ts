@@ -372,7 +372,7 @@ export class GlobalService {
           const toasts = await this.overlays.toast();
           if (options.id) await toasts.dismiss(undefined, undefined, options.id).catch(() => undefined);
           const toast = await toasts.create({
-            id: options.id,
+            ...(options.id ? { id: options.id } : {}),
             message: options.message,
             duration,
             ...(options.above && document.getElementById(options.above) ? { positionAnchor: options.above } : {}),
