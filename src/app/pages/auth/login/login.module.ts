@@ -15,3 +15,5 @@ import { ACCOUNT_NUMBER_PAGE_KIT } from '../shared/account-number-page';
   ],
 })
 export class LoginPageModule {}
+
+export default LoginPageModule;
