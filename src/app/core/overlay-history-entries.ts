@@ -162,7 +162,7 @@ export class OverlayHistoryEntries {
   }
 }
 
-/** Puts the history entries of the dialogs to work in the app of this injector. */
+/** Puts the history entries of the dialogs to work in the app of this injector (an app's own: not a bare one). */
 export function watchEntries(injector: Injector, win: Window): void {
-  injector.get(OverlayHistoryEntries).watch(win);
+  injector.get(OverlayHistoryEntries, null)?.watch(win);
 }
