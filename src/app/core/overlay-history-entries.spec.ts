@@ -151,15 +151,26 @@ describe('OverlayHistoryEntries', () => {
 describe('OverlaysService and the history entries', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('the code comes with the first dialog, and a dialog already on screen then gets its entry at once', async () => {
+  it('the code comes when the browser is idle after the first screen, and a dialog already on screen gets its entry', async () => {
     const shown = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
     const hidden = Object.assign(document.createElement('ion-popover'), { dismiss: vi.fn(async () => true) });
     hidden.classList.add('overlay-hidden');
     document.body.append(shown, hidden);
     const entries = { watch: vi.fn() };
-    new OverlaysService({ get: () => entries } as unknown as Injector).watchOverlays(document);
-    shown.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
-    await vi.waitFor(() => expect(entries.watch).toHaveBeenCalledWith(window));
+    const service = new OverlaysService({ get: () => entries } as unknown as Injector);
+    for (const name of ['alert', 'toast', 'loading'] as const) {
+      vi.spyOn(service, name).mockResolvedValue(undefined as never);
+    }
+    let idle = () => undefined as void;
+    const idleWindow = {
+      document: { readyState: 'complete' },
+      requestIdleCallback: (done: () => void) => (idle = done),
+    };
+    service.prefetchMessages(idleWindow as unknown as Window);
+    await settled();
+    expect(entries.watch).not.toHaveBeenCalled();
+    idle();
+    await vi.waitFor(() => expect(entries.watch).toHaveBeenCalledWith(idleWindow));
 
     // What the entries do with the window they are given: the dialog on screen, not the hidden one.
     const target = new EventTarget();

@@ -73,9 +73,14 @@ export class OverlaysService {
     if (this.prefetching) return;
     this.prefetching = true;
     const fetchAll = () => {
-      Promise.all([this.alert(), this.toast(), this.loading(), this.keepHistory()]).catch(
-        () => (this.prefetching = false),
-      );
+      // With them comes the code that lets the browser's back close a dialog (`OverlayHistoryEntries`):
+      // no dialog is open before the first screen, and one opened before this moment gets its entry now.
+      Promise.all([
+        this.alert(),
+        this.toast(),
+        this.loading(),
+        import('./overlay-history-entries').then((m) => m.watchEntries(this.injector, win)),
+      ]).catch(() => (this.prefetching = false));
     };
     const whenIdle = () => {
       if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
@@ -87,10 +92,8 @@ export class OverlaysService {
 
   /**
    * From now on, checks after every overlay has closed (and left the page)
-   * whether the pages are still locked with nothing open over them, gives
-   * every popover the dialog role its `aria-modal` needs, and lets the
-   * browser's back close dialogs and popovers: the code for that comes when
-   * the browser is idle or with the first one, whichever is sooner.
+   * whether the pages are still locked with nothing open over them, and
+   * gives every popover the dialog role its `aria-modal` needs.
    */
   watchOverlays(doc: Document = document): void {
     if (this.watching) return;
@@ -102,16 +105,6 @@ export class OverlaysService {
       const host = event.target;
       if (host instanceof HTMLElement && !host.hasAttribute('role')) host.setAttribute('role', 'dialog');
     });
-    const opened = () => this.keepHistory();
-    for (const kind of ['Modal', 'Popover', 'Alert']) doc.addEventListener(`ion${kind}WillPresent`, opened);
-  }
-
-  /** The code that lets the browser's back close dialogs, at work from now on (a failed fetch: with the next). */
-  private keepHistory(): Promise<void> {
-    return import('./overlay-history-entries').then(
-      (m) => m.watchEntries(this.injector, window),
-      () => undefined,
-    );
   }
 
   async alert(): Promise<AlertController> {
