@@ -113,7 +113,8 @@ export class OverlayHistoryEntries {
     const index = this.open.findIndex((o) => o.element === target);
     if (index < 0) return;
     this.open.splice(index, 1);
-    this.settleSoon();
+    // At once: a back press that follows then steps from the page's own entry, not from the dialog's.
+    this.settle();
   }
 
   /**
