@@ -264,6 +264,14 @@ test.describe('timed test on a desktop', () => {
     ]);
     await expectAccessible(page, 'desktop test page');
 
+    // The browser's back closes the pause dialog and leaves the test where it was.
+    await test.getByRole('button', { name: 'Pause test' }).click();
+    await expect(pauseDialog(page).getByText('Session Paused')).toBeVisible();
+    await page.goBack();
+    await expect(pauseDialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/test-web;mode=test$/);
+    await expect(test.locator('.question-text')).toContainText('chambers');
+
     // The result page asks for its result, then its rank, once the hand-in was accepted.
     const answered: string[] = [];
     page.on('response', (r) => answered.push(r.url()));
@@ -468,6 +476,12 @@ test.describe('timed test on a phone', () => {
     await expect(sheet.locator('.tile').nth(0)).toHaveClass(/attempted/);
     await expect(sheet.locator('.tile').nth(1)).toHaveClass(/review/);
     await expectAccessible(page, 'answer sheet');
+    // The browser's back closes the sheet and leaves the question where it was.
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/test;mode=test$/);
+    await expect(test.locator('.counter')).toHaveText('02 of 5');
+    await test.locator('.counter').click();
     await sheet.getByRole('button', { name: /^Question 4/ }).click();
     await expect(sheet).toHaveCount(0);
     await expect(test.locator('.counter')).toHaveText('04 of 5');

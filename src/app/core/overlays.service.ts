@@ -86,9 +86,16 @@ export class OverlaysService {
     if (this.prefetching) return;
     this.prefetching = true;
     const fetchAll = () => {
-      Promise.all([this.alert(), this.toast(), this.loading()]).catch(() =>
-        win.addEventListener('online', fetchAll, { once: true }),
-      );
+      // With them comes the code that lets the browser's back close a dialog (`OverlayHistoryEntries`):
+      // no dialog is open before the first screen, and one opened before this moment gets its entry now.
+      Promise.all([
+        this.alert(),
+        this.toast(),
+        this.loading(),
+        this.load('dialog history', () => import('./overlay-history-entries')).then((m) =>
+          m.watchEntries(this.injector, win),
+        ),
+      ]).catch(() => win.addEventListener('online', fetchAll, { once: true }));
     };
     const whenIdle = () => {
       if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
