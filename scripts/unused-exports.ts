@@ -194,11 +194,14 @@ function unusedExports(files: string[], read: (file: string) => string = (f) => 
     const into = (from: string) => (!test || isTestHelper(from) ? byApp : byTests);
     for (const [from, names] of of.takes) for (const name of names) mark(into(from), from, name);
     for (const from of of.takesAll) markAll(into(from), from);
-    // A lazy import reaches the names its importer picks out of it; one loaded for its effect
-    // alone (a dialog's module, which gives the dialog what its template uses) reaches them all.
+    // A lazy import reaches the names its importer picks out of it; without one picked, a
+    // route's module is taken by its default export, and a module loaded for its effect alone
+    // (a dialog's module, which gives the dialog what its template uses) is reached whole.
     for (const from of of.lazy) {
-      const picked = [...(facts.get(from)?.exports.keys() ?? [])].some((name) => of.identifiers.has(name));
-      markAll(into(from), from, picked ? of.identifiers : undefined);
+      const names = [...(facts.get(from)?.exports.keys() ?? [])];
+      if (names.some((name) => of.identifiers.has(name))) markAll(into(from), from, of.identifiers);
+      else if (names.includes('default')) mark(into(from), from, 'default');
+      else markAll(into(from), from);
     }
   }
 

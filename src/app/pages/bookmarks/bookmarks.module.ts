@@ -31,3 +31,5 @@ import { BookmarksPage } from './bookmarks.page';
   ],
 })
 export class BookmarksPageModule {}
+
+export default BookmarksPageModule;

@@ -39,3 +39,5 @@ import { LeaderboardsPage } from './leaderboards.page';
   ],
 })
 export class LeaderboardsPageModule {}
+
+export default LeaderboardsPageModule;

@@ -28,3 +28,5 @@ import { ReferEarnPage } from './refer-earn.page';
   ],
 })
 export class ReferEarnPageModule {}
+
+export default ReferEarnPageModule;

@@ -30,3 +30,5 @@ import { WalletPage } from './wallet.page';
   providers: [StoreService],
 })
 export class WalletPageModule {}
+
+export default WalletPageModule;

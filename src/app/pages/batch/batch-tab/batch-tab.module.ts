@@ -70,3 +70,5 @@ const routes: Routes = [
   providers: [BatchService],
 })
 export class BatchTabPageModule {}
+
+export default BatchTabPageModule;

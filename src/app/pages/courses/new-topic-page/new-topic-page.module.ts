@@ -41,3 +41,5 @@ import { NewTopicPagePage } from './new-topic-page.page';
   providers: [StoreService],
 })
 export class NewTopicPagePageModule {}
+
+export default NewTopicPagePageModule;

@@ -37,3 +37,5 @@ import { SubjectPage } from './subject.page';
   ],
 })
 export class SubjectPageModule {}
+
+export default SubjectPageModule;

@@ -34,3 +34,5 @@ import { FeedsDetailsPage } from './feeds-details.page';
   providers: [FeedService],
 })
 export class FeedsDetailsPageModule {}
+
+export default FeedsDetailsPageModule;

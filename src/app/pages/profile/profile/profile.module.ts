@@ -62,3 +62,5 @@ export const PROFILE_ROUTES: Routes = [
   ],
 })
 export class ProfilePageModule {}
+
+export default ProfilePageModule;

@@ -29,3 +29,5 @@ import { AboutPage } from './about.page';
   ],
 })
 export class AboutPageModule {}
+
+export default AboutPageModule;

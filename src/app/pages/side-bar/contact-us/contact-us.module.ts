@@ -41,3 +41,5 @@ addIcons({
   ],
 })
 export class ContactUsPageModule {}
+
+export default ContactUsPageModule;

@@ -37,3 +37,5 @@ import { NotificationsPage } from './notifications.page';
   ],
 })
 export class NotificationsPageModule {}
+
+export default NotificationsPageModule;

@@ -23,3 +23,5 @@ import { TacPage } from './tac.page';
   ],
 })
 export class TacPageModule {}
+
+export default TacPageModule;
