@@ -1,17 +1,19 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../environments/environment';
-import { HandedVideo, storedVideo, storedVideos } from '../models/content-item.model';
-import { Preference, storedPreferences } from '../models/preference.model';
+import type { HandedVideo } from '../models/content-item.model';
+import type { Preference } from '../models/preference.model';
+import type { CheckoutHandOver, StorePrice, SubjectPackage } from '../models/store-item.model';
 import {
-  CheckoutHandOver,
   storedCheckoutItem,
+  storedPreferences,
   storedStorePrice,
   storedSubjectPackage,
-  StorePrice,
-  SubjectPackage,
-} from '../models/store-item.model';
-import { HeldTest, storedTestData, TestData } from '../models/test-data.model';
+  storedTestData,
+  storedVideo,
+  storedVideos,
+} from '../models/stored-records';
+import type { HeldTest, TestData } from '../models/test-data.model';
 import { User } from '../models/user.model';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { WebStorage } from '../platform/web-storage/web-storage';

@@ -349,14 +349,3 @@ export interface HandedVideo {
   title?: unknown;
   name?: unknown;
 }
-
-/** A handed video as the device stored it: any record; anything else is none. */
-export function storedVideo(value: unknown): HandedVideo | null {
-  return isRecord(value) ? value : null;
-}
-
-/** The videos around it as stored: the entries that are records; anything but a list is none. */
-export function storedVideos(value: unknown): HandedVideo[] | null {
-  return Array.isArray(value) ? value.filter(isRecord) : null;
-}
-

@@ -1,7 +1,6 @@
-import { FileRef, fileUrl, storedFileRef } from './file-ref.model';
-import { asBoolean, asList, asNumber, asRecord, asRecordList, asText, JsonRecord } from './json';
-
-const DEFAULT_EBOOK_IMAGE = 'assets/new_assets/ebook/ebook-icon.png';
+import { DEFAULT_EBOOK_IMAGE } from './default-pictures';
+import { FileRef, fileUrl } from './file-ref.model';
+import { asBoolean, asList, asNumber, asRecord, asText, JsonRecord } from './json';
 
 /**
  * One e-book (or printed book) of the e-book list. It is also the store item
@@ -51,31 +50,6 @@ export class EbookItem {
     this.tags = asList(record['tags']);
     this.author = asText(record['author']);
   }
-}
-
-/** An e-book as the device stored it (the record's own fields); bent fields get the defaults. */
-export function storedEbookItem(record: JsonRecord): EbookItem {
-  const { items, ...fields } = record;
-  const book = Object.assign(new EbookItem(), fields, {
-    id: asText(record['id']),
-    name: asText(record['name']),
-    price: asNumber(record['price']),
-    discount: asNumber(record['discount']),
-    type: asText(record['type']),
-    preview: asRecord(record['preview']),
-    previewUrl: asText(record['previewUrl']),
-    imageUrl: asText(record['imageUrl'], DEFAULT_EBOOK_IMAGE),
-    description: asText(record['description']),
-    isPurchased: record['isPurchased'] === true,
-    eBook: storedFileRef(record['eBook']),
-    publication: asText(record['publication']),
-    ratings: asList(record['ratings']),
-    deliveryCharge: asNumber(record['deliveryCharge']),
-    tags: asList(record['tags']),
-    author: asText(record['author']),
-  });
-  if (Array.isArray(items)) book.items = asRecordList(items, storedEbookItem);
-  return book;
 }
 
 /** The price after the discount, as the buy button shows it: to the paisa, without binary-fraction noise. */

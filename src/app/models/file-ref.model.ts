@@ -29,17 +29,3 @@ export function fileUrl(value: unknown): string {
   const record = asRecord(value);
   return asText(record['baseUrl']) + asText(record['key']);
 }
-
-/** A file reference as the device stored it (its own fields, download marks included). */
-export function storedFileRef(value: unknown): FileRef {
-  const record = asRecord(value);
-  return Object.assign(new FileRef(), record, {
-    _id: asText(record['_id']),
-    baseUrl: asText(record['baseUrl']),
-    key: asText(record['key']),
-    name: asText(record['name']),
-    url: asText(record['url']),
-    status: asText(record['status']),
-    iconUrl: asText(record['iconUrl']),
-  });
-}

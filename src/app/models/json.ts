@@ -50,6 +50,12 @@ export function asNumber(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** A number, or the empty text when it is unset or 0 (fields whose pages show nothing then). */
+export function asNumberOrEmpty(value: unknown): number | '' {
+  const n = asNumber(value);
+  return n === 0 ? '' : n;
+}
+
 /** true/false; the texts "true" and "false" are read as such, anything else gives the default. */
 export function asBoolean(value: unknown, fallback = false): boolean {
   if (typeof value === 'boolean') return value;

@@ -18,26 +18,3 @@ export function lastPreferenceValue(list: readonly Preference[] | null | undefin
   for (const entry of list) if (isRecord(entry) && asText(entry['key']) === key) value = entry['value'];
   return value;
 }
-
-/**
- * The preference list as the device stored it: its entries that are records,
- * each with a text key and a value of a kind the back end sends (anything
- * else reads as null); anything but a list is none.
- */
-export function storedPreferences(value: unknown): Preference[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter(isRecord).map((entry) => {
-    const { valueArray, ...fields } = entry;
-    const preference: Preference = { ...fields, key: asText(entry['key']), value: preferenceValue(entry['value']) };
-    if (Array.isArray(valueArray)) preference.valueArray = valueArray;
-    return preference;
-  });
-}
-
-function preferenceValue(value: unknown): Preference['value'] {
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || isRecord(value)) {
-    return value;
-  }
-  return null;
-}
-

@@ -1,14 +1,7 @@
-import { EbookItem, storedEbookItem } from './ebook-item.model';
-import { FileRef, fileUrl, storedFileRef } from './file-ref.model';
-import { asNumber, asRecord, asRecordList, asSetText, asText, EmptyRecord, isEmptyRecord, isRecord, JsonRecord } from './json';
-
-const DEFAULT_STORE_IMAGE = 'assets/store/default_store_item.png';
-
-/** The server's number, or the empty text when it is unset or 0 (the pages show nothing then). */
-function numberOrEmpty(value: unknown): number | '' {
-  const n = asNumber(value);
-  return n === 0 ? '' : n;
-}
+import { DEFAULT_STORE_IMAGE } from './default-pictures';
+import { EbookItem } from './ebook-item.model';
+import { FileRef, fileUrl } from './file-ref.model';
+import { asNumber, asNumberOrEmpty, asRecord, asRecordList, asSetText, EmptyRecord, JsonRecord } from './json';
 
 /** A populated server record that the pages match by its `_id`. */
 export interface ServerRef {
@@ -36,11 +29,11 @@ export class StorePrice {
   constructor(data?: unknown) {
     const record = asRecord(data);
     this.description = asSetText(record['description']);
-    this.discount = numberOrEmpty(record['discount']);
-    this.expiryDuration = numberOrEmpty(record['expiryDuration']);
+    this.discount = asNumberOrEmpty(record['discount']);
+    this.expiryDuration = asNumberOrEmpty(record['expiryDuration']);
     this.isPurchased = record['isPurchased'] === true;
     this.name = asSetText(record['name']);
-    this.price = numberOrEmpty(record['price']);
+    this.price = asNumberOrEmpty(record['price']);
     this.id = asSetText(record['_id']);
   }
 }
@@ -78,8 +71,8 @@ export class StoreItem {
     this.name = asSetText(record['name']);
     this.subTitle = asSetText(record['subTitle']);
     this.description = asSetText(record['description']);
-    this.price = numberOrEmpty(record['price']);
-    this.expiryDuration = numberOrEmpty(record['expiryDuration']);
+    this.price = asNumberOrEmpty(record['price']);
+    this.expiryDuration = asNumberOrEmpty(record['expiryDuration']);
     this.discount = asNumber(record['discount']);
     this.discountedPrice = discountedPrice(this.price, this.discount);
     this.type = asSetText(record['type']);
@@ -105,57 +98,3 @@ export type CheckoutHandOver = StorePrice | EbookItem;
 
 /** The subject's package handed to its content page: the package, the empty record of a subject without one, or nothing. */
 export type SubjectPackage = StoreItem | EmptyRecord | null;
-
-/**
- * A plan as the device stored it (the record's own fields), or null when the
- * value holds none (no record, or an empty one). Bent fields get the
- * defaults; fields the record does not name are kept as stored.
- */
-export function storedStorePrice(value: unknown): StorePrice | null {
-  return isRecord(value) && !isEmptyRecord(value) ? restoredPrice(value) : null;
-}
-
-function restoredPrice(record: JsonRecord): StorePrice {
-  const { items, ...fields } = record;
-  const plan = Object.assign(new StorePrice(), fields, {
-    description: asText(record['description']),
-    discount: numberOrEmpty(record['discount']),
-    expiryDuration: numberOrEmpty(record['expiryDuration']),
-    isPurchased: record['isPurchased'] === true,
-    name: asText(record['name']),
-    price: numberOrEmpty(record['price']),
-    id: asText(record['id']),
-    isActive: record['isActive'] === true,
-  });
-  if (Array.isArray(items)) plan.items = asRecordList(items, restoredPrice);
-  return plan;
-}
-
-/** A package as the device stored it; the empty record stays the empty record ("no package"), anything else not a record is nothing. */
-export function storedSubjectPackage(value: unknown): SubjectPackage {
-  if (!isRecord(value)) return null;
-  if (isEmptyRecord(value)) return {};
-  return Object.assign(new StoreItem(), value, {
-    prices: asRecordList(value['prices'], restoredPrice),
-    name: asText(value['name']),
-    subTitle: asText(value['subTitle']),
-    description: asText(value['description']),
-    price: numberOrEmpty(value['price']),
-    expiryDuration: numberOrEmpty(value['expiryDuration']),
-    discount: asNumber(value['discount']),
-    discountedPrice: asNumber(value['discountedPrice']),
-    type: asText(value['type']),
-    subjectId: asRecord(value['subjectId']),
-    categoryId: asRecord(value['categoryId']),
-    isPurchased: value['isPurchased'] === true,
-    previewVideo: asRecord(value['previewVideo']),
-    fileId: storedFileRef(value['fileId']),
-    storeImage: asText(value['storeImage'], DEFAULT_STORE_IMAGE),
-  });
-}
-
-/** The checkout's hand-over as the device stored it: an e-book by its type, else a plan; null when it holds none. */
-export function storedCheckoutItem(value: unknown): CheckoutHandOver | null {
-  if (!isRecord(value) || isEmptyRecord(value)) return null;
-  return value['type'] === 'E_BOOK' ? storedEbookItem(value) : restoredPrice(value);
-}

@@ -6,26 +6,8 @@
  */
 import { Observable, Subscription } from 'rxjs';
 
-import {
-  asList,
-  asNumber,
-  asRecord,
-  asRecordList,
-  asText,
-  asTextList,
-  EmptyRecord,
-  isEmptyRecord,
-  isRecord,
-  JsonRecord,
-} from './json';
-import {
-  MarkedAnswer,
-  Question,
-  QuestionOption,
-  QuestionResponse,
-  TestActivity,
-  TestSection,
-} from './test-attempt.model';
+import { asList, asRecord, EmptyRecord, isEmptyRecord, isRecord } from './json';
+import { MarkedAnswer, QuestionOption, TestActivity, TestSection } from './test-attempt.model';
 
 const COUNTERS = [
   'viewed',
@@ -83,114 +65,6 @@ export function runningTestOf(held: HeldTest): TestData | null {
 /** The test id of the held record; "" when there is none. */
 export function runningTestId(held: HeldTest): string {
   return runningTestOf(held)?.details.testId ?? '';
-}
-
-/**
- * The running test as the device stored it (the record's own fields, not the
- * server's), or null when the value holds none: anything without details and
- * a section list, the empty record a removal leaves included. Fields that came
- * back bent get the record's defaults, entries that are not records are left
- * out, and fields the record does not name are kept as they were stored.
- */
-export function storedTestData(value: unknown): TestData | null {
-  if (!isRecord(value) || !isRecord(value['details']) || !Array.isArray(value['sections'])) return null;
-  return Object.assign(new TestData(), value, {
-    details: storedActivity(value['details']),
-    sections: asRecordList(value['sections'], storedSection),
-  });
-}
-
-function storedActivity(record: JsonRecord): TestActivity {
-  return Object.assign(new TestActivity(), record, {
-    id: asText(record['id']),
-    name: asText(record['name']),
-    testActivityStatus: asText(record['testActivityStatus']),
-    testId: asText(record['testId']),
-    studentId: asText(record['studentId']),
-    startedAt: asText(record['startedAt']),
-    endAt: asText(record['endAt']),
-    // Whole seconds left, never below zero: the pages count it down.
-    duration: Math.max(0, Math.floor(asNumber(record['duration']))),
-    lastVisitedQuestionId: asText(record['lastVisitedQuestionId']),
-    totalQuestions: asNumber(record['totalQuestions']),
-    viewed: asNumber(record['viewed']),
-    notViewed: asNumber(record['notViewed']),
-    attempted: asNumber(record['attempted']),
-    markUnderReviewUnAttempted: asNumber(record['markUnderReviewUnAttempted']),
-    markUnderReviewAttempted: asNumber(record['markUnderReviewAttempted']),
-  });
-}
-
-function storedSection(record: JsonRecord): TestSection {
-  return Object.assign(new TestSection(), record, {
-    id: asText(record['id']),
-    name: asText(record['name']),
-    subjectId: asText(record['subjectId']),
-    showQuestions: record['showQuestions'] === true,
-    questions: asRecordList(record['questions'], storedResponse),
-  });
-}
-
-function storedResponse(record: JsonRecord): QuestionResponse {
-  const response = Object.assign(new QuestionResponse(), record, {
-    id: asText(record['id']),
-    markedSolutions: answerIds(record['markedSolutions']),
-    markedSolutionText: asText(record['markedSolutionText']),
-    sectionId: asText(record['sectionId']),
-    status: asText(record['status']),
-    timeTaken: Math.max(0, asNumber(record['timeTaken'])),
-    reviewLater: record['reviewLater'] === true,
-    questionId: asText(record['questionId']),
-    question: storedQuestion(asRecord(record['question'])),
-    isSubmitted: record['isSubmitted'] === true,
-  });
-  if (isRecord(record['selectedOption'])) response.selectedOption = storedOptionPart(record['selectedOption']);
-  else delete response.selectedOption;
-  return response;
-}
-
-function storedQuestion(record: JsonRecord): Question {
-  return Object.assign(new Question(), record, {
-    id: asText(record['id']),
-    text: asText(record['text']),
-    image: asText(record['image']),
-    type: asText(record['type']),
-    base64: asText(record['base64']),
-    displayOrder: asNumber(record['displayOrder']),
-    options: asRecordList(record['options'], storedOption),
-    showSolutions: record['showSolutions'] !== false,
-    isBookmarked: record['isBookmarked'] === true,
-    solutionText: asText(record['solutionText']),
-    solutions: asTextList(record['solutions']),
-    solutionDescription: asList(record['solutionDescription']),
-    selectedOption: isRecord(record['selectedOption']) ? storedOptionPart(record['selectedOption']) : {},
-  });
-}
-
-function storedOption(record: JsonRecord): QuestionOption {
-  return Object.assign(new QuestionOption(), record, {
-    id: asText(record['id']),
-    base64: asText(record['base64']),
-    text: asText(record['text']),
-    isSelected: record['isSelected'] === true,
-    isSolution: record['isSolution'] === true,
-    image: asText(record['image']),
-  });
-}
-
-/** The chosen option a page keeps beside a question: the fields it has, those it names set right. */
-function storedOptionPart(record: JsonRecord): Partial<QuestionOption> {
-  const part: Partial<QuestionOption> = { ...record };
-  for (const key of ['id', 'base64', 'text', 'image'] as const) if (key in record) part[key] = asText(record[key]);
-  for (const key of ['isSelected', 'isSolution'] as const) if (key in record) part[key] = record[key] === true;
-  return part;
-}
-
-/** Option ids as texts; a number stored for one is read as its text. */
-function answerIds(value: unknown): string[] {
-  return asList(value)
-    .filter((entry) => typeof entry === 'string' || typeof entry === 'number')
-    .map(String);
 }
 
 /**

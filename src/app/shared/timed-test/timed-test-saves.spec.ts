@@ -1,4 +1,5 @@
-import { HeldTest, storedTestData, TestData } from '../../models/test-data.model';
+import { storedTestData } from '../../models/stored-records';
+import { HeldTest, TestData } from '../../models/test-data.model';
 import {
   canSave,
   clocksToSave,

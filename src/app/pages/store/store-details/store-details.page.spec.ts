@@ -7,7 +7,7 @@ import { PaymentGateway } from '../../../platform/payment-gateway/payment-gatewa
 import { FakePaymentGateway } from '../../../platform/payment-gateway/payment-gateway.fake';
 import { RemoteConfig } from '../../../platform/remote-config/remote-config';
 import { FakeRemoteConfig } from '../../../platform/remote-config/remote-config.fake';
-import { storedCheckoutItem } from '../../../models/store-item.model';
+import { storedCheckoutItem } from '../../../models/stored-records';
 import { StoreService } from '../../../services/store.service';
 import { FakeOverlayController, flushPromises } from '../../../testing/ionic.fakes';
 import { setupPage } from '../../../testing/page-test-bed';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { environment } from '../../../../environments/environment';
-import { storedCheckoutItem } from '../../../models/store-item.model';
+import { storedCheckoutItem } from '../../../models/stored-records';
 import { PaymentGateway } from '../../../platform/payment-gateway/payment-gateway';
 import { FakePaymentGateway } from '../../../platform/payment-gateway/payment-gateway.fake';
 import { RemoteConfig } from '../../../platform/remote-config/remote-config';
