@@ -32,206 +32,210 @@ import type { CheckoutHandOver, StoreItem, StorePrice, SubjectPackage } from './
 import type { Question, QuestionOption, QuestionResponse, TestActivity, TestSection } from './test-attempt.model';
 import type { TestData } from './test-data.model';
 
+/** Reads one stored field as its record holds it. */
+type Reader<T> = (value: unknown) => T;
+
+/** A reader for every field a record names, optional ones included. */
+type Fields<T> = { [K in keyof T]-?: Reader<T[K]> };
+
+/**
+ * The record with each field it names read by its reader (a field read as
+ * undefined is left out), and the fields it does not name kept as stored.
+ */
+function read<T>(record: JsonRecord, fields: Fields<T>): T {
+  const copy: JsonRecord = { ...record };
+  for (const [key, reader] of Object.entries<Reader<unknown>>(fields)) {
+    const value = reader(record[key]);
+    if (value === undefined) delete copy[key];
+    else copy[key] = value;
+  }
+  // Every field of T was read by a reader of its own type (the Fields map names them all).
+  return copy as T;
+}
+
+const text: Reader<string> = (value) => asText(value);
+const count: Reader<number> = (value) => asNumber(value);
+const flag: Reader<boolean> = (value) => value === true;
+const priceField: Reader<number | ''> = (value) => asNumberOrEmpty(value);
+const record: Reader<JsonRecord> = (value) => asRecord(value);
+const list: Reader<unknown[]> = (value) => asList(value);
+const listOf =
+  <T>(fields: () => Fields<T>): Reader<T[]> =>
+  (value) =>
+    asRecordList(value, (entry) => read(entry, fields()));
+/** A list the record may leave out: read when it is a list, else left out. */
+const optionalListOf =
+  <T>(fields: () => Fields<T>): Reader<T[] | undefined> =>
+  (value) =>
+    Array.isArray(value) ? asRecordList(value, (entry) => read(entry, fields())) : undefined;
+
 // --- the running test ---
+
+/** The chosen option a page keeps beside a question: only the fields it has, those set right. */
+const chosenOption: Reader<Partial<QuestionOption> | undefined> = (value) => {
+  if (!isRecord(value)) return undefined;
+  const part: Partial<QuestionOption> = { ...value };
+  for (const key of ['id', 'base64', 'text', 'image'] as const) if (key in value) part[key] = asText(value[key]);
+  for (const key of ['isSelected', 'isSolution'] as const) if (key in value) part[key] = value[key] === true;
+  return part;
+};
+
+const OPTION: Fields<QuestionOption> = {
+  id: text,
+  base64: text,
+  text,
+  isSelected: flag,
+  isSolution: flag,
+  image: text,
+};
+
+const QUESTION: Fields<Question> = {
+  id: text,
+  text,
+  image: text,
+  type: text,
+  base64: text,
+  displayOrder: count,
+  options: listOf(() => OPTION),
+  showSolutions: (value) => value !== false,
+  isBookmarked: flag,
+  solutionText: text,
+  solutions: (value) => asTextList(value),
+  solutionDescription: list,
+  selectedOption: (value) => chosenOption(value) ?? {},
+};
+
+const RESPONSE: Fields<QuestionResponse> = {
+  id: text,
+  // Option ids as texts; a number stored for one is read as its text.
+  markedSolutions: (value) =>
+    asList(value)
+      .filter((entry) => typeof entry === 'string' || typeof entry === 'number')
+      .map(String),
+  markedSolutionText: text,
+  sectionId: text,
+  status: text,
+  timeTaken: (value) => Math.max(0, asNumber(value)),
+  reviewLater: flag,
+  questionId: text,
+  question: (value) => read(asRecord(value), QUESTION),
+  isSubmitted: flag,
+  selectedOption: chosenOption,
+};
+
+const SECTION: Fields<TestSection> = {
+  id: text,
+  name: text,
+  subjectId: text,
+  showQuestions: flag,
+  questions: listOf(() => RESPONSE),
+};
+
+const ACTIVITY: Fields<TestActivity> = {
+  id: text,
+  name: text,
+  testActivityStatus: text,
+  testId: text,
+  studentId: text,
+  startedAt: text,
+  endAt: text,
+  // Whole seconds left, never below zero: the pages count it down.
+  duration: (value) => Math.max(0, Math.floor(asNumber(value))),
+  lastVisitedQuestionId: text,
+  totalQuestions: count,
+  viewed: count,
+  notViewed: count,
+  attempted: count,
+  markUnderReviewUnAttempted: count,
+  markUnderReviewAttempted: count,
+};
 
 /** The running test, or null for anything without details and a section list (the empty record a removal leaves too). */
 export function storedTestData(value: unknown): TestData | null {
   if (!isRecord(value) || !isRecord(value['details']) || !Array.isArray(value['sections'])) return null;
-  return {
-    ...value,
-    details: storedActivity(value['details']),
-    sections: asRecordList(value['sections'], storedSection),
-  };
-}
-
-function storedActivity(record: JsonRecord): TestActivity {
-  return {
-    ...record,
-    id: asText(record['id']),
-    name: asText(record['name']),
-    testActivityStatus: asText(record['testActivityStatus']),
-    testId: asText(record['testId']),
-    studentId: asText(record['studentId']),
-    startedAt: asText(record['startedAt']),
-    endAt: asText(record['endAt']),
-    // Whole seconds left, never below zero: the pages count it down.
-    duration: Math.max(0, Math.floor(asNumber(record['duration']))),
-    lastVisitedQuestionId: asText(record['lastVisitedQuestionId']),
-    totalQuestions: asNumber(record['totalQuestions']),
-    viewed: asNumber(record['viewed']),
-    notViewed: asNumber(record['notViewed']),
-    attempted: asNumber(record['attempted']),
-    markUnderReviewUnAttempted: asNumber(record['markUnderReviewUnAttempted']),
-    markUnderReviewAttempted: asNumber(record['markUnderReviewAttempted']),
-  };
-}
-
-function storedSection(record: JsonRecord): TestSection {
-  return {
-    ...record,
-    id: asText(record['id']),
-    name: asText(record['name']),
-    subjectId: asText(record['subjectId']),
-    showQuestions: record['showQuestions'] === true,
-    questions: asRecordList(record['questions'], storedResponse),
-  };
-}
-
-function storedResponse(record: JsonRecord): QuestionResponse {
-  const { selectedOption, ...fields } = record;
-  return {
-    ...fields,
-    id: asText(record['id']),
-    markedSolutions: answerIds(record['markedSolutions']),
-    markedSolutionText: asText(record['markedSolutionText']),
-    sectionId: asText(record['sectionId']),
-    status: asText(record['status']),
-    timeTaken: Math.max(0, asNumber(record['timeTaken'])),
-    reviewLater: record['reviewLater'] === true,
-    questionId: asText(record['questionId']),
-    question: storedQuestion(asRecord(record['question'])),
-    isSubmitted: record['isSubmitted'] === true,
-    ...(isRecord(selectedOption) ? { selectedOption: storedOptionPart(selectedOption) } : {}),
-  };
-}
-
-function storedQuestion(record: JsonRecord): Question {
-  return {
-    ...record,
-    id: asText(record['id']),
-    text: asText(record['text']),
-    image: asText(record['image']),
-    type: asText(record['type']),
-    base64: asText(record['base64']),
-    displayOrder: asNumber(record['displayOrder']),
-    options: asRecordList(record['options'], storedOption),
-    showSolutions: record['showSolutions'] !== false,
-    isBookmarked: record['isBookmarked'] === true,
-    solutionText: asText(record['solutionText']),
-    solutions: asTextList(record['solutions']),
-    solutionDescription: asList(record['solutionDescription']),
-    selectedOption: isRecord(record['selectedOption']) ? storedOptionPart(record['selectedOption']) : {},
-  };
-}
-
-function storedOption(record: JsonRecord): QuestionOption {
-  return {
-    ...record,
-    id: asText(record['id']),
-    base64: asText(record['base64']),
-    text: asText(record['text']),
-    isSelected: record['isSelected'] === true,
-    isSolution: record['isSolution'] === true,
-    image: asText(record['image']),
-  };
-}
-
-/** The chosen option a page keeps beside a question: the fields it has, those it names set right. */
-function storedOptionPart(record: JsonRecord): Partial<QuestionOption> {
-  const part: Partial<QuestionOption> = { ...record };
-  for (const key of ['id', 'base64', 'text', 'image'] as const) if (key in record) part[key] = asText(record[key]);
-  for (const key of ['isSelected', 'isSolution'] as const) if (key in record) part[key] = record[key] === true;
-  return part;
-}
-
-/** Option ids as texts; a number stored for one is read as its text. */
-function answerIds(value: unknown): string[] {
-  return asList(value)
-    .filter((entry) => typeof entry === 'string' || typeof entry === 'number')
-    .map(String);
+  return read<TestData>(value, {
+    details: (details) => read(asRecord(details), ACTIVITY),
+    sections: listOf(() => SECTION),
+  });
 }
 
 // --- what the checkout and the content page are handed ---
 
+const FILE: Fields<FileRef> = {
+  _id: text,
+  baseUrl: text,
+  key: text,
+  name: text,
+  url: text,
+  status: text,
+  iconUrl: text,
+};
+
+const PLAN: Fields<StorePrice> = {
+  description: text,
+  discount: priceField,
+  expiryDuration: priceField,
+  isPurchased: flag,
+  name: text,
+  price: priceField,
+  id: text,
+  isActive: flag,
+  items: optionalListOf(() => PLAN),
+};
+
+const EBOOK: Fields<EbookItem> = {
+  id: text,
+  name: text,
+  price: count,
+  discount: count,
+  type: text,
+  preview: record,
+  previewUrl: text,
+  imageUrl: (value) => asText(value, DEFAULT_EBOOK_IMAGE),
+  description: text,
+  isPurchased: flag,
+  eBook: (value) => read(asRecord(value), FILE),
+  publication: text,
+  ratings: list,
+  deliveryCharge: count,
+  tags: list,
+  author: text,
+  items: optionalListOf(() => EBOOK),
+};
+
+const PACKAGE: Fields<StoreItem> = {
+  prices: listOf(() => PLAN),
+  name: text,
+  subTitle: text,
+  description: text,
+  price: priceField,
+  expiryDuration: priceField,
+  discount: count,
+  discountedPrice: count,
+  type: text,
+  subjectId: record,
+  categoryId: record,
+  isPurchased: flag,
+  previewVideo: record,
+  fileId: (value) => read(asRecord(value), FILE),
+  storeImage: (value) => asText(value, DEFAULT_STORE_IMAGE),
+};
+
 /** A plan, or null when the value holds none (no record, or an empty one). */
 export function storedStorePrice(value: unknown): StorePrice | null {
-  return isRecord(value) && !isEmptyRecord(value) ? restoredPrice(value) : null;
-}
-
-function restoredPrice(record: JsonRecord): StorePrice {
-  const { items, ...fields } = record;
-  return {
-    ...fields,
-    description: asText(record['description']),
-    discount: asNumberOrEmpty(record['discount']),
-    expiryDuration: asNumberOrEmpty(record['expiryDuration']),
-    isPurchased: record['isPurchased'] === true,
-    name: asText(record['name']),
-    price: asNumberOrEmpty(record['price']),
-    id: asText(record['id']),
-    isActive: record['isActive'] === true,
-    ...(Array.isArray(items) ? { items: asRecordList(items, restoredPrice) } : {}),
-  };
+  return isRecord(value) && !isEmptyRecord(value) ? read(value, PLAN) : null;
 }
 
 /** The checkout's item: an e-book by its type, else a plan; null when the value holds none. */
 export function storedCheckoutItem(value: unknown): CheckoutHandOver | null {
   if (!isRecord(value) || isEmptyRecord(value)) return null;
-  return value['type'] === 'E_BOOK' ? storedEbookItem(value) : restoredPrice(value);
-}
-
-function storedEbookItem(record: JsonRecord): EbookItem {
-  const { items, ...fields } = record;
-  return {
-    ...fields,
-    id: asText(record['id']),
-    name: asText(record['name']),
-    price: asNumber(record['price']),
-    discount: asNumber(record['discount']),
-    type: asText(record['type']),
-    preview: asRecord(record['preview']),
-    previewUrl: asText(record['previewUrl']),
-    imageUrl: asText(record['imageUrl'], DEFAULT_EBOOK_IMAGE),
-    description: asText(record['description']),
-    isPurchased: record['isPurchased'] === true,
-    eBook: storedFileRef(record['eBook']),
-    publication: asText(record['publication']),
-    ratings: asList(record['ratings']),
-    deliveryCharge: asNumber(record['deliveryCharge']),
-    tags: asList(record['tags']),
-    author: asText(record['author']),
-    ...(Array.isArray(items) ? { items: asRecordList(items, storedEbookItem) } : {}),
-  };
+  return value['type'] === 'E_BOOK' ? read(value, EBOOK) : read(value, PLAN);
 }
 
 /** The subject's package; the empty record stays the empty record ("no package"), anything not a record is none. */
 export function storedSubjectPackage(value: unknown): SubjectPackage {
   if (!isRecord(value)) return null;
-  if (isEmptyRecord(value)) return {};
-  const item: StoreItem = {
-    ...value,
-    prices: asRecordList(value['prices'], restoredPrice),
-    name: asText(value['name']),
-    subTitle: asText(value['subTitle']),
-    description: asText(value['description']),
-    price: asNumberOrEmpty(value['price']),
-    expiryDuration: asNumberOrEmpty(value['expiryDuration']),
-    discount: asNumber(value['discount']),
-    discountedPrice: asNumber(value['discountedPrice']),
-    type: asText(value['type']),
-    subjectId: asRecord(value['subjectId']),
-    categoryId: asRecord(value['categoryId']),
-    isPurchased: value['isPurchased'] === true,
-    previewVideo: asRecord(value['previewVideo']),
-    fileId: storedFileRef(value['fileId']),
-    storeImage: asText(value['storeImage'], DEFAULT_STORE_IMAGE),
-  };
-  return item;
-}
-
-/** A file reference with its download marks. */
-function storedFileRef(value: unknown): FileRef {
-  const record = asRecord(value);
-  return {
-    ...record,
-    _id: asText(record['_id']),
-    baseUrl: asText(record['baseUrl']),
-    key: asText(record['key']),
-    name: asText(record['name']),
-    url: asText(record['url']),
-    status: asText(record['status']),
-    iconUrl: asText(record['iconUrl']),
-  };
+  return isEmptyRecord(value) ? {} : read(value, PACKAGE);
 }
 
 // --- videos and preferences ---
@@ -246,6 +250,15 @@ export function storedVideos(value: unknown): HandedVideo[] | null {
   return Array.isArray(value) ? value.filter(isRecord) : null;
 }
 
+const PREFERENCE: Fields<Preference> = {
+  key: text,
+  value: (value) =>
+    typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || isRecord(value)
+      ? value
+      : null,
+  valueArray: (value) => (Array.isArray(value) ? value : undefined),
+};
+
 /**
  * The organisation's preferences: the entries that are records, each with a
  * text key and a value of a kind the back end sends (anything else reads as
@@ -253,20 +266,5 @@ export function storedVideos(value: unknown): HandedVideo[] | null {
  */
 export function storedPreferences(value: unknown): Preference[] | null {
   if (!Array.isArray(value)) return null;
-  return value.filter(isRecord).map((entry) => {
-    const { valueArray, ...fields } = entry;
-    return {
-      ...fields,
-      key: asText(entry['key']),
-      value: preferenceValue(entry['value']),
-      ...(Array.isArray(valueArray) ? { valueArray } : {}),
-    };
-  });
-}
-
-function preferenceValue(value: unknown): Preference['value'] {
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || isRecord(value)) {
-    return value;
-  }
-  return null;
+  return value.filter(isRecord).map((entry) => read(entry, PREFERENCE));
 }
