@@ -52,6 +52,16 @@ export default tseslint.config(
     ['core', 'models', 'services', 'shared', 'pages', 'player', 'testing'],
     'platform/ imports nothing of the app',
   ),
+  // The records are the floor beside the platform layers: built from JSON alone, they take
+  // nothing from the rest of the app.
+  layer(
+    'src/app/models/**/*.ts',
+    ['core', 'platform', 'services', 'shared', 'pages', 'player', 'testing'],
+    'models/ imports nothing of the app outside models/',
+  ),
+  // Data services sit below the screens: what a student sees is opened by the screen that
+  // calls them, never by a service.
+  layer('src/app/services/**/*.ts', ['shared', 'pages'], 'services/ sit below shared/ and pages/'),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

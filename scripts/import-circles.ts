@@ -9,7 +9,7 @@ import ts from 'typescript';
 const ROOT = join(import.meta.dirname, '..');
 const SOURCES = join(ROOT, 'src');
 
-function sourceFiles(dir: string): string[] {
+export function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sourceFiles(path);
@@ -18,7 +18,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** The file a relative specifier names, or undefined for a package or a file outside the tree. */
-function resolveSpecifier(from: string, specifier: string, known: Set<string>): string | undefined {
+export function resolveSpecifier(from: string, specifier: string, known: Set<string>): string | undefined {
   if (!specifier.startsWith('.')) return undefined;
   const base = resolve(dirname(from), specifier);
   return [`${base}.ts`, join(base, 'index.ts'), base].find((candidate) => known.has(candidate));

@@ -12,14 +12,6 @@ import { LoginGuard } from './core/login.guard';
  */
 export const SIGNED_IN = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
 
-/**
- * Guarded addresses whose screens are still to come. Each goes through the
- * login guard first, so a signed-out visitor is sent to sign in (and back
- * here afterwards) rather than shown the not-found page; signed in, the
- * not-found page shows. A screen's own entry, placed above, takes the place.
- */
-export const GUARDED_TO_COME: string[] = [];
-
 const notFound = () => import('./pages/not-found/not-found.module');
 
 /**
@@ -269,11 +261,6 @@ export const routes: Routes = [
     path: 'demo/:topicId/demo-inside-content',
     loadChildren: () => import('./pages/demo/demo-inside-content/demo-inside-content.module'),
   },
-  ...GUARDED_TO_COME.map((path) => ({
-    path,
-    canActivate: [LoginGuard],
-    children: [{ path: '**', loadChildren: notFound }],
-  })),
   { path: '**', loadChildren: notFound },
 ];
 

@@ -1,4 +1,4 @@
-import { GUARDED_TO_COME, routes } from './app-routing.module';
+import { routes } from './app-routing.module';
 import { LoginGuard } from './core/login.guard';
 import { tabsRoutes } from './pages/tabs/tabs-routing.module';
 
@@ -62,11 +62,6 @@ describe('root route table', () => {
         routes.find((r) => r.path === path),
         path,
       ).toMatchObject(GUARDED);
-    }
-    for (const path of GUARDED_TO_COME) {
-      const route = routes.find((r) => r.path === path);
-      expect(route?.canActivate, path).toEqual([LoginGuard]);
-      expect(routes.indexOf(route!), path).toBeLessThan(routes.length - 1);
     }
   });
 

@@ -15,8 +15,6 @@ export class AppConstants {
   static STORE_LINK = AppConstants.ANDROID_STORE_LINK;
 
   static readonly WEB_APP_URL = 'https://app.tavrin.example';
-  /** The picture of a feed that has none. */
-  static readonly DEFAULT_FEED_IMAGE = 'assets/feeds/feed-default.svg';
   static readonly PAYMENT_SOURCE = 'razorpay';
   static readonly EBOOK_EXAM_ID = 'exam-neet';
 

@@ -119,10 +119,6 @@ export class AppUrlService {
     return this.v1`web-preference/${organizationId}`;
   }
 
-  TOPPER_VIDEO(id: string): string {
-    return this.v1`web-preference/${id}`;
-  }
-
   CHECK_UPDATE(organizationId: string): string {
     return this.v1`app-update/${organizationId}/update-available`;
   }
@@ -153,14 +149,6 @@ export class AppUrlService {
 
   GET_SUBJECT_LIST(programId: string): string {
     return this.v1`programs/${programId}/subjects`;
-  }
-
-  GET_RECENT_POST_LIST(programId: string): string {
-    return this.v1`programs/${programId}/subjects`;
-  }
-
-  GET_DOWNLOAD_SECTION_LIST(programId: string): string {
-    return this.v1`programs/${programId}/download-section`;
   }
 
   GET_CHAPTER_LIST(programId: string, subjectId: string): string {
@@ -279,10 +267,6 @@ export class AppUrlService {
     return this.v1`tests/${testId}/submit-test`;
   }
 
-  TEST_STATUS(testId: string): string {
-    return this.v1`tests/${testId}/get-test-status`;
-  }
-
   GET_TEST_RESULT(testId: string): string {
     return this.v1`tests/${testId}/my-result`;
   }
@@ -359,10 +343,6 @@ export class AppUrlService {
     return this.v1`batches/${batchId}/enroll-student`;
   }
 
-  GET_SUBJECT_WISE_SCHEDULE(batchId: string, subjectId: string): string {
-    return this.v1`batches/${batchId}/subject/${subjectId}/schedule`;
-  }
-
   GET_SUBJECT_RECENT_SCHEDULE(batchId: string, subjectId: string): string {
     return this.v1`batches/${batchId}/subject/${subjectId}/recent-schedule`;
   }
@@ -383,10 +363,6 @@ export class AppUrlService {
     return this.v1`batches/${batchId}/leave-class`;
   }
 
-  JOIN_CONVERSATION(conversationId: string): string {
-    return this.v1`conversation/${conversationId}/join-conversation`;
-  }
-
   CHAT(conversationId: string): string {
     return this.v1`conversation/${conversationId}/chat`;
   }
@@ -399,10 +375,6 @@ export class AppUrlService {
 
   get NEWS(): string {
     return this.v1`news`;
-  }
-
-  get PUBLIC_NEWS(): string {
-    return this.v1`news/${AppConstants.ORGANIZATION_ID}/list`;
   }
 
   GET_NEWS_DETAILS(newsId: string): string {

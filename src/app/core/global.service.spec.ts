@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { StoreItem, StorePrice } from '../models/store-item.model';
+import { TestData } from '../models/test-data.model';
 import { User } from '../models/user.model';
 import { CoreTestBed, setupCore } from '../testing/core-test-bed';
 import { flushPromises, PLATFORM_TAGS } from '../testing/ionic.fakes';
@@ -26,6 +28,9 @@ const RESTORED_AFTER_PLATFORM = [
 const RESTORED = ['subject_image', ...RESTORED_AFTER_PLATFORM];
 
 const current = <T>(observable: { getValue(): T }) => observable.getValue();
+
+/** A record as the device keeps it: its own fields as plain data. */
+const plain = <T>(record: T): T => JSON.parse(JSON.stringify(record));
 
 describe('GlobalService', () => {
   let core: CoreTestBed;
@@ -91,18 +96,21 @@ describe('GlobalService', () => {
     });
 
     it('hands each stored value to its own setter, whatever order the store answers in', async () => {
+      const plan = new StorePrice({ _id: 'plan-1', name: 'Twelve months', price: 450, expiryDuration: 12 });
       const stored: Record<string, unknown> = {
         subject_image: 'https://files.example/bio.png',
-        youtube_data: { _id: 'v1' },
+        youtube_data: { _id: 'v1', title: 'Cell division', hls_url: 'https://videos.example/v1.m3u8' },
         youtube_videos: [{ _id: 'v1' }, { _id: 'v2' }],
         PDF: 'https://files.example/cell.pdf',
-        store_item: { _id: 'plan-1' },
+        store_item: plain({ ...plan, items: [{ ...plan }] }),
         test_cat_name: 'Mock Tests',
-        test_cat_pdf: { key: 'schedule.pdf' },
-        store_main: { _id: 'pkg-1' },
-        purchase_item: { _id: 'plan-2' },
+        test_cat_pdf: 'https://files.example/schedule.pdf',
+        store_main: plain(new StoreItem({ name: 'Biology', type: 'SUBJECT', prices: [{ _id: 'plan-1', price: 450 }] })),
+        purchase_item: plain(new StorePrice({ _id: 'plan-2', price: 900 })),
         PROGRAM: 'NEET',
-        test_data: { details: { testId: 't1' }, sections: [] },
+        test_data: plain(
+          new TestData({ details: { _id: 'm1', testId: 't1', duration: 600 }, sections: [{ _id: 's1' }] }, 'Mock'),
+        ),
         testRunning: true,
         App_Data: [{ key: 'PointsPerRefer', value: '50' }],
         Unread_Notifs: 4,
@@ -117,7 +125,7 @@ describe('GlobalService', () => {
       expect(current(global._openedPdf$)).toBe(stored['PDF']);
       expect(current(global._storePlanItem$)).toEqual(stored['store_item']);
       expect(global.testCatName).toBe('Mock Tests');
-      expect(global.testCatPDF).toEqual(stored['test_cat_pdf']);
+      expect(global.testCatPDF).toBe(stored['test_cat_pdf']);
       expect(current(global._storeMain$)).toEqual(stored['store_main']);
       expect(global.purchaseStoreItem).toEqual(stored['purchase_item']);
       expect(current(global._programName$)).toBe('NEET');
@@ -130,10 +138,15 @@ describe('GlobalService', () => {
     });
 
     it('hand-overs set before their stored copies are read back are kept, in memory and in storage', async () => {
-      const old = { store_main: { _id: 'pkg-old' }, store_item: { _id: 'plan-old' }, PDF: 'old.pdf' };
+      const old = {
+        store_main: plain(new StoreItem({ name: 'Old package' })),
+        store_item: plain(new StorePrice({ _id: 'plan-old' })),
+        PDF: 'old.pdf',
+      };
       build({ kv: { ...old, youtube_data: { _id: 'v-old' }, youtube_videos: [{ _id: 'v-old' }] }, holdReads: true });
+      const fresh = new StorePrice({ _id: 'plan-new' });
       void global.setMainStore({});
-      void global.setStoreItem({ id: 'plan-new' });
+      void global.setStoreItem(fresh);
       void global.setOpenedPdf('new.pdf');
       void global.setYoutubeData({ _id: 'v-new' });
       void global.setYoutubeVideos([]);
@@ -141,8 +154,8 @@ describe('GlobalService', () => {
       await flushPromises();
       expect(current(global._storeMain$)).toEqual({});
       expect(core.kv.entries.get('store_main')).toEqual({});
-      expect(current(global._storePlanItem$)).toEqual({ id: 'plan-new' });
-      expect(core.kv.entries.get('store_item')).toEqual({ id: 'plan-new' });
+      expect(current(global._storePlanItem$)).toBe(fresh);
+      expect(core.kv.entries.get('store_item')).toEqual(plain(fresh));
       expect(current(global._openedPdf$)).toBe('new.pdf');
       expect(current(global._youtubeData$)).toEqual({ _id: 'v-new' });
       expect(current(global._youtubeVideos$)).toEqual([]);
@@ -263,8 +276,9 @@ describe('GlobalService', () => {
     expect(core.kv.entries.get('PDF')).toBe('https://files.example/cell.pdf');
 
     core.kv.failing.add('store_item');
-    await expect(global.setStoreItem({ _id: 'plan' })).resolves.toBeUndefined();
-    expect(current(global._storePlanItem$)).toEqual({ _id: 'plan' });
+    const plan = new StorePrice({ _id: 'plan' });
+    await expect(global.setStoreItem(plan)).resolves.toBeUndefined();
+    expect(current(global._storePlanItem$)).toBe(plan);
   });
 
   describe('showMessage', () => {

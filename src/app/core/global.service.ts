@@ -4,7 +4,12 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { ApiResponse } from '../models/api-response.model';
+import { ContentPart, HandedVideo, HomeVideoCard } from '../models/content-item.model';
+import { FeedCard } from '../models/feed.model';
+import { McqData, McqResponse } from '../models/mcq.model';
 import { Preference } from '../models/preference.model';
+import { CheckoutHandOver, StorePrice, SubjectPackage } from '../models/store-item.model';
+import { HeldTest } from '../models/test-data.model';
 import { displayName, programIdOf, User } from '../models/user.model';
 import { asText } from '../models/json';
 import { AppUrlService } from './app-url.service';
@@ -44,7 +49,9 @@ export type AnalyticsBase = Record<string, unknown>;
  * values one screen sets just before it navigates to another. Most values are
  * observables that hand their current value to every new subscriber; most
  * setters also persist the value, and the constructor reads those keys back so
- * that hand-over values survive a restart. Failed storage writes are ignored,
+ * that hand-over values survive a restart. Each value is typed by the record it
+ * carries; what storage gives back is read as that record (a value stored bent
+ * comes back as its default or as nothing). Failed storage writes are ignored,
  * except for the running test, whose setters report them on the console.
  */
 @Injectable({ providedIn: 'root' })
@@ -60,8 +67,8 @@ export class GlobalService {
   readonly _isUserMenuDisabled$ = new BehaviorSubject<boolean>(false);
 
   // --- running test ---
-  readonly _testData$ = new BehaviorSubject<unknown>(null);
-  testData: unknown = null;
+  readonly _testData$ = new BehaviorSubject<HeldTest>(null);
+  testData: HeldTest = null;
   readonly _testRunning$ = new BehaviorSubject<boolean | null>(false);
   isTestRunning: boolean | null = false;
 
@@ -72,27 +79,28 @@ export class GlobalService {
   unreadNotifs: number | null = null;
 
   // --- hand-over values ---
-  readonly _storePlanItem$ = new BehaviorSubject<unknown>(null);
-  storePlanItem: unknown = null;
-  readonly _storeMain$ = new BehaviorSubject<unknown>(null);
-  storeMain: unknown = null;
-  readonly _purchaseStoreItem$ = new BehaviorSubject<unknown>(null);
-  purchaseStoreItem: unknown = null;
-  readonly _youtubeData$ = new BehaviorSubject<unknown>(null);
-  youtubeData: unknown = null;
-  readonly _youtubeVideos$ = new BehaviorSubject<unknown>(null);
-  youtubeVideos: unknown = null;
+  readonly _storePlanItem$ = new BehaviorSubject<CheckoutHandOver | null>(null);
+  storePlanItem: CheckoutHandOver | null = null;
+  readonly _storeMain$ = new BehaviorSubject<SubjectPackage>(null);
+  storeMain: SubjectPackage = null;
+  readonly _purchaseStoreItem$ = new BehaviorSubject<StorePrice | null>(null);
+  purchaseStoreItem: StorePrice | null = null;
+  readonly _youtubeData$ = new BehaviorSubject<HandedVideo | null>(null);
+  youtubeData: HandedVideo | null = null;
+  readonly _youtubeVideos$ = new BehaviorSubject<HandedVideo[] | null>(null);
+  youtubeVideos: HandedVideo[] | null = null;
   readonly _subImage$ = new BehaviorSubject<string | null>(null);
   subImage: string | null = null;
   readonly _testCatName$ = new BehaviorSubject<string | null>(null);
   testCatName: string | null = null;
-  readonly _testCatPDF$ = new BehaviorSubject<unknown>(null);
-  testCatPDF: unknown = null;
+  /** The address of the category's schedule PDF. */
+  readonly _testCatPDF$ = new BehaviorSubject<string | null>(null);
+  testCatPDF: string | null = null;
   readonly _openedPdf$ = new BehaviorSubject<string | null>(null);
   openedPdf: string | null = null;
   readonly _color$ = new BehaviorSubject<string>('primary');
-  /** The question of the day {question, response}; empty until set. */
-  readonly _mcqData$ = new BehaviorSubject<unknown>(null);
+  /** The question of the day with the answer to it, if any; empty until set. */
+  readonly _mcqData$ = new BehaviorSubject<McqData | null>(null);
 
   // --- plain fields ---
   /** The device's platform tags; every screen picks phone or desktop behaviour from them. */
@@ -109,13 +117,13 @@ export class GlobalService {
   /** A referral code waiting to be applied after sign-in. */
   referralCode?: string;
   /** A feed list kept for the feed details page (a plain field, not stored). */
-  _feeds$?: unknown[];
+  _feeds$?: FeedCard[];
   /** Content parts read by the text-and-image page and the image slider. */
-  contents?: unknown[];
-  /** The answered question of the day, handed from its dialog to the explanation page. */
-  mcqResponse?: unknown;
+  contents?: ContentPart[];
+  /** The answer to the question of the day, handed from its dialog to the explanation page. */
+  mcqResponse?: McqResponse;
   /** The video list the all-videos page reads when it starts. */
-  allVideos?: unknown[];
+  allVideos?: HomeVideoCard[];
 
   constructor(
     private readonly storageService: StorageService,
@@ -197,7 +205,7 @@ export class GlobalService {
 
   // --- running test ---
 
-  setTestData(testData: unknown): Promise<void> {
+  setTestData(testData: HeldTest): Promise<void> {
     this.testData = testData;
     this._testData$.next(testData);
     return this.storageService.setTest(testData).then(
@@ -225,7 +233,7 @@ export class GlobalService {
     );
   }
 
-  getTestData(): Observable<unknown> {
+  getTestData(): Observable<HeldTest> {
     return this._testData$;
   }
 
@@ -245,31 +253,31 @@ export class GlobalService {
 
   // --- hand-over values: each returns the storage write, so a caller can wait before navigating ---
 
-  setStoreItem(item: unknown): Promise<void> {
+  setStoreItem(item: CheckoutHandOver | null): Promise<void> {
     this.storePlanItem = item;
     this._storePlanItem$.next(item);
     return this.ignoreFailure(this.storageService.setStoreItem(item));
   }
 
-  setMainStore(item: unknown): Promise<void> {
+  setMainStore(item: SubjectPackage): Promise<void> {
     this.storeMain = item;
     this._storeMain$.next(item);
     return this.ignoreFailure(this.storageService.setMainStore(item));
   }
 
-  setPurchaseItem(item: unknown): Promise<void> {
+  setPurchaseItem(item: StorePrice | null): Promise<void> {
     this.purchaseStoreItem = item;
     this._purchaseStoreItem$.next(item);
     return this.ignoreFailure(this.storageService.setPurchaseItem(item));
   }
 
-  setYoutubeData(video: unknown): Promise<void> {
+  setYoutubeData(video: HandedVideo | null): Promise<void> {
     this.youtubeData = video;
     this._youtubeData$.next(video);
     return this.ignoreFailure(this.storageService.setYoutubeData(video));
   }
 
-  setYoutubeVideos(videos: unknown): Promise<void> {
+  setYoutubeVideos(videos: HandedVideo[] | null): Promise<void> {
     this.youtubeVideos = videos;
     this._youtubeVideos$.next(videos);
     return this.ignoreFailure(this.storageService.setYoutubeVideos(videos));
@@ -287,7 +295,7 @@ export class GlobalService {
     return this.ignoreFailure(this.storageService.setTestCatName(name));
   }
 
-  setTestCatPDF(pdf: unknown): Promise<void> {
+  setTestCatPDF(pdf: string | null): Promise<void> {
     this.testCatPDF = pdf;
     this._testCatPDF$.next(pdf);
     return this.ignoreFailure(this.storageService.setTestCatPDF(pdf));
@@ -332,15 +340,15 @@ export class GlobalService {
     return this._color$;
   }
 
-  setFEEDS(feeds: unknown[]): void {
+  setFEEDS(feeds: FeedCard[]): void {
     this._feeds$ = feeds;
   }
 
-  setMcqData(data: unknown): void {
+  setMcqData(data: McqData | null): void {
     this._mcqData$.next(data);
   }
 
-  getMcqData(): Observable<unknown> {
+  getMcqData(): Observable<McqData | null> {
     return this._mcqData$;
   }
 
@@ -430,41 +438,38 @@ export class GlobalService {
     if (token) this.setAccessToken(token);
     else this.isLoggedIn = false;
 
-    this.restoreKey(this.storageService.getSubjectImage(), (v) => this.setSubjectImage(textOrNull(v)));
+    this.restoreKey(this.storageService.getSubjectImage(), (v) => this.setSubjectImage(v));
 
     this.currentPlatform = [...new Set([...this.platform.platforms(), ...environment.ADDED_PLATFORM_TAGS])];
 
+    // Each getter reads its value back as its record: what was stored bent comes as the default or null.
     const s = this.storageService;
     // A hand-over a screen has set since the start is newer than the stored copy read back
     // after it: the copy must not replace it (nor be written back over it). A page opened by
     // its address at start sets its hand-overs while these reads may still be on their way.
     this.restoreKey(s.getYoutubeData(), (v) => this.youtubeData === null && this.setYoutubeData(v));
     this.restoreKey(s.getYoutubeVideos(), (v) => this.youtubeVideos === null && this.setYoutubeVideos(v));
-    this.restoreKey(s.getOpenedPdf(), (v) => this.openedPdf === null && this.setOpenedPdf(textOrNull(v)));
+    this.restoreKey(s.getOpenedPdf(), (v) => this.openedPdf === null && this.setOpenedPdf(v));
     this.restoreKey(s.getStoreItem(), (v) => this.storePlanItem === null && this.setStoreItem(v));
-    this.restoreKey(s.getTestCatName(), (v) => this.setTestCatName(textOrNull(v)));
+    this.restoreKey(s.getTestCatName(), (v) => this.setTestCatName(v));
     this.restoreKey(s.getTestCatPDF(), (v) => this.setTestCatPDF(v));
     this.restoreKey(s.getMainStore(), (v) => this.storeMain === null && this.setMainStore(v));
     this.restoreKey(s.getPurchaseItem(), (v) => this.setPurchaseItem(v));
-    this.restoreKey(s.getProgramName(), (v) => this.setProgramName(textOrNull(v)));
+    this.restoreKey(s.getProgramName(), (v) => this.setProgramName(v));
     this.restoreKey(s.getTest(), (v) => this.setTestData(v));
-    this.restoreKey(s.getTestRunning(), (v) => this.setTestRunning(typeof v === 'boolean' ? v : null));
+    this.restoreKey(s.getTestRunning(), (v) => this.setTestRunning(v));
     // The tabs page fetches the preferences right after start; a stored copy read back after
     // that answer is older than it and must not replace it (nor be written back over it).
-    this.restoreKey(s.getApplicationData(), (v) => {
-      if (this.applicationDetails === null) this.setApplicationDetails(Array.isArray(v) ? v : null);
-    });
+    this.restoreKey(s.getApplicationData(), (v) => this.applicationDetails === null && this.setApplicationDetails(v));
     // The headers ask the back end for the unread count as soon as they show: a stored count
     // read back after that answer is older and must not replace it (the bell went blank).
-    this.restoreKey(s.getUnreadNotifs(), (v) => {
-      if (this.unreadNotifs === null) this.setUnreadNotifs(typeof v === 'number' && Number.isFinite(v) ? v : null);
-    });
+    this.restoreKey(s.getUnreadNotifs(), (v) => this.unreadNotifs === null && this.setUnreadNotifs(v));
   }
 
   /** A read that fails leaves the value at its initial state and writes nothing back. */
-  private restoreKey(read: Promise<unknown>, apply: (value: unknown) => unknown): void {
+  private restoreKey<T>(read: Promise<T>, apply: (value: T) => unknown): void {
     read.then(
-      (value) => void apply(value ?? null),
+      (value) => void apply(value),
       () => undefined,
     );
   }
@@ -472,8 +477,4 @@ export class GlobalService {
   private ignoreFailure(write: Promise<void>): Promise<void> {
     return write.catch(() => undefined);
   }
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
+import { StorePrice } from '../models/store-item.model';
 import { CoreTestBed, setupCore } from '../testing/core-test-bed';
 import { flushPromises, PLATFORM_TAGS } from '../testing/ionic.fakes';
 import { GlobalService } from './global.service';
@@ -86,7 +87,7 @@ describe('SessionService', () => {
   it('drops the hand-overs held in memory, so the next user opening a screen by its address sees none', async () => {
     await signedIn();
     expect(global.openedPdf).toBe('https://files.example/notes-of-u1.pdf');
-    await global.setStoreItem({ _id: 'plan-1' });
+    await global.setStoreItem(new StorePrice({ _id: 'plan-1' }));
     await global.setYoutubeData({ title: 'Cell division' });
     global.contents = [{ _id: 'part-1' }];
     global.mcqResponse = { answer: 'A' };

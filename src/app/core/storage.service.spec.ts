@@ -1,4 +1,6 @@
 import { environment } from '../../environments/environment';
+import { StoreItem, StorePrice } from '../models/store-item.model';
+import { TestData } from '../models/test-data.model';
 import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
 import { FakeWebStorage } from '../platform/web-storage/web-storage.fake';
 import { flushPromises } from '../testing/ionic.fakes';
@@ -17,44 +19,79 @@ describe('StorageService', () => {
     storage = new StorageService(kv, web);
   });
 
-  // The key names are a contract with data already on students' devices: mixed case included.
-  const keyValueKeys: [Accessor, Accessor, string, Accessor | null][] = [
-    ['setUser', 'getUser', 'user', null],
-    ['setDeviceId', 'getDeviceId', 'deviceId', 'removeDeviceId'],
-    ['setTest', 'getTest', 'test_data', 'removeTest'],
-    ['setTestRunning', 'getTestRunning', 'testRunning', null],
-    ['setStoreItem', 'getStoreItem', 'store_item', 'removeStoreItem'],
-    ['setMainStore', 'getMainStore', 'store_main', 'removeMainStore'],
-    ['setPurchaseItem', 'getPurchaseItem', 'purchase_item', 'removePurchaseItem'],
-    ['setYoutubeData', 'getYoutubeData', 'youtube_data', null],
-    ['setYoutubeVideos', 'getYoutubeVideos', 'youtube_videos', null],
-    ['setSubjectImage', 'getSubjectImage', 'subject_image', null],
-    ['setTestCatName', 'getTestCatName', 'test_cat_name', null],
-    ['setTestCatPDF', 'getTestCatPDF', 'test_cat_pdf', null],
-    ['setProgramName', 'getProgramName', 'PROGRAM', null],
-    ['setOpenedPdf', 'getOpenedPdf', 'PDF', null],
-    ['setApplicationData', 'getApplicationData', 'App_Data', null],
-    ['setUnreadNotifs', 'getUnreadNotifs', 'Unread_Notifs', null],
-    ['setOfflineVideos', 'getOfflineVideos', 'offline_videos', null],
-    ['setDownloadingVideos', 'getDownloadingVideos', 'downloading_videos', null],
-    ['setBatchDownloadingVideos', 'getBatchDownloadingVideos', 'batch_videos', null],
-    ['setOfflineBatchVideos', 'getOfflineBatchVideos', 'batch_offline_videos', null],
-    ['setBatchOverview', 'getBatchOverview', 'batchOverview', null],
-    ['setBatchVideoDetails', 'getBatchVideoDetails', 'batchVideoDetails', 'removeBatchVideoDetails'],
-    ['setBatchVideoList', 'getBatchVideoList', 'batchVideoLIST', 'removeBatchVideoList'],
-    ['setImageSliderTutorial', 'getImageSliderTutorial', 'image_slider_tutorial', null],
-    ['setIsRewardGiven', 'getIsRewardGiven', 'IsRewardGiven', null],
-    ['setVerifiedBundle', 'getVerifiedBundle', 'verified_bundle', null],
+  /** A record as the device keeps it: its own fields as plain data. */
+  const plain = <T>(record: T): T => JSON.parse(JSON.stringify(record));
+  const plan = new StorePrice({ _id: 'plan-1', name: 'Twelve months', price: 450, discount: 10, expiryDuration: 12 });
+  const other = { marker: 'kept as stored' };
+
+  // The key names are a contract with data already on students' devices: mixed case included. Each
+  // value is one the app stores there; it must read back as it was.
+  const keyValueKeys: [Accessor, Accessor, string, Accessor | null, unknown][] = [
+    ['setUser', 'getUser', 'user', null, { _id: 'u1', firstName: 'Asha' }],
+    ['setDeviceId', 'getDeviceId', 'deviceId', 'removeDeviceId', 'push-token-1'],
+    [
+      'setTest',
+      'getTest',
+      'test_data',
+      'removeTest',
+      plain(
+        new TestData(
+          {
+            details: { _id: 'm1', testId: 't1', duration: 600 },
+            sections: [{ _id: 's1', name: 'Physics', questions: [{ _id: 'r1', question: { _id: 'q1' } }] }],
+          },
+          'Mock',
+        ),
+      ),
+    ],
+    ['setTestRunning', 'getTestRunning', 'testRunning', null, true],
+    ['setStoreItem', 'getStoreItem', 'store_item', 'removeStoreItem', plain({ ...plan, items: [{ ...plan }] })],
+    [
+      'setMainStore',
+      'getMainStore',
+      'store_main',
+      'removeMainStore',
+      plain(new StoreItem({ name: 'Biology', type: 'SUBJECT', prices: [{ _id: 'plan-1', price: 450 }] })),
+    ],
+    ['setPurchaseItem', 'getPurchaseItem', 'purchase_item', 'removePurchaseItem', plain(plan)],
+    ['setYoutubeData', 'getYoutubeData', 'youtube_data', null, { _id: 'v1', title: 'Cell', hls_url: 'https://v/1' }],
+    ['setYoutubeVideos', 'getYoutubeVideos', 'youtube_videos', null, [{ _id: 'v1' }, { id: 'v2', name: 'Two' }]],
+    ['setSubjectImage', 'getSubjectImage', 'subject_image', null, 'https://files.example/bio.png'],
+    ['setTestCatName', 'getTestCatName', 'test_cat_name', null, 'Mock Tests'],
+    ['setTestCatPDF', 'getTestCatPDF', 'test_cat_pdf', null, 'https://files.example/schedule.pdf'],
+    ['setProgramName', 'getProgramName', 'PROGRAM', null, 'NEET'],
+    ['setOpenedPdf', 'getOpenedPdf', 'PDF', null, 'https://files.example/cell.pdf'],
+    [
+      'setApplicationData',
+      'getApplicationData',
+      'App_Data',
+      null,
+      [
+        { key: 'PointsPerRefer', value: '50' },
+        { key: 'ContactUs', value: { ContactNo: '9000000000' }, valueArray: [] },
+      ],
+    ],
+    ['setUnreadNotifs', 'getUnreadNotifs', 'Unread_Notifs', null, 4],
+    ['setOfflineVideos', 'getOfflineVideos', 'offline_videos', null, other],
+    ['setDownloadingVideos', 'getDownloadingVideos', 'downloading_videos', null, other],
+    ['setBatchDownloadingVideos', 'getBatchDownloadingVideos', 'batch_videos', null, other],
+    ['setOfflineBatchVideos', 'getOfflineBatchVideos', 'batch_offline_videos', null, other],
+    ['setBatchOverview', 'getBatchOverview', 'batchOverview', null, other],
+    ['setBatchVideoDetails', 'getBatchVideoDetails', 'batchVideoDetails', 'removeBatchVideoDetails', other],
+    ['setBatchVideoList', 'getBatchVideoList', 'batchVideoLIST', 'removeBatchVideoList', other],
+    ['setImageSliderTutorial', 'getImageSliderTutorial', 'image_slider_tutorial', null, true],
+    ['setIsRewardGiven', 'getIsRewardGiven', 'IsRewardGiven', null, true],
+    ['setVerifiedBundle', 'getVerifiedBundle', 'verified_bundle', null, '1.4.0'],
   ];
 
   const call = (name: Accessor, ...args: unknown[]) =>
     (storage[name] as unknown as (...a: unknown[]) => Promise<unknown>).apply(storage, args);
 
-  it.each(keyValueKeys)('%s / %s use the key-value key "%s"', async (setter, getter, key, remover) => {
+  it.each(keyValueKeys)('%s / %s use the key-value key "%s"', async (setter, getter, key, remover, value) => {
     expect(await call(getter)).toBeNull();
-    await call(setter, { marker: key });
-    expect(kv.entries.get(key)).toEqual({ marker: key });
-    expect(await call(getter)).toEqual({ marker: key });
+    await call(setter, value);
+    expect(kv.entries.get(key)).toEqual(value);
+    expect(await call(getter)).toEqual(value);
     // Setting null stores null: the key stays present.
     await call(setter, null);
     expect(kv.entries.has(key)).toBe(true);
@@ -63,6 +100,72 @@ describe('StorageService', () => {
       await call(remover);
       expect(kv.entries.has(key)).toBe(false);
     }
+  });
+
+  // What a device holds may have been written by an older app, cut short or bent: it reads back as
+  // the record's default, or as nothing, and never throws.
+  it.each<{ getter: Accessor; key: string; stored: unknown; reads: unknown }>([
+    { getter: 'getTest', key: 'test_data', stored: 'a text', reads: null },
+    { getter: 'getTest', key: 'test_data', stored: {}, reads: null },
+    { getter: 'getTest', key: 'test_data', stored: { details: {}, sections: 'x' }, reads: null },
+    {
+      getter: 'getTest',
+      key: 'test_data',
+      stored: { details: { testId: 7, duration: '90' }, sections: [null, { name: 3 }] },
+      reads: { details: { testId: '7', duration: 90, name: '' }, sections: [{ name: '3', questions: [] }] },
+    },
+    { getter: 'getTestRunning', key: 'testRunning', stored: 'true', reads: null },
+    { getter: 'getTestRunning', key: 'testRunning', stored: 1, reads: null },
+    { getter: 'getTestRunning', key: 'testRunning', stored: false, reads: false },
+    { getter: 'getStoreItem', key: 'store_item', stored: 'plan-1', reads: null },
+    { getter: 'getStoreItem', key: 'store_item', stored: [plan], reads: null },
+    { getter: 'getStoreItem', key: 'store_item', stored: {}, reads: null },
+    {
+      getter: 'getStoreItem',
+      key: 'store_item',
+      stored: { id: 'plan-1', price: '450', isActive: 'yes', items: 'plan-1' },
+      reads: { id: 'plan-1', price: 450, isActive: false, name: '', discount: '' },
+    },
+    {
+      getter: 'getStoreItem',
+      key: 'store_item',
+      stored: { type: 'E_BOOK', id: 'eb1', price: 'free', eBook: null, items: [{ id: 'eb1' }, 'x'] },
+      reads: { type: 'E_BOOK', id: 'eb1', price: 0, eBook: { key: '', url: '' }, items: [{ id: 'eb1', price: 0 }] },
+    },
+    { getter: 'getMainStore', key: 'store_main', stored: 'pkg', reads: null },
+    { getter: 'getMainStore', key: 'store_main', stored: {}, reads: {} },
+    {
+      getter: 'getMainStore',
+      key: 'store_main',
+      stored: { name: 3, prices: [null, { id: 'p', price: '' }], fileId: 'x', discount: 'ten' },
+      reads: { name: '3', prices: [{ id: 'p', price: '' }], fileId: { key: '', url: '' }, discount: 0 },
+    },
+    { getter: 'getPurchaseItem', key: 'purchase_item', stored: 5, reads: null },
+    { getter: 'getYoutubeData', key: 'youtube_data', stored: ['v1'], reads: null },
+    { getter: 'getYoutubeVideos', key: 'youtube_videos', stored: { _id: 'v1' }, reads: null },
+    { getter: 'getYoutubeVideos', key: 'youtube_videos', stored: [null, { _id: 'v1' }, 'v2'], reads: [{ _id: 'v1' }] },
+    { getter: 'getSubjectImage', key: 'subject_image', stored: { key: 'bio.png' }, reads: null },
+    { getter: 'getTestCatName', key: 'test_cat_name', stored: 12, reads: null },
+    { getter: 'getTestCatPDF', key: 'test_cat_pdf', stored: { key: 'schedule.pdf' }, reads: null },
+    { getter: 'getProgramName', key: 'PROGRAM', stored: ['NEET'], reads: null },
+    { getter: 'getOpenedPdf', key: 'PDF', stored: false, reads: null },
+    { getter: 'getApplicationData', key: 'App_Data', stored: { key: 'AboutUs' }, reads: null },
+    {
+      getter: 'getApplicationData',
+      key: 'App_Data',
+      stored: [null, { key: 5, value: [1] }, { key: 'IsGstApplicable', value: true, valueArray: 'x' }],
+      reads: [
+        { key: '5', value: null },
+        { key: 'IsGstApplicable', value: true },
+      ],
+    },
+    { getter: 'getUnreadNotifs', key: 'Unread_Notifs', stored: '4', reads: null },
+    { getter: 'getUnreadNotifs', key: 'Unread_Notifs', stored: Number.NaN, reads: null },
+  ])('$getter reads $stored stored under "$key" as its record or nothing', async ({ getter, key, stored, reads }) => {
+    kv.entries.set(key, stored);
+    const read = await call(getter);
+    if (reads === null || typeof reads !== 'object') expect(read).toEqual(reads);
+    else expect(read).toMatchObject(reads);
   });
 
   it('keeps the token in web storage and answers it at once', () => {

@@ -1,7 +1,19 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../environments/environment';
-import { Preference } from '../models/preference.model';
+import type { HandedVideo } from '../models/content-item.model';
+import type { Preference } from '../models/preference.model';
+import type { CheckoutHandOver, StorePrice, SubjectPackage } from '../models/store-item.model';
+import {
+  storedCheckoutItem,
+  storedPreferences,
+  storedStorePrice,
+  storedSubjectPackage,
+  storedTestData,
+  storedVideo,
+  storedVideos,
+} from '../models/stored-records';
+import type { HeldTest, TestData } from '../models/test-data.model';
 import { User } from '../models/user.model';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { WebStorage } from '../platform/web-storage/web-storage';
@@ -13,8 +25,10 @@ const CACHE_MARK = 'true';
  * The one place that knows the app's storage keys. The access token and the
  * GET-cache marks live in web storage (synchronous); everything else in the
  * asynchronous key-value store. Getters of key-value keys answer null for a
- * key that was never written. Nothing here catches a failed store operation:
- * the caller decides.
+ * key that was never written. The getters of the running test and of the
+ * hand-over values read what comes back as the records read server JSON: a
+ * value stored bent gives the record's defaults or null, never a throw.
+ * Nothing here catches a failed store operation: the caller decides.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -93,11 +107,11 @@ export class StorageService {
     return this.keyValueStore.remove(StorageService.DEVICE_ID);
   }
 
-  getTest(): Promise<unknown> {
-    return this.read(StorageService.TEST_DATA);
+  getTest(): Promise<TestData | null> {
+    return this.read(StorageService.TEST_DATA).then(storedTestData);
   }
 
-  setTest(testData: unknown): Promise<void> {
+  setTest(testData: HeldTest): Promise<void> {
     return this.keyValueStore.set(StorageService.TEST_DATA, testData);
   }
 
@@ -105,8 +119,9 @@ export class StorageService {
     return this.keyValueStore.remove(StorageService.TEST_DATA);
   }
 
-  getTestRunning(): Promise<unknown> {
-    return this.read(StorageService.TEST_RUN_BOOL);
+  /** Only a stored true or false is a flag; anything else reads as null. */
+  getTestRunning(): Promise<boolean | null> {
+    return this.read(StorageService.TEST_RUN_BOOL).then((value) => (typeof value === 'boolean' ? value : null));
   }
 
   setTestRunning(running: boolean | null): Promise<void> {
@@ -115,11 +130,11 @@ export class StorageService {
 
   // --- hand-over values ---
 
-  getStoreItem(): Promise<unknown> {
-    return this.read(StorageService.STORE_ITEM);
+  getStoreItem(): Promise<CheckoutHandOver | null> {
+    return this.read(StorageService.STORE_ITEM).then(storedCheckoutItem);
   }
 
-  setStoreItem(item: unknown): Promise<void> {
+  setStoreItem(item: CheckoutHandOver | null): Promise<void> {
     return this.keyValueStore.set(StorageService.STORE_ITEM, item);
   }
 
@@ -127,11 +142,11 @@ export class StorageService {
     return this.keyValueStore.remove(StorageService.STORE_ITEM);
   }
 
-  getMainStore(): Promise<unknown> {
-    return this.read(StorageService.STORE_MAIN);
+  getMainStore(): Promise<SubjectPackage> {
+    return this.read(StorageService.STORE_MAIN).then(storedSubjectPackage);
   }
 
-  setMainStore(item: unknown): Promise<void> {
+  setMainStore(item: SubjectPackage): Promise<void> {
     return this.keyValueStore.set(StorageService.STORE_MAIN, item);
   }
 
@@ -139,11 +154,11 @@ export class StorageService {
     return this.keyValueStore.remove(StorageService.STORE_MAIN);
   }
 
-  getPurchaseItem(): Promise<unknown> {
-    return this.read(StorageService.PURCHASE_ITEM);
+  getPurchaseItem(): Promise<StorePrice | null> {
+    return this.read(StorageService.PURCHASE_ITEM).then(storedStorePrice);
   }
 
-  setPurchaseItem(item: unknown): Promise<void> {
+  setPurchaseItem(item: StorePrice | null): Promise<void> {
     return this.keyValueStore.set(StorageService.PURCHASE_ITEM, item);
   }
 
@@ -151,72 +166,72 @@ export class StorageService {
     return this.keyValueStore.remove(StorageService.PURCHASE_ITEM);
   }
 
-  getYoutubeData(): Promise<unknown> {
-    return this.read(StorageService.YOUTUBE_DATA);
+  getYoutubeData(): Promise<HandedVideo | null> {
+    return this.read(StorageService.YOUTUBE_DATA).then(storedVideo);
   }
 
-  setYoutubeData(video: unknown): Promise<void> {
+  setYoutubeData(video: HandedVideo | null): Promise<void> {
     return this.keyValueStore.set(StorageService.YOUTUBE_DATA, video);
   }
 
-  getYoutubeVideos(): Promise<unknown> {
-    return this.read(StorageService.YOUTUBE_VIDEOS);
+  getYoutubeVideos(): Promise<HandedVideo[] | null> {
+    return this.read(StorageService.YOUTUBE_VIDEOS).then(storedVideos);
   }
 
-  setYoutubeVideos(videos: unknown): Promise<void> {
+  setYoutubeVideos(videos: HandedVideo[] | null): Promise<void> {
     return this.keyValueStore.set(StorageService.YOUTUBE_VIDEOS, videos);
   }
 
-  getSubjectImage(): Promise<unknown> {
-    return this.read(StorageService.SUBJECT_IMAGE);
+  getSubjectImage(): Promise<string | null> {
+    return this.read(StorageService.SUBJECT_IMAGE).then(textOrNull);
   }
 
   setSubjectImage(image: string | null): Promise<void> {
     return this.keyValueStore.set(StorageService.SUBJECT_IMAGE, image);
   }
 
-  getTestCatName(): Promise<unknown> {
-    return this.read(StorageService.TEST_CAT_NAME);
+  getTestCatName(): Promise<string | null> {
+    return this.read(StorageService.TEST_CAT_NAME).then(textOrNull);
   }
 
   setTestCatName(name: string | null): Promise<void> {
     return this.keyValueStore.set(StorageService.TEST_CAT_NAME, name);
   }
 
-  getTestCatPDF(): Promise<unknown> {
-    return this.read(StorageService.TEST_CAT_PDF);
+  getTestCatPDF(): Promise<string | null> {
+    return this.read(StorageService.TEST_CAT_PDF).then(textOrNull);
   }
 
-  setTestCatPDF(pdf: unknown): Promise<void> {
+  setTestCatPDF(pdf: string | null): Promise<void> {
     return this.keyValueStore.set(StorageService.TEST_CAT_PDF, pdf);
   }
 
-  getProgramName(): Promise<unknown> {
-    return this.read(StorageService.PROGRAM_NAME);
+  getProgramName(): Promise<string | null> {
+    return this.read(StorageService.PROGRAM_NAME).then(textOrNull);
   }
 
   setProgramName(name: string | null): Promise<void> {
     return this.keyValueStore.set(StorageService.PROGRAM_NAME, name);
   }
 
-  getOpenedPdf(): Promise<unknown> {
-    return this.read(StorageService.OPENED_PDF);
+  getOpenedPdf(): Promise<string | null> {
+    return this.read(StorageService.OPENED_PDF).then(textOrNull);
   }
 
   setOpenedPdf(address: string | null): Promise<void> {
     return this.keyValueStore.set(StorageService.OPENED_PDF, address);
   }
 
-  getApplicationData(): Promise<unknown> {
-    return this.read(StorageService.appData);
+  getApplicationData(): Promise<Preference[] | null> {
+    return this.read(StorageService.appData).then(storedPreferences);
   }
 
   setApplicationData(preferences: Preference[] | null): Promise<void> {
     return this.keyValueStore.set(StorageService.appData, preferences);
   }
 
-  getUnreadNotifs(): Promise<unknown> {
-    return this.read(StorageService.unreadNotifs);
+  getUnreadNotifs(): Promise<number | null> {
+    return this.read(StorageService.unreadNotifs).then(countOrNull);
   }
 
   setUnreadNotifs(count: number | null): Promise<void> {
@@ -380,4 +395,12 @@ export class StorageService {
     const value = await this.keyValueStore.get(key);
     return value === undefined ? null : value;
   }
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function countOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }

@@ -336,3 +336,16 @@ export function ownNewComment(answer: unknown, user: unknown): Comment {
   };
   return comment;
 }
+
+/**
+ * A video handed to a player page: the record of whichever list opened it (a
+ * content item, a video card, a home-tab video, a download entry, a
+ * bookmarked video…), kept as that list holds it. The players read its
+ * fields by name and write its download state back into it.
+ */
+export interface HandedVideo {
+  id?: unknown;
+  _id?: unknown;
+  title?: unknown;
+  name?: unknown;
+}

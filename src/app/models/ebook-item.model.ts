@@ -1,7 +1,6 @@
+import { DEFAULT_EBOOK_IMAGE } from './default-pictures';
 import { FileRef, fileUrl } from './file-ref.model';
 import { asBoolean, asList, asNumber, asRecord, asText, JsonRecord } from './json';
-
-const DEFAULT_EBOOK_IMAGE = 'assets/new_assets/ebook/ebook-icon.png';
 
 /**
  * One e-book (or printed book) of the e-book list. It is also the store item

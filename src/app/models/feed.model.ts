@@ -1,10 +1,12 @@
-import { AppConstants } from '../core/app-constants';
 import { Comment } from './content-item.model';
 import { fileUrl } from './file-ref.model';
 import { asBoolean, asFilledText, asList, asNumber, asRecord, asText, idOf, isRecord } from './json';
 import { User } from './user.model';
 
 export type FeedType = 'NEWS' | 'BLOG';
+
+/** The picture of a feed that has none. */
+const DEFAULT_FEED_IMAGE = 'assets/feeds/feed-default.svg';
 
 /** The ids of a feed's likers: the back end lists each as {userId}, the id itself or a record. */
 function likerIds(upVotes: unknown[]): string[] {
@@ -88,7 +90,7 @@ export class FeedItem {
     this.heading = asFilledText(record['type'], 'Feeds Details');
     this.title = asFilledText(record['title'], 'feeds Title');
     const image = asRecord(record['image']);
-    this.imageUrl = asText(image['baseUrl']) && asText(image['key']) ? fileUrl(image) : AppConstants.DEFAULT_FEED_IMAGE;
+    this.imageUrl = asText(image['baseUrl']) && asText(image['key']) ? fileUrl(image) : DEFAULT_FEED_IMAGE;
     this.desc = asFilledText(record['description'], 'feeds description');
     this.upvotes = asList(record['upVotes']);
     this.upvoteIds = likerIds(this.upvotes);

@@ -6,8 +6,15 @@
 
 export type JsonRecord = Record<string, unknown>;
 
+/** A record with no field at all: what some hand-overs hold for "none" ("no package", "no running test"). */
+export type EmptyRecord = Record<string, never>;
+
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isEmptyRecord(value: unknown): value is EmptyRecord {
+  return isRecord(value) && Object.keys(value).length === 0;
 }
 
 /** The value as a record; anything else gives an empty record. */
@@ -41,6 +48,12 @@ export function asNumber(value: unknown, fallback = 0): number {
     if (Number.isFinite(n)) return n;
   }
   return fallback;
+}
+
+/** A number, or the empty text when it is unset or 0 (fields whose pages show nothing then). */
+export function asNumberOrEmpty(value: unknown): number | '' {
+  const n = asNumber(value);
+  return n === 0 ? '' : n;
 }
 
 /** true/false; the texts "true" and "false" are read as such, anything else gives the default. */

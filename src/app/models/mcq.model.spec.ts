@@ -3,7 +3,6 @@ import {
   markAnswer,
   McqQuestion,
   McqResponse,
-  mcqDataOf,
   optionLetter,
   optionMark,
 } from './mcq.model';
@@ -83,11 +82,5 @@ describe('the explanation page figures and letters', () => {
 
   it('letters six options A, B, C, D, E, E', () => {
     expect([0, 1, 2, 3, 4, 5].map(optionLetter)).toEqual(['A', 'B', 'C', 'D', 'E', 'E']);
-  });
-
-  it('reads the hand-over only when it holds a question', () => {
-    expect(mcqDataOf(null)).toBeNull();
-    expect(mcqDataOf({ question: 'x' })).toBeNull();
-    expect(mcqDataOf({ question: { _id: 'q' }, response: 3 })).toEqual({ question: { _id: 'q' }, response: null });
   });
 });

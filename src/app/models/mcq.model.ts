@@ -58,15 +58,6 @@ export function optionsOf(record: unknown): McqOption[] {
   return asList(asRecord(record)['options']).filter(isRecord) as McqOption[];
 }
 
-/** The question-of-the-day data from whatever the global state holds, or null when it holds no question. */
-export function mcqDataOf(value: unknown): McqData | null {
-  const record = asRecord(value);
-  if (!isRecord(record['question'])) return null;
-  const question = record['question'] as McqQuestion;
-  const response = isRecord(record['response']) ? (record['response'] as McqResponse) : null;
-  return { question, response };
-}
-
 /**
  * Marks an accepted answer: the options of the answer's details become the
  * question's, the chosen one marked `selected`; each gets its figure from the

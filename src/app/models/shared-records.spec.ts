@@ -1,6 +1,5 @@
 import { FileRef, fileUrl } from './file-ref.model';
 import { asBoolean, asNumber, asRecordList, asText, idOf } from './json';
-import { findPreference, Preference } from './preference.model';
 import { displayName, pictureUrl, programIdOf } from './user.model';
 import { VideoDetails } from './video-details.model';
 
@@ -89,14 +88,5 @@ describe('VideoDetails', () => {
     expect(video.vimeoId).toBe('123');
     expect(video.title).toBe('Cell');
     expect(new VideoDetails().status).toBe('ready');
-  });
-});
-
-describe('findPreference', () => {
-  it('finds a key in the list and tolerates a list not loaded yet', () => {
-    const list: Preference[] = [{ key: 'PointsPerRefer', value: '50' }];
-    expect(findPreference(list, 'PointsPerRefer')?.value).toBe('50');
-    expect(findPreference(null, 'PointsPerRefer')).toBeUndefined();
-    expect(findPreference(list, 'AboutUs')).toBeUndefined();
   });
 });

@@ -1,13 +1,7 @@
+import { DEFAULT_STORE_IMAGE } from './default-pictures';
+import { EbookItem } from './ebook-item.model';
 import { FileRef, fileUrl } from './file-ref.model';
-import { asNumber, asRecord, asRecordList, asSetText, JsonRecord } from './json';
-
-const DEFAULT_STORE_IMAGE = 'assets/store/default_store_item.png';
-
-/** The server's number, or the empty text when it is unset or 0 (the pages show nothing then). */
-function numberOrEmpty(value: unknown): number | '' {
-  const n = asNumber(value);
-  return n === 0 ? '' : n;
-}
+import { asNumber, asNumberOrEmpty, asRecord, asRecordList, asSetText, EmptyRecord, JsonRecord } from './json';
 
 /** A populated server record that the pages match by its `_id`. */
 export interface ServerRef {
@@ -35,11 +29,11 @@ export class StorePrice {
   constructor(data?: unknown) {
     const record = asRecord(data);
     this.description = asSetText(record['description']);
-    this.discount = numberOrEmpty(record['discount']);
-    this.expiryDuration = numberOrEmpty(record['expiryDuration']);
+    this.discount = asNumberOrEmpty(record['discount']);
+    this.expiryDuration = asNumberOrEmpty(record['expiryDuration']);
     this.isPurchased = record['isPurchased'] === true;
     this.name = asSetText(record['name']);
-    this.price = numberOrEmpty(record['price']);
+    this.price = asNumberOrEmpty(record['price']);
     this.id = asSetText(record['_id']);
   }
 }
@@ -77,8 +71,8 @@ export class StoreItem {
     this.name = asSetText(record['name']);
     this.subTitle = asSetText(record['subTitle']);
     this.description = asSetText(record['description']);
-    this.price = numberOrEmpty(record['price']);
-    this.expiryDuration = numberOrEmpty(record['expiryDuration']);
+    this.price = asNumberOrEmpty(record['price']);
+    this.expiryDuration = asNumberOrEmpty(record['expiryDuration']);
     this.discount = asNumber(record['discount']);
     this.discountedPrice = discountedPrice(this.price, this.discount);
     this.type = asSetText(record['type']);
@@ -98,3 +92,9 @@ function discountedPrice(price: number | '', discount: number): number {
   // Work in hundredths so that whole results are not nudged below the integer by rounding.
   return Math.floor((list * 100 - list * discount) / 100);
 }
+
+/** What the checkout is handed: a plan (its `items` the plans to order) or an e-book. */
+export type CheckoutHandOver = StorePrice | EbookItem;
+
+/** The subject's package handed to its content page: the package, the empty record of a subject without one, or nothing. */
+export type SubjectPackage = StoreItem | EmptyRecord | null;

@@ -1,5 +1,6 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
 
+import { storedTestData } from './stored-records';
 import {
   convertTestImages,
   markedAnswers,
@@ -125,24 +126,123 @@ describe('TestData', () => {
 
   it('survives a round trip through storage as plain data', () => {
     const stored = JSON.parse(JSON.stringify(new TestData(startAnswer(), 'Mock 1')));
-    expect(runningTestOf(stored)?.details.testId).toBe('test1');
+    expect(storedTestData(stored)?.details.testId).toBe('test1');
     expect(markedAnswers(stored)).toEqual(markedAnswers(new TestData(startAnswer(), 'Mock 1')));
   });
 });
 
-describe('reading a held record', () => {
+describe('the running test held', () => {
   it.each([
-    [null, false, ''],
-    [undefined, false, ''],
-    [{}, false, ''],
-    ['text', false, ''],
-    [{ details: {} }, false, ''],
-    [{ details: null, sections: [] }, false, ''],
-    [{ details: { testId: 't9' }, sections: [] }, true, 't9'],
-    [{ details: { testId: 4 }, sections: [] }, true, '4'],
-  ])('%o is a running test: %o with test id %o', (value, running, testId) => {
-    expect(runningTestOf(value) !== null).toBe(running);
-    expect(runningTestId(value)).toBe(testId);
+    ['nothing', null, false, ''],
+    ['the empty record of a removal', {}, false, ''],
+    ['a running test', new TestData({ details: { testId: 't9' } }), true, 't9'],
+  ])('%s is a running test: %s, with test id "%s"', (_name, held, running, testId) => {
+    expect(runningTestOf(held) !== null).toBe(running);
+    expect(runningTestId(held)).toBe(testId);
+  });
+});
+
+describe('a running test read back from storage', () => {
+  /** The record as the device keeps it, changed in the middle of a test. */
+  function stored() {
+    const record = new TestData(startAnswer(), 'Mock 1');
+    const [first, second] = record.sections[0].questions;
+    first.status = 'Attempted';
+    first.markedSolutions = ['o2'];
+    first.question.options[1].isSelected = true;
+    first.question.options[0].base64 = 'data:image/png;base64,AAAA';
+    first.selectedOption = { id: 'o2', text: '2', isSelected: true };
+    first.timeTaken = 42;
+    second.reviewLater = true;
+    record.details.duration = 1234;
+    record.details.lastVisitedQuestionId = 'q2';
+    return JSON.parse(JSON.stringify(record));
+  }
+
+  it('is the record that was stored, every answer, mark, clock and picture kept', () => {
+    const value = stored();
+    const record = storedTestData(value);
+    expect(record).toEqual(value);
+    expect(record?.details.duration).toBe(1234);
+    expect(markedAnswers(record)).toEqual(markedAnswers(value));
+  });
+
+  it.each<{
+    case: string;
+    bend: (record: ReturnType<typeof stored>) => void;
+    read: (test: TestData) => unknown;
+    is: unknown;
+  }>([
+    {
+      case: 'seconds left as a text',
+      bend: (r) => (r.details.duration = '75.6'),
+      read: (t) => t.details.duration,
+      is: 75,
+    },
+    { case: 'seconds left below zero', bend: (r) => (r.details.duration = -5), read: (t) => t.details.duration, is: 0 },
+    { case: 'a counter lost', bend: (r) => delete r.details.attempted, read: (t) => t.details.attempted, is: 0 },
+    { case: 'a test id as a number', bend: (r) => (r.details.testId = 4), read: (t) => t.details.testId, is: '4' },
+    { case: 'a section that is no record', bend: (r) => r.sections.push('x'), read: (t) => t.sections.length, is: 2 },
+    {
+      case: 'a question that is no record',
+      bend: (r) => r.sections[0].questions.push(null),
+      read: (t) => t.sections[0].questions.length,
+      is: 2,
+    },
+    {
+      case: 'marked options lost',
+      bend: (r) => (r.sections[0].questions[0].markedSolutions = null),
+      read: (t) => t.sections[0].questions[0].markedSolutions,
+      is: [],
+    },
+    {
+      case: 'a marked option id as a number',
+      bend: (r) => (r.sections[0].questions[0].markedSolutions = [7, {}]),
+      read: (t) => t.sections[0].questions[0].markedSolutions,
+      is: ['7'],
+    },
+    {
+      case: 'seconds on a question as a text',
+      bend: (r) => (r.sections[0].questions[0].timeTaken = 'x'),
+      read: (t) => t.sections[0].questions[0].timeTaken,
+      is: 0,
+    },
+    {
+      case: 'the question lost',
+      bend: (r) => (r.sections[0].questions[0].question = 'q'),
+      read: (t) => [t.sections[0].questions[0].question.options, t.sections[0].questions[0].question.showSolutions],
+      is: [[], true],
+    },
+    {
+      case: 'a chosen option that is no record',
+      bend: (r) => (r.sections[0].questions[0].selectedOption = 'o2'),
+      read: (t) => t.sections[0].questions[0].selectedOption,
+      is: undefined,
+    },
+    {
+      case: 'a selected flag as a text',
+      bend: (r) => (r.sections[0].questions[0].question.options[1].isSelected = 'true'),
+      read: (t) => t.sections[0].questions[0].question.options[1].isSelected,
+      is: false,
+    },
+  ])('$case reads as the default', ({ bend, read, is }) => {
+    const value = stored();
+    bend(value);
+    const record = storedTestData(value);
+    expect(record).not.toBeNull();
+    expect(read(record!)).toEqual(is);
+  });
+
+  it.each([
+    ['nothing', null],
+    ['a text', 'x'],
+    ['a list', []],
+    ['the empty record of a removal', {}],
+    ['details without sections', { details: {} }],
+    ['details that are no record', { details: 'x', sections: [] }],
+    ['sections that are no list', { details: {}, sections: {} }],
+  ])('%s is no running test', (_name, value) => {
+    expect(storedTestData(value)).toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@
  */
 import { Observable, Subscription } from 'rxjs';
 
-import { asList, asRecord, asSetText, isRecord } from './json';
+import { asList, asRecord, EmptyRecord, isEmptyRecord, isRecord } from './json';
 import { MarkedAnswer, QuestionOption, TestActivity, TestSection } from './test-attempt.model';
 
 const COUNTERS = [
@@ -54,19 +54,17 @@ export interface PauseBody {
   questionsResponses: MarkedAnswer[];
 }
 
-/**
- * A stored or held record as a running test, or null when there is none:
- * null, undefined, the empty record a removal leaves and anything without
- * details and a section list all count as "no running test".
- */
-export function runningTestOf(value: unknown): TestData | null {
-  if (!isRecord(value) || !isRecord(value['details']) || !Array.isArray(value['sections'])) return null;
-  return value as unknown as TestData;
+/** What the global state holds of the running test: the record, the empty record a removal leaves, or nothing. */
+export type HeldTest = TestData | EmptyRecord | null;
+
+/** The running test held, or null for the empty record a removal leaves and for nothing. */
+export function runningTestOf(held: HeldTest): TestData | null {
+  return held !== null && !isEmptyRecord(held) ? held : null;
 }
 
 /** The test id of the held record; "" when there is none. */
-export function runningTestId(value: unknown): string {
-  return asSetText(asRecord(runningTestOf(value)?.details)['testId']);
+export function runningTestId(held: HeldTest): string {
+  return runningTestOf(held)?.details.testId ?? '';
 }
 
 /**

@@ -8,5 +8,3 @@ import { VideoPlayerComponent } from './video-player.component';
   exports: [VideoPlayerComponent],
 })
 export class VideoPlayerModule {}
-
-export { PlayerNetworkDetectionService } from './player-network-detection.service';

@@ -4,10 +4,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../environments/environment';
 import { GlobalService } from '../core/global.service';
-import { OverlaysService } from '../core/overlays.service';
+import { TestData } from '../models/test-data.model';
 import { TestInfo } from '../models/test-info.model';
 import { setupCore } from '../testing/core-test-bed';
-import { FakeOverlayController, flushPromises, PLATFORM_TAGS } from '../testing/ionic.fakes';
+import { flushPromises, PLATFORM_TAGS } from '../testing/ionic.fakes';
 import { EXPIRED, launchDecision, LaunchTest, TestService, TOO_LATE } from './test.service';
 
 const V1 = environment.BASE_URL_V1;
@@ -80,7 +80,6 @@ function answer() {
 }
 
 function setup(tags: readonly string[] = PLATFORM_TAGS.desktop) {
-  const modals = new FakeOverlayController();
   const router = { navigate: vi.fn(async () => true) };
   const nav = { setDirection: vi.fn() };
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -88,11 +87,9 @@ function setup(tags: readonly string[] = PLATFORM_TAGS.desktop) {
     tags,
     providers: [TestService, { provide: Router, useValue: router }, { provide: NavController, useValue: nav }],
   });
-  const overlays = TestBed.inject(OverlaysService) as unknown as Record<string, unknown>;
-  overlays['modal'] = async () => modals;
   const global = TestBed.inject(GlobalService);
   const service = TestBed.inject(TestService);
-  return { ...core, modals, router, nav, global, service };
+  return { ...core, router, nav, global, service };
 }
 
 const TEST = new TestInfo({ _id: 'test1', name: 'Mock 1', type: 'Practice', generalInstructions: '<p>Read</p>' });
@@ -118,23 +115,23 @@ describe('TestService requests', () => {
 });
 
 describe('TestService launching', () => {
+  /** The launching screen's instructions dialog, closed with the start button (true) or any other way. */
+  const instructions = (start: boolean) => vi.fn(async (_test: LaunchTest) => start);
+
   it.each([
-    ['desktop', PLATFORM_TAGS.desktop, 'test-web', 'test-instruction-modal-desktop test-instruction-modal'],
-    ['a phone browser', PLATFORM_TAGS.mobileweb, 'test', 'test-instruction-modal'],
+    ['desktop', PLATFORM_TAGS.desktop, 'test-web'],
+    ['a phone browser', PLATFORM_TAGS.mobileweb, 'test'],
   ])(
     'on %s: instructions, then the start builds and stores the record and opens the test page',
-    async (_name, tags, page, cssClass) => {
-      const { service, modals, http, router, kv, loaders, global } = setup(tags);
-      await service.selectMode(TEST, '', 'prog1', 'cat1');
-      const modal = modals.created[0];
-      expect(modal.options['cssClass']).toBe(cssClass);
-      expect((modal.options['componentProps'] as Record<string, unknown>)['test']).toBe(TEST);
-
-      await modal.dismiss(true);
+    async (_name, tags, page) => {
+      const { service, http, router, kv, loaders, global } = setup(tags);
+      const shown = instructions(true);
+      const launched = service.selectMode(TEST, '', 'prog1', 'cat1', shown);
       await flushPromises();
+      expect(shown.mock.calls).toEqual([[TEST]]);
       expect(loaders.created[0].options['message']).toBe('Preparing test. Please wait...');
       http.expectOne(`${V2}tests/test1/start-test?mode=nested`).flush(answer());
-      await flushPromises();
+      await launched;
 
       expect(router.navigate).toHaveBeenCalledWith(['courses', 'prog1', 'test-list', 'cat1', page, { mode: 'test' }]);
       const stored = kv.entries.get('test_data') as { details: Record<string, unknown> };
@@ -145,17 +142,13 @@ describe('TestService launching', () => {
     },
   );
 
-  it.each([[undefined], [false], [{ role: 'backdrop' }]])(
-    'an instructions dialog closed with %o starts nothing',
-    async (data) => {
-      const { service, modals, http, router } = setup();
-      await service.selectMode(TEST, '', 'prog1', 'cat1');
-      await modals.created[0].dismiss(data);
-      await flushPromises();
-      http.expectNone(() => true);
-      expect(router.navigate).not.toHaveBeenCalled();
-    },
-  );
+  it('instructions left without the start button start nothing', async () => {
+    const { service, http, router } = setup();
+    await service.selectMode(TEST, '', 'prog1', 'cat1', instructions(false));
+    await flushPromises();
+    http.expectNone(() => true);
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
 
   it('a failed start shows the error, stores nothing and opens nothing', async () => {
     const { service, http, router, kv, alerts, loaders } = setup();
@@ -175,13 +168,14 @@ describe('TestService launching', () => {
   });
 
   it('a finished test opens its result as the new root', async () => {
-    const { service, router, nav, modals } = setup();
+    const { service, router, nav } = setup();
+    const shown = instructions(true);
     const done = new TestInfo({
       _id: 't9',
       name: 'Old',
       studentTestMapping: { _id: 'm9', testActivityStatus: 'Finished' },
     });
-    await service.selectMode(done, '', 'prog1', 'cat1');
+    await service.selectMode(done, '', 'prog1', 'cat1', shown);
     expect(nav.setDirection).toHaveBeenCalledWith('root');
     expect(router.navigate).toHaveBeenCalledWith([
       'courses',
@@ -193,36 +187,40 @@ describe('TestService launching', () => {
       'my-result',
       { testId: 't9', testName: 'Old' },
     ]);
-    expect(modals.created).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('an expired Mock is refused with a toast', async () => {
-    const { service, toasts, modals } = setup();
+    const { service, toasts } = setup();
+    const shown = instructions(true);
     const mock = new TestInfo({
       _id: 't',
       type: 'Mock',
       endTime: '2000-01-01T00:00:00Z',
       maxStartTime: '2000-01-01T00:00:00Z',
     });
-    await service.selectMode(mock, '', 'p', 'c');
+    await service.selectMode(mock, '', 'p', 'c', shown);
     expect(toasts.created.map((t) => [t.options['message'], t.options['duration']])).toEqual([[EXPIRED, 2000]]);
-    expect(modals.created).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
   });
 });
 
 describe('TestService resume prompt', () => {
+  const held = new TestData({ details: { testId: 'test1' } });
+
   async function prompt(tags: readonly string[] = PLATFORM_TAGS.desktop) {
     const bed = setup(tags);
     await flushPromises();
-    await bed.global.setTestData({ details: { testId: 'test1' }, sections: [] });
-    await bed.service.resumeTestOptionLocal(TEST, 'prog1', 'cat1');
+    await bed.global.setTestData(held);
+    const shown = vi.fn(async (_test: LaunchTest) => false);
+    await bed.service.resumeTestOptionLocal(TEST, 'prog1', 'cat1', shown);
     const alert = bed.alerts.created[0];
     const buttons = alert.options['buttons'] as { text: string; handler?: () => void }[];
     const press = async (text: string) => {
       buttons.find((b) => b.text === text)?.handler?.();
       await flushPromises();
     };
-    return { ...bed, alert, buttons, press };
+    return { ...bed, alert, buttons, press, shown };
   }
 
   it('asks with three choices', async () => {
@@ -238,15 +236,15 @@ describe('TestService resume prompt', () => {
     expect(router.navigate).toHaveBeenCalledWith(['courses', 'prog1', 'test-list', 'cat1', 'test', { mode: 'test' }]);
     expect(kv.entries.get('testRunning')).toBe(true);
     expect(global._isUserMenuDisabled$.value).toBe(true);
-    expect(kv.entries.get('test_data')).toEqual({ details: { testId: 'test1' }, sections: [] });
+    expect(kv.entries.get('test_data')).toEqual(held);
   });
 
   it('"No" clears the record and goes the normal road afresh', async () => {
-    const { press, kv, modals, global } = await prompt();
+    const { press, kv, shown, global } = await prompt();
     await press('No');
     expect(kv.entries.get('test_data') ?? null).toBeNull();
     expect(global.testData).toBeNull();
-    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    await vi.waitFor(() => expect(shown.mock.calls).toEqual([[TEST]]));
   });
 });
 

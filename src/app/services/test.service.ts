@@ -7,7 +7,7 @@ import { retryOnNoAnswer } from '../core/request-policy';
 import { AppUrlService } from '../core/app-url.service';
 import { BaseDataService, QueryRecord } from '../core/base-data.service';
 import { LoaderService } from '../core/loader.service';
-import { dialogName, OverlaysService } from '../core/overlays.service';
+import { OverlaysService } from '../core/overlays.service';
 import { ShowErrorService } from '../core/show-error.service';
 import { ApiResponse } from '../models/api-response.model';
 import { asRecord, asText } from '../models/json';
@@ -32,6 +32,12 @@ export type LaunchTest = Pick<TestInfo, 'id'> &
 /** What opening a test does. */
 export type LaunchDecision =
   { kind: 'result'; mappingId: string } | { kind: 'refuse'; message: string } | { kind: 'instructions' };
+
+/**
+ * Shows a test's instructions and settles true once the student chose to start it. The launcher
+ * opens no dialog of its own: the screen that launches a test hands its dialog in.
+ */
+export type ShowInstructions = (test: LaunchTest) => Promise<boolean>;
 
 export const EXPIRED = 'This test is expired';
 export const TOO_LATE = "You are  late and now you can't join the test";
@@ -109,7 +115,13 @@ export class TestService extends BaseDataService {
 
   // --- launching ---
 
-  selectMode(test: LaunchTest, parentName: string, programId: string, parentId?: string): Promise<void> {
+  selectMode(
+    test: LaunchTest,
+    parentName: string,
+    programId: string,
+    parentId: string | undefined,
+    showInstructions: ShowInstructions,
+  ): Promise<void> {
     const parent: LaunchParent = {
       id: test.id,
       name: test.name,
@@ -117,10 +129,11 @@ export class TestService extends BaseDataService {
       programId,
       parentId: parentId || '',
     };
-    return this.checkTestSubmitStatus(parent, test);
+    return this.checkTestSubmitStatus(parent, test, showInstructions);
   }
 
-  async checkTestSubmitStatus(parent: LaunchParent, test: LaunchTest): Promise<void> {
+  /** The instructions' start button starts the test; any other way out of them starts nothing. */
+  async checkTestSubmitStatus(parent: LaunchParent, test: LaunchTest, showInstructions: ShowInstructions): Promise<void> {
     const decision = launchDecision(test);
     switch (decision.kind) {
       case 'result':
@@ -140,24 +153,8 @@ export class TestService extends BaseDataService {
         await this.globalService.showMessage('toast', { message: decision.message, duration: 2000 });
         return;
       case 'instructions':
-        await this.showTestInstructions(parent, test);
+        if (await showInstructions(test)) await this.startTestFunction(parent, test);
     }
-  }
-
-  /** The instructions; their start button starts the test, any other way out starts nothing. */
-  async showTestInstructions(parent: LaunchParent, test: LaunchTest): Promise<void> {
-    const { TestInstructionModal } = await import('../shared/test-instruction/test-instruction.module');
-    const controller = await this.overlays.modal();
-    const modal = await controller.create({
-      component: TestInstructionModal,
-      htmlAttributes: dialogName('Test instructions'),
-      componentProps: { test, controller },
-      cssClass: this.isDesktop() ? 'test-instruction-modal-desktop test-instruction-modal' : 'test-instruction-modal',
-    });
-    void modal.onDidDismiss().then(({ data }) => {
-      if (data === true) void this.startTestFunction(parent, test);
-    });
-    await modal.present();
   }
 
   /**
@@ -184,7 +181,12 @@ export class TestService extends BaseDataService {
   }
 
   /** A record of this test is still stored: resume it, start afresh, or leave it. */
-  async resumeTestOptionLocal(test: LaunchTest, programId: string, parentId: string): Promise<void> {
+  async resumeTestOptionLocal(
+    test: LaunchTest,
+    programId: string,
+    parentId: string,
+    showInstructions: ShowInstructions,
+  ): Promise<void> {
     const alert = await (
       await this.overlays.alert()
     ).create({
@@ -203,7 +205,7 @@ export class TestService extends BaseDataService {
         {
           text: 'No',
           handler: () => {
-            void this.discardAndRelaunch(test, programId, parentId);
+            void this.discardAndRelaunch(test, programId, parentId, showInstructions);
           },
         },
       ],
@@ -250,10 +252,15 @@ export class TestService extends BaseDataService {
 
   // --- helpers ---
 
-  private async discardAndRelaunch(test: LaunchTest, programId: string, parentId: string): Promise<void> {
+  private async discardAndRelaunch(
+    test: LaunchTest,
+    programId: string,
+    parentId: string,
+    showInstructions: ShowInstructions,
+  ): Promise<void> {
     await this.globalService.removeTestData();
     await this.globalService.setTestData(null);
-    await this.selectMode(test, '', programId, parentId);
+    await this.selectMode(test, '', programId, parentId, showInstructions);
   }
 
   private openTestPage(parent: Pick<LaunchParent, 'programId' | 'parentId'>): Promise<boolean> {

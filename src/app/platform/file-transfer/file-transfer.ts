@@ -1,5 +1,3 @@
-export { TransferError, type TransferErrorCode } from './transfer-error';
-
 /** How far a download has come; `total` is 0 when the server did not say. */
 export interface TransferProgress {
   loaded: number;

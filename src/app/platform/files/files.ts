@@ -1,4 +1,4 @@
-export { FileError, type FileErrorCode } from './file-error';
+export { FileError } from './file-error';
 
 /**
  * The files the app keeps in its data directory: downloaded PDF notes under

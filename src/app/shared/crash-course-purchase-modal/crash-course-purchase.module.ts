@@ -7,7 +7,10 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { CrashCoursePurchaseModal } from './crash-course-purchase.modal';
 
-/** The crash-course dialog, for a screen that offers such a package. */
+/**
+ * The crash-course dialog, for a screen that offers such a package. No screen opens it yet: it is
+ * kept ready for the one that will (scripts/unused-exports.ts allows it).
+ */
 @NgModule({
   declarations: [CrashCoursePurchaseModal],
   imports: [ReactiveFormsModule, IonButton, IonContent, IonIcon, IonToggle],

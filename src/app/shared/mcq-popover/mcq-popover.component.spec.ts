@@ -3,9 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { LoaderService } from '../../core/loader.service';
 import { OverlaysService } from '../../core/overlays.service';
+import { McqData } from '../../models/mcq.model';
 import { flushPromises } from '../../testing/ionic.fakes';
 import { setupPage } from '../../testing/page-test-bed';
 import { McqPopover } from './mcq-popover.component';
+import { questionOfTheDay } from './question-of-the-day.component';
 
 const SUBMIT = `${environment.BASE_URL_V1}mcqs/q1/submit-solution`;
 const question = () => ({ _id: 'q1', text: '<p>Q</p>', options: [{ _id: 'a' }, { _id: 'b' }] });
@@ -16,7 +18,7 @@ const answer = {
   },
 };
 
-function build(data: unknown = { question: question() }) {
+function build(data: McqData | null = { question: question() }) {
   const loader = { loadData: vi.fn(async () => undefined), unloadData: vi.fn(async () => undefined) };
   const modal = { dismiss: vi.fn(async () => true) };
   const bed = setupPage(McqPopover, {
@@ -98,7 +100,8 @@ describe('McqPopover', () => {
   it('shows nothing without a question, and a new question replaces the one shown', () => {
     const { page, global } = build(null);
     expect(page.mcqQuestion()).toBeNull();
-    global.setMcqData({ question: { _id: 'q2', options: 'odd' } });
+    // As the home tab builds it from an answer whose options came bent.
+    global.setMcqData(questionOfTheDay([{ _id: 'q2', options: 'odd' }]));
     expect(page.mcqQuestion()?._id).toBe('q2');
     expect(page.options()).toEqual([]);
   });

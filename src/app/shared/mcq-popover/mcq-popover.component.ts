@@ -8,7 +8,6 @@ import { OverlaysService } from '../../core/overlays.service';
 import { ShowErrorService } from '../../core/show-error.service';
 import {
   markAnswer,
-  mcqDataOf,
   McqOption,
   McqQuestion,
   McqResponse,
@@ -73,8 +72,7 @@ export class McqPopover implements OnInit, OnDestroy {
 
   getMcqQuestion(): void {
     this.subscription?.unsubscribe();
-    this.subscription = this.globalService.getMcqData().subscribe((value) => {
-      const data = mcqDataOf(value);
+    this.subscription = this.globalService.getMcqData().subscribe((data) => {
       if (!data) return;
       this.mcqQuestion.set({ ...data.question, options: optionsOf(data.question) });
       this.mcqResponse = data.response ?? null;

@@ -24,7 +24,10 @@ import { PipesModule } from '../pipes/pipes.module';
 
 addIcons({ close });
 
-/** One feed as the organisation shows it to anyone: picture, creator, age, title and the description. */
+/**
+ * One feed as the organisation shows it to anyone: picture, creator, age, title and the description.
+ * No screen opens it yet: it is kept ready for the one that will (scripts/unused-exports.ts allows it).
+ */
 @Component({
   selector: 'app-public-feed-modal',
   imports: [

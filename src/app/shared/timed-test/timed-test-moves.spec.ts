@@ -9,7 +9,7 @@ import {
   positionText,
   questionEventData,
 } from './timed-test-moves';
-import { AttemptResponse, AttemptSection, isAnswerable, isAnswered } from './timed-test-rules';
+import { AttemptResponse, AttemptSection, isAnswered } from './timed-test-rules';
 
 function response(status = 'Viewed', marked: string[] = []): AttemptResponse {
   return { ...blankResponse(), status, markedSolutions: marked };
@@ -28,7 +28,7 @@ const at = (sectionIndex: number, questionIndex: number) => ({ sectionIndex, que
 describe('timed test move rules', () => {
   it('shows nothing answerable before a record arrives', () => {
     const blank = blankResponse();
-    expect([isAnswered(blank), isAnswerable(blank)]).toEqual([false, false]);
+    expect(isAnswered(blank)).toBe(false);
     expect(blankResponse()).not.toBe(blank);
   });
 

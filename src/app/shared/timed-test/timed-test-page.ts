@@ -8,6 +8,7 @@ import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { dialogName, OverlaysService } from '../../core/overlays.service';
 import { StorageService } from '../../core/storage.service';
+import { HeldTest, TestData } from '../../models/test-data.model';
 import { Analytics } from '../../platform/analytics/analytics';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { ConnectionMonitor } from '../../platform/connection-monitor/connection-monitor';
@@ -122,7 +123,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   /** Every reading of the test's time: monotonic, whatever the device's clock is set to. */
   private readonly now = inject(TEST_CLOCK);
 
-  private test: RunningTest | null = null;
+  private test: TestData | null = null;
   private countdown: Countdown | null = null;
   private readonly questionClock = new QuestionClock();
   private timer?: ReturnType<typeof setInterval>;
@@ -209,7 +210,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   }
 
   /** Takes a published record in; anything that is not a running test (the empty record of a clear) is ignored. */
-  setTestFunction(value: unknown): void {
+  setTestFunction(value: HeldTest): void {
     const test = recordToTake(value, this.active, this.testDetails);
     if (!test) return;
     this.test = test;

@@ -1,5 +1,4 @@
 import { QuestionResponse } from '../../models/test-attempt.model';
-import { TestData } from '../../models/test-data.model';
 import { Countdown, QuestionClock } from './timed-test-clock';
 import {
   AttemptDetails,
@@ -16,7 +15,6 @@ import {
   pauseFigures,
   previousPlace,
   progressPercent,
-  repairRunningTest,
   settleResponse,
   sheetLook,
   statusCounts,
@@ -337,40 +335,6 @@ describe('timed test rules', () => {
       true,
     ]);
     expect(['Started', 'Paused', ''].map((s) => isClosed({ testActivityStatus: s }))).toEqual([false, false, false]);
-  });
-
-  describe('a stored record read back', () => {
-    it('keeps its objects and puts bent fields right', () => {
-      const built = new TestData(
-        {
-          details: { _id: 'm', testId: 't', duration: 90 },
-          sections: [
-            { _id: 's', name: 'Physics', questions: [{ _id: 'r', status: 'Viewed', question: { type: 'Single' } }] },
-          ],
-        },
-        'Mock',
-      );
-      const stored = JSON.parse(JSON.stringify(built));
-      stored.details.duration = '75.6';
-      stored.sections[0].questions[0].markedSolutions = null;
-      stored.sections[0].questions.push(null);
-      const details = stored.details;
-      const repaired = repairRunningTest(stored)!;
-      expect(repaired.details).toBe(details);
-      expect(repaired.details.duration).toBe(75);
-      expect(repaired.sections[0].questions).toHaveLength(1);
-      expect(repaired.sections[0].questions[0].markedSolutions).toEqual([]);
-    });
-
-    it('is no running test when empty', () => {
-      expect([null, undefined, {}, { details: {} }, 'x'].map(repairRunningTest)).toEqual([
-        null,
-        null,
-        null,
-        null,
-        null,
-      ]);
-    });
   });
 });
 

@@ -4,11 +4,9 @@
  * status and to the attempt's counters, how far the student has come, the
  * legend and answer-sheet counts, and the bodies sent on submit.
  *
- * Everything here works in place on the objects of the running test, which
- * may be the record classes or the plain data a stored test reads back as.
+ * Everything here works in place on the objects of the running test.
  */
 import { QuestionStatus, TestActivityStatus } from '../../models/test-attempt.model';
-import { runningTestOf } from '../../models/test-data.model';
 
 /** The parts of an option the rules read and change. */
 export interface AttemptOption {
@@ -60,7 +58,6 @@ export interface AttemptDetails {
   attempted: number;
   markUnderReviewUnAttempted: number;
   markUnderReviewAttempted: number;
-  [field: string]: unknown;
 }
 
 /** The running test as the pages hold it: the very objects of the global record. */
@@ -77,81 +74,6 @@ export interface QuestionPlace {
 
 const S = QuestionStatus;
 
-// --- reading a record -------------------------------------------------------------
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function count(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String) : [];
-}
-
-/**
- * The running test in a value published on the global state, or null when the
- * value is not one (nothing, the empty record left after a submit). A stored
- * record read back is plain data that may have lost or bent fields: they are
- * put right in place, so the pages keep working on the very objects that the
- * global state holds and stores.
- */
-export function repairRunningTest(value: unknown): RunningTest | null {
-  if (!runningTestOf(value)) return null;
-  const record = value as Record<string, unknown>;
-  const details = record['details'] as Record<string, unknown>;
-  for (const key of ['id', 'name', 'testActivityStatus', 'testId'] as const) details[key] = text(details[key]);
-  for (const key of [
-    'duration',
-    'totalQuestions',
-    'viewed',
-    'notViewed',
-    'attempted',
-    'markUnderReviewUnAttempted',
-    'markUnderReviewAttempted',
-  ] as const) {
-    details[key] = count(details[key]);
-  }
-  details['duration'] = Math.max(0, Math.floor(details['duration'] as number));
-  const sections = (record['sections'] as unknown[]).filter(isObject);
-  if (sections.length !== (record['sections'] as unknown[]).length) record['sections'] = sections;
-  for (const section of sections) {
-    section['name'] = text(section['name']);
-    section['id'] = text(section['id']);
-    const questions = Array.isArray(section['questions']) ? section['questions'].filter(isObject) : [];
-    section['questions'] = questions;
-    questions.forEach(repairResponse);
-  }
-  return value as unknown as RunningTest;
-}
-
-function repairResponse(response: Record<string, unknown>): void {
-  response['id'] = text(response['id']);
-  response['questionId'] = text(response['questionId']);
-  response['markedSolutions'] = texts(response['markedSolutions']);
-  response['markedSolutionText'] = text(response['markedSolutionText']);
-  response['status'] = text(response['status']);
-  response['timeTaken'] = Math.max(0, count(response['timeTaken']));
-  response['reviewLater'] = response['reviewLater'] === true;
-  response['isSubmitted'] = response['isSubmitted'] === true;
-  const question = isObject(response['question']) ? response['question'] : {};
-  response['question'] = question;
-  for (const key of ['id', 'text', 'image', 'base64', 'type'] as const) question[key] = text(question[key]);
-  const options = Array.isArray(question['options']) ? question['options'].filter(isObject) : [];
-  question['options'] = options;
-  for (const option of options) {
-    for (const key of ['id', 'text', 'image', 'base64'] as const) option[key] = text(option[key]);
-    option['isSelected'] = option['isSelected'] === true;
-  }
-}
-
 // --- terms ----------------------------------------------------------------------
 
 /** "Submitted" and "Finished" attempts are closed: no countdown, no answering. */
@@ -167,12 +89,6 @@ export function isAnswered(response: AttemptResponse): boolean {
 
 function isOptionsOnly(response: AttemptResponse): boolean {
   return response.markedSolutions.length > 0 && response.markedSolutionText === '';
-}
-
-/** Whether the question has anything to answer with on the test pages. */
-export function isAnswerable(response: AttemptResponse): boolean {
-  const type = response.question.type;
-  return type === 'Single' || type === 'Multiple' || type === 'Numeric';
 }
 
 // --- visiting, answering, marking, saving, clearing ---------------------------------
@@ -313,10 +229,6 @@ export function overallNumber(sections: readonly AttemptSection[], place: Questi
   let before = 0;
   for (let i = 0; i < place.sectionIndex && i < sections.length; i += 1) before += sections[i].questions.length;
   return before + place.questionIndex + 1;
-}
-
-export function totalQuestionCount(sections: readonly AttemptSection[]): number {
-  return sections.reduce((sum, s) => sum + s.questions.length, 0);
 }
 
 /** The next place; a section without questions is passed over. null after the last question. */

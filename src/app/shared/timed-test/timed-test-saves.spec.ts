@@ -1,3 +1,5 @@
+import { storedTestData } from '../../models/stored-records';
+import { HeldTest, TestData } from '../../models/test-data.model';
 import {
   canSave,
   clocksToSave,
@@ -12,12 +14,12 @@ import {
 
 const free: SaveFacts = { canSave: true, pending: false, now: 20_000, lastSaveAt: 20_000 };
 
-/** A running test as the global state publishes it after a reload: plain data. */
-function stored() {
-  return {
+/** A running test as the global state publishes it after a reload: read back from what the device stored. */
+function stored(): TestData {
+  return storedTestData({
     details: { id: 'map-1', testActivityStatus: 'Started', duration: '300' },
     sections: [{ name: 'Physics', questions: [{ id: 'r1', status: 'Viewed', timeTaken: 12 }] }],
-  };
+  })!;
 }
 
 describe('timed test save rules', () => {
@@ -81,16 +83,16 @@ describe('timed test save rules', () => {
   });
 
   describe('taking a published record', () => {
-    it('takes a stored record back with its fields put right, the same objects', () => {
+    it('takes a record read back from storage as it is, the same objects', () => {
       const value = stored();
       const test = recordToTake(value, true, null);
-      expect(test?.details).toBe(value.details);
+      expect(test).toBe(value);
       expect(test?.details.duration).toBe(300);
       expect(test?.sections[0].questions[0]).toMatchObject({ status: 'Viewed', timeTaken: 12, markedSolutions: [] });
     });
 
-    it.each([
-      ['the empty record of a clear', () => ({ value: { details: null, sections: [] }, active: true, shown: null })],
+    it.each<[string, () => { value: HeldTest; active: boolean; shown: unknown }]>([
+      ['the empty record of a clear', () => ({ value: {}, active: true, shown: null })],
       ['nothing', () => ({ value: null, active: true, shown: null })],
       ['a record on a left page', () => ({ value: stored(), active: false, shown: null })],
       [

@@ -3,7 +3,7 @@
  * is written, what a write puts into it, and how a record is taken back after
  * a reload, a crash or the app's return from the background.
  */
-import { repairRunningTest, RunningTest } from './timed-test-rules';
+import { HeldTest, runningTestOf, TestData } from '../../models/test-data.model';
 
 /** A change is written to storage within this time (a killed tab loses at most this much). */
 export const SAVE_DELAY_MS = 500;
@@ -83,9 +83,9 @@ export function entryStep(facts: {
  * from a value that is not a running test (the empty record of a clear), or
  * from the page's own saves, which publish the record it already works on.
  */
-export function recordToTake(value: unknown, active: boolean, shownDetails: unknown): RunningTest | null {
+export function recordToTake(value: HeldTest, active: boolean, shownDetails: unknown): TestData | null {
   if (!active) return null;
-  const test = repairRunningTest(value);
+  const test = runningTestOf(value);
   return test && test.details !== shownDetails ? test : null;
 }
 

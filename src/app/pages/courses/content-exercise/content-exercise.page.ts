@@ -20,6 +20,7 @@ import {
   convertTestImages,
   pauseBody,
   pictureSrc,
+  HeldTest,
   runningTestOf,
   submitBody,
   TestData,
@@ -220,17 +221,17 @@ export class ContentExercisePage implements OnInit, OnDestroy {
   }
 
   /** Each running test published while the page is shown; without one, the stored one is brought back. */
-  private takeRunningTest(value: unknown): void {
+  private takeRunningTest(value: HeldTest): void {
     const record = runningTestOf(value);
     if (record) {
-      this.showExercise(record as unknown as { details: PracticeDetails; sections: PracticeSection[] });
+      this.showExercise(record);
       return;
     }
     // A restart has just cleared it (the fresh one follows), or the page is on its way out.
     if (this.resetDisabled || this.leaving) return;
     void this.storageService.getTest().then(
       (stored) => {
-        if (!runningTestOf(stored) || !this.following) return;
+        if (!stored || !this.following) return;
         this.globalService.isTestRunning = true;
         void this.globalService.setTestData(stored);
       },
@@ -238,12 +239,12 @@ export class ContentExercisePage implements OnInit, OnDestroy {
     );
   }
 
-  private showExercise(record: { details: PracticeDetails; sections: PracticeSection[] }): void {
+  private showExercise(record: TestData): void {
     this.testDetails = record.details;
     this.sections = record.sections;
     this.backupSectionQuestions = flatResponses(record.sections);
     // A resumed exercise opens with the question the student was on among the cards shown.
-    const lastId = asText(asRecord(record.details)['lastVisitedQuestionId']);
+    const lastId = record.details.lastVisitedQuestionId;
     const at = lastId ? this.backupSectionQuestions.findIndex((r) => r.question?.id === lastId) : -1;
     const shown = Math.max(PAGE, Math.ceil((at + 1) / PAGE) * PAGE);
     this.sectionsQuestions = this.backupSectionQuestions.slice(0, shown);

@@ -2,9 +2,7 @@
  * The rules of a practice exercise: marking options, submitting one question,
  * the verdict marks of an option, the card numbers and the summary figures.
  *
- * Everything works in place on the objects of the running test, which may be
- * the record classes or the plain data a stored exercise reads back as, so
- * every field is read with a check.
+ * Everything works in place on the objects of the running test.
  */
 import { asNumber } from '../../../models/json';
 import { QuestionStatus } from '../../../models/test-attempt.model';
@@ -51,12 +49,6 @@ export interface PracticeDetails {
   testId: string;
   name: string;
   testActivityStatus: string;
-}
-
-/** The exercise as the page holds it: the very objects of the global record. */
-export interface PracticeExercise {
-  details: PracticeDetails;
-  sections: PracticeSection[];
 }
 
 const CLOSED = ['submitted', 'finished'];

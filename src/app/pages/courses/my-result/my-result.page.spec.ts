@@ -6,6 +6,7 @@ import { environment } from '../../../../environments/environment';
 import { EventsService } from '../../../core/events.service';
 import { OverlaysService } from '../../../core/overlays.service';
 import { TestSolution } from '../../../models/test-info.model';
+import { TestData } from '../../../models/test-data.model';
 import { TestService } from '../../../services/test.service';
 import { FakeOverlayController, flushPromises, PLATFORM_TAGS } from '../../../testing/ionic.fakes';
 import { setupPage } from '../../../testing/page-test-bed';
@@ -147,7 +148,7 @@ describe('MyResultPage', () => {
   ])('a Mock result clears the stored running test only for %s', async (_case, runningTestId, cleared) => {
     const { page, global, resultRequest, settled } = open();
     await settled();
-    await global.setTestData({ details: { testId: runningTestId }, sections: [] });
+    await global.setTestData(new TestData({ details: { testId: runningTestId } }));
     await global.setTestRunning(true);
     page.ngOnInit();
     resultRequest().flush(result({ type: 'Mock' }));
@@ -159,7 +160,7 @@ describe('MyResultPage', () => {
   it('opens the review with the preview handed over, leaving the stored running test alone; one dialog for two taps', async () => {
     const { page, global, http, modals, loaders, resultRequest, analytics, settled } = open();
     await settled();
-    const other = { details: { testId: 'test-9' }, sections: [] };
+    const other = new TestData({ details: { testId: 'test-9' } });
     await global.setTestData(other);
     await global.setTestRunning(true);
     page.ngOnInit();

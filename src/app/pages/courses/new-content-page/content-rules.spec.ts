@@ -1,4 +1,5 @@
 import { ContentItem } from '../../../models/content-item.model';
+import { StoreItem, SubjectPackage } from '../../../models/store-item.model';
 import {
   cardIcon,
   decideOpen,
@@ -44,12 +45,12 @@ function item(kind: string, fields: Record<string, unknown> = {}): ContentItem {
   return built;
 }
 
-const ONE_PLAN = { name: 'Physics', prices: [{ _id: 'plan-1', price: 3999 }] };
-const TWO_PLANS = { name: 'Biology', prices: [{ _id: 'a' }, { _id: 'b' }] };
+const ONE_PLAN = new StoreItem({ name: 'Physics', prices: [{ _id: 'plan-1', price: 3999 }] });
+const TWO_PLANS = new StoreItem({ name: 'Biology', prices: [{ _id: 'a' }, { _id: 'b' }] });
 
 describe('what a tap on a card opens', () => {
   // [case, item, wallet, package, expected kind (and toast)]
-  const cases: [string, ContentItem, number, unknown, string][] = [
+  const cases: [string, ContentItem, number, SubjectPackage, string][] = [
     ['a PDF note', item('pdf'), 0, null, 'pdf'],
     ['an e-book', item('ebook'), 0, null, 'pdf'],
     ['a YouTube lecture', item('youtube'), 0, null, 'video:youtube'],
@@ -142,14 +143,14 @@ describe('what a tap on a card opens', () => {
       'locked, package without plans',
       item('youtube', { isPurchased: false }),
       0,
-      { name: 'x', prices: [] },
+      new StoreItem({ name: 'x', prices: [] }),
       'toast:Store Item not found. Please go back...',
     ],
     [
       'locked, package with odd plans',
       item('youtube', { isPurchased: false }),
       0,
-      { name: 'x', prices: 'none' },
+      new StoreItem({ name: 'x', prices: 'none' }),
       'toast:Store Item not found. Please go back...',
     ],
   ];

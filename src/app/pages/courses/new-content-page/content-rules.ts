@@ -4,7 +4,8 @@
  * on a card opens.
  */
 import { ContentItem, ContentPart } from '../../../models/content-item.model';
-import { asList, asNumber, asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
+import { asNumber, asRecord, asText, isEmptyRecord, isRecord, JsonRecord } from '../../../models/json';
+import { StorePrice, SubjectPackage } from '../../../models/store-item.model';
 import { pointsRoad } from '../../../shared/topic-contents/topic-contents-rules';
 
 export type ContentTab = 'lectures' | 'concepts' | 'exercises';
@@ -177,7 +178,7 @@ export const MESSAGES = {
 export type OpenAction =
   | { kind: 'points' }
   | { kind: 'refer' }
-  | { kind: 'store-details'; plan: Record<string, unknown> }
+  | { kind: 'store-details'; plan: StorePrice }
   | { kind: 'toast'; message: string }
   | { kind: 'pdf' }
   | { kind: 'video'; list: 'youtube' | 'video' }
@@ -193,7 +194,7 @@ export type OpenAction =
  * single plan; an unlocked item opens by its kind. A view-limited video is
  * decided here too, as a toast.
  */
-export function decideOpen(item: ContentItem, wallet: number, storeMain: unknown): OpenAction {
+export function decideOpen(item: ContentItem, wallet: number, storeMain: SubjectPackage): OpenAction {
   if (!item.isPurchased) {
     if (item.isAvailableFromPoints) return { kind: pointsRoad(item.price, wallet) };
     return packageAction(storeMain);
@@ -221,10 +222,9 @@ export function decideOpen(item: ContentItem, wallet: number, storeMain: unknown
 }
 
 /** A locked item sold only in the subject's package: its one plan, or a toast saying why not. */
-function packageAction(storeMain: unknown): OpenAction {
-  if (!isRecord(storeMain) || Object.keys(storeMain).length === 0)
-    return { kind: 'toast', message: MESSAGES.noPackage };
-  const plans = asList(storeMain['prices']).filter(isRecord);
+function packageAction(storeMain: SubjectPackage): OpenAction {
+  if (!storeMain || isEmptyRecord(storeMain)) return { kind: 'toast', message: MESSAGES.noPackage };
+  const plans = storeMain.prices;
   if (plans.length > 1) return { kind: 'toast', message: MESSAGES.severalPlans };
   if (plans.length === 1) return { kind: 'store-details', plan: plans[0] };
   return { kind: 'toast', message: MESSAGES.noPackage };

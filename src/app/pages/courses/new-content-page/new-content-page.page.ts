@@ -6,7 +6,7 @@ import { LoaderService } from '../../../core/loader.service';
 import { dialogName } from '../../../core/overlays.service';
 import { ContentItem, ContentPart } from '../../../models/content-item.model';
 import { asRecord, asText, isRecord } from '../../../models/json';
-import { StorePrice } from '../../../models/store-item.model';
+import { SubjectPackage } from '../../../models/store-item.model';
 import { convertTestImages, TestData } from '../../../models/test-data.model';
 import { User } from '../../../models/user.model';
 import { TestService } from '../../../services/test.service';
@@ -63,7 +63,7 @@ export class NewContentPagePage extends TopicContentsPage implements OnInit, OnD
     exercises: this.contentList('exercises'),
   };
   userInfo?: User;
-  storeMainData: unknown;
+  storeMainData: SubjectPackage = null;
   particularContentId = '';
 
   readonly videoBadge = videoBadge;
@@ -298,7 +298,7 @@ export class NewContentPagePage extends TopicContentsPage implements OnInit, OnD
       case 'refer':
         return this.showReferalDialog(item, walletOf(this.userInfo));
       case 'store-details':
-        await this.globalService.setStoreItem(planForCheckout(action.plan as unknown as StorePrice));
+        await this.globalService.setStoreItem(planForCheckout(action.plan));
         await this.router.navigate(['store-details']);
         return;
       case 'toast':

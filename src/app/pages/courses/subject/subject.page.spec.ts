@@ -6,14 +6,15 @@ import { GlobalService } from '../../../core/global.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { ApiResponse } from '../../../models/api-response.model';
 import { SubjectService } from '../../../services/subject.service';
-import { cardNumber, InfiniteScrollEvent, SubjectPage } from './subject.page';
+import { ScrollEvent } from '../../../shared/paged-list/paged-list';
+import { cardNumber, SubjectPage } from './subject.page';
 
 function subjects(from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({ _id: `s${from + i}`, name: `Subject ${from + i}` }));
 }
 
 /** The end-of-list control, counting how often it was told a page arrived. */
-type Control = InfiniteScrollEvent['target'] & { completed: number };
+type Control = ScrollEvent['target'] & { completed: number };
 
 function build() {
   const program$ = new BehaviorSubject<string | null>(null);

@@ -15,9 +15,6 @@ import {
   ScrollEvent,
 } from '../../../shared/paged-list/paged-list';
 
-/** The part of the infinite scroll's event the page uses. */
-export type InfiniteScrollEvent = ScrollEvent;
-
 /** The card's number: "01" to "09", then "10", "11", … */
 export function cardNumber(index: number): string {
   const n = index + 1;

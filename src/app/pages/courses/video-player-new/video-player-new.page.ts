@@ -11,7 +11,7 @@ import { dialogName, OverlaysService } from '../../../core/overlays.service';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { gaveNoAnswer } from '../../../core/request-policy';
-import { Comment, commentFields, commentsOf, ownNewComment } from '../../../models/content-item.model';
+import { Comment, commentFields, commentsOf, HandedVideo, ownNewComment } from '../../../models/content-item.model';
 import { asList, asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
 import { PlayerInfo, MP4_TYPE, PlayerSource } from '../../../player/player-config';
@@ -87,7 +87,7 @@ const USER_WAIT_MS = 4000;
 export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   /** The played item as the opening screen handed it over (the very object). */
   videoDetails: JsonRecord | null = null;
-  videoList: unknown = null;
+  videoList: HandedVideo[] | null = null;
   mode = '';
   cameFrom = 'inside';
   cameFromV2 = '';

@@ -7,10 +7,10 @@ import { AllVideosPage } from './all-videos.page';
 const youtube = new HomeVideoCard({ _id: 'v1', name: 'One', embedCode: 'https://www.youtube.com/embed/abcDEF12345' });
 const hosted = new HomeVideoCard({ _id: 'v2', name: 'Two', hls_url: 'https://cdn.example/v2/index.m3u8' });
 
-function build(list: unknown) {
+function build(list: HomeVideoCard[] | undefined) {
   const loader = { loadData: vi.fn(async () => undefined), unloadData: vi.fn(async () => undefined) };
   const bed = setupPage(AllVideosPage, { providers: [{ provide: LoaderService, useValue: loader }] });
-  bed.global.allVideos = list as unknown[];
+  bed.global.allVideos = list;
   bed.page.ngOnInit();
   return { ...bed, loader };
 }
@@ -19,7 +19,6 @@ describe('AllVideosPage', () => {
   it.each([
     ['the home videos', [youtube, hosted], [youtube, hosted]],
     ['nothing', undefined, []],
-    ['no list', 'odd', []],
   ])('lists what the global state holds: %s', (_case, list, shown) => {
     expect(build(list).page.videos()).toEqual(shown);
   });

@@ -8,7 +8,6 @@ import { GlobalService } from '../../../core/global.service';
 import { LoaderService } from '../../../core/loader.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { HomeVideoCard } from '../../../models/content-item.model';
-import { isRecord } from '../../../models/json';
 import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
 import { playOnExternalPage } from '../../../shared/external-player';
 import { durationText, externalPlayerAddress, shortName } from './all-videos-rules';
@@ -38,8 +37,7 @@ export class AllVideosPage implements OnInit {
 
   /** The list the home tab left in the global state; none when it left nothing. */
   ngOnInit(): void {
-    const list = this.globalService.allVideos;
-    this.videos.set(Array.isArray(list) ? (list.filter(isRecord) as unknown as HomeVideoCard[]) : []);
+    this.videos.set(this.globalService.allVideos ?? []);
   }
 
   openYoutube(video: HomeVideoCard): void {

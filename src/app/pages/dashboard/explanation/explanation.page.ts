@@ -33,8 +33,7 @@ export class ExplanationPage {
 
   /** Each entry shows the answer handed over last: a second answer replaces the first. */
   ionViewDidEnter(): void {
-    const response = this.globalService.mcqResponse;
-    this.mcqResponse.set(isRecord(response) ? (response as McqResponse) : null);
+    this.mcqResponse.set(this.globalService.mcqResponse ?? null);
   }
 
   details(): NonNullable<McqResponse['details']> {

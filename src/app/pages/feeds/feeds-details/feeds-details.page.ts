@@ -21,7 +21,7 @@ import {
   switchedUpvote,
   userIdOf,
 } from '../../../models/feed.model';
-import { asList, asRecord, asText, isRecord } from '../../../models/json';
+import { asRecord, asText, isRecord } from '../../../models/json';
 import { User } from '../../../models/user.model';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { Share } from '../../../platform/share/share';
@@ -102,9 +102,7 @@ export class FeedsDetailsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.analytics.setCurrentScreen('Feed Detail Page');
-    this.newsAndBlogItems = asList(this.globalService._feeds$)
-      .filter(isRecord)
-      .map((card) => ({ id: asText(card['id']), type: asText(card['type']), name: asText(card['name']) }));
+    this.newsAndBlogItems = (this.globalService._feeds$ ?? []).map(({ id, type, name }) => ({ id, type, name }));
     this.comments = [];
     const params = this.route.snapshot.paramMap;
     this.creator = params.get('creator');

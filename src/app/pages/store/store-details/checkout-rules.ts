@@ -108,6 +108,3 @@ export function itemDuration(isEbook: boolean, expiryDuration: unknown): string 
   if (isEbook) return 'Available for Lifetime';
   return `${expiryDuration ?? ''}${expiryDuration === 1 ? ' Month' : ' Months'}`;
 }
-
-// The gateway's answer is read the same way by every checkout of the app.
-export { isGatewaySuccess } from '../../../shared/gateway-payment';

@@ -7,6 +7,7 @@ import { PaymentGateway } from '../../../platform/payment-gateway/payment-gatewa
 import { FakePaymentGateway } from '../../../platform/payment-gateway/payment-gateway.fake';
 import { RemoteConfig } from '../../../platform/remote-config/remote-config';
 import { FakeRemoteConfig } from '../../../platform/remote-config/remote-config.fake';
+import { storedCheckoutItem } from '../../../models/stored-records';
 import { StoreService } from '../../../services/store.service';
 import { FakeOverlayController, flushPromises } from '../../../testing/ionic.fakes';
 import { setupPage } from '../../../testing/page-test-bed';
@@ -36,7 +37,7 @@ function build(item: unknown = { ...PLAN, items: [{ ...PLAN }] }, kept?: unknown
   for (const name of ['refreshBooks', 'refreshTopics', 'testListRefresh', 'show-tab']) {
     events.subscribe(name, () => published.push(name));
   }
-  void bed.global.setStoreItem(item);
+  void bed.global.setStoreItem(storedCheckoutItem(item));
   bed.page.ngOnInit();
   const prefs = (value: unknown) =>
     bed.http
@@ -326,12 +327,12 @@ describe('StoreDetailsPage', () => {
 describe('the handed-over item', () => {
   it('an e-book is bought as a book, carries no tax and refers to itself by a copy, never by itself', () => {
     const book = { _id: 'eb1', type: 'E_BOOK', name: 'Biology at a glance', price: 299 };
-    const item = checkoutItemOf(book);
+    const item = checkoutItemOf(storedCheckoutItem(book));
     expect(item).toMatchObject({ isEbook: true, typeIds: ['eb1'], expiryDuration: '' });
     expect(() => JSON.stringify(item?.source)).not.toThrow();
   });
 
   it.each([null, undefined, 'text', [], {}])('%j is no item', (value) => {
-    expect(checkoutItemOf(value)).toBeNull();
+    expect(checkoutItemOf(storedCheckoutItem(value))).toBeNull();
   });
 });

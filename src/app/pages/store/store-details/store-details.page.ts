@@ -15,6 +15,8 @@ import { gaveNoAnswer } from '../../../core/request-policy';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { StorageService } from '../../../core/storage.service';
 import { asList, asNumber, asRecord, asText, isRecord, JsonRecord } from '../../../models/json';
+import { GatewayOrder, Order } from '../../../models/order.model';
+import { CheckoutHandOver } from '../../../models/store-item.model';
 import { User } from '../../../models/user.model';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
@@ -75,7 +77,7 @@ function numberOrEmpty(value: unknown): number | '' {
 }
 
 /** The item's fields, whatever the hand-over held; an e-book's own entry stands in for its missing `items`. */
-export function checkoutItemOf(value: unknown): CheckoutItem | null {
+export function checkoutItemOf(value: CheckoutHandOver | null): CheckoutItem | null {
   if (!isRecord(value) || Object.keys(value).length === 0) return null;
   const isEbook = value['type'] === 'E_BOOK';
   const items = isEbook && !Array.isArray(value['items']) ? [value] : asList(value['items']);
@@ -309,31 +311,31 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
       ...(this.deliveryAddress ? { address: this.deliveryAddress } : {}),
     };
     this.log('order_item', { payment_method: AppConstants.PAYMENT_SOURCE, storeItemDetails: this.itemForLog() });
-    let order: JsonRecord;
+    let order: Order;
     try {
-      order = asRecord((await firstValueFrom(this.storeService.createOrder(body)))?.data);
+      order = new Order((await firstValueFrom(this.storeService.createOrder(body)))?.data);
     } catch (err) {
       this.endPurchase(err, message);
       return;
     }
-    this.orderId = asText(order['_id']);
+    this.orderId = order._id;
     // Kept before paying: a reload right after Pay finds it and asks the back end how it ended.
     if (item) await this.orders.remember({ orderId: this.orderId, itemIds: item.typeIds });
     void this.loader.unloadData(message);
-    const source = order['paymentSource'];
-    if (source === 'RAZOR_PAY' && item) await this.razorPay(item, asRecord(order['response']));
+    const source = order.paymentSource;
+    if (source === 'RAZOR_PAY' && item) await this.razorPay(item, order.response);
     else if (source === 'WALLET') await this.payForOrderByPoints(this.orderId);
     this.purchasing.set(false);
   }
 
-  async razorPay(item: CheckoutItem, response: JsonRecord): Promise<void> {
-    const gatewayOrderId = asText(response['id']);
+  async razorPay(item: CheckoutItem, response: GatewayOrder): Promise<void> {
+    const gatewayOrderId = response.id;
     const options: CheckoutOptions = {
       description: '',
       currency: 'INR',
       key: environment.RAZORPAY_KEY,
       order_id: gatewayOrderId,
-      amount: response['amount'],
+      amount: response.amount,
       name: item.name,
       prefill: prefillOf(this.userInfo),
     };
@@ -462,8 +464,9 @@ export class StoreDetailsPage implements OnInit, OnDestroy {
     this.attentionTimer = setTimeout(() => this.attention.set(false), 1000);
   }
 
+  /** Where the back button goes when there is no page to return to. */
   backFallback(): string {
-    return this.cameFrom === 'crash' ? 'crashcourse-tab' : 'store-tab';
+    return 'store-tab';
   }
 
   /** The back end asked how the order stands, under the overlay: the student sees that something is under way. */

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { environment } from '../../../../environments/environment';
+import { storedCheckoutItem } from '../../../models/stored-records';
 import { PaymentGateway } from '../../../platform/payment-gateway/payment-gateway';
 import { FakePaymentGateway } from '../../../platform/payment-gateway/payment-gateway.fake';
 import { RemoteConfig } from '../../../platform/remote-config/remote-config';
@@ -20,8 +21,9 @@ const plan = (fields: Record<string, unknown>) => {
 };
 
 /** The checkout drawn for a handed-over item; `gst` answers the preferences (undefined: not yet). */
-async function render(item: unknown, gst?: unknown) {
+async function render(item: unknown, gst?: unknown, params: Record<string, string> = {}) {
   const r = renderPage(StoreDetailsPage, StoreDetailsPageModule, {
+    params,
     providers: [
       StoreService,
       { provide: PaymentGateway, useValue: new FakePaymentGateway() },
@@ -29,7 +31,7 @@ async function render(item: unknown, gst?: unknown) {
       { provide: PopoverController, useValue: new FakeOverlayController() },
     ],
   });
-  await r.global.setStoreItem(item);
+  await r.global.setStoreItem(storedCheckoutItem(item));
   await r.settle();
   const preferences = r.http.expectOne((q) => q.url.startsWith(`${V1}organizations/preferences`));
   if (gst !== undefined) {
@@ -180,4 +182,15 @@ describe('the checkout, drawn', { timeout: 20_000 }, () => {
     expect(r.text('.buy-bar .total-amount')).toBe('₹ 1,062.00');
     r.fixture.destroy();
   });
+
+  // The crash-course checkout has no tab of its own to fall back to: a back road to one would
+  // end on the not-found page.
+  it.each(['store', 'crash'])(
+    'opened from %s without a page to go back to, back leads to the store tab',
+    async (from) => {
+      const r = await render(plan({ price: 1000 }), 'true', { cameFrom: from });
+      expect(r.el.querySelector<HTMLIonBackButtonElement>('ion-back-button')?.defaultHref).toBe('store-tab');
+      r.fixture.destroy();
+    },
+  );
 });

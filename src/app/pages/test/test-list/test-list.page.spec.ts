@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
 import { EventsService } from '../../../core/events.service';
 import { OverlaysService } from '../../../core/overlays.service';
+import { HeldTest, TestData } from '../../../models/test-data.model';
 import { TestInfo } from '../../../models/test-info.model';
 import { StoreService } from '../../../services/store.service';
 import { TestService } from '../../../services/test.service';
@@ -51,9 +52,9 @@ describe('TestListPage', () => {
     expect(page.pageNo).toBe(1);
   });
 
-  it.each([
-    ['a record of this test', { details: { testId: 't1' }, sections: [] }, 'resume'],
-    ['a record of another test', { details: { testId: 't9' }, sections: [] }, 'launch'],
+  it.each<[string, HeldTest, string]>([
+    ['a record of this test', new TestData({ details: { testId: 't1' } }), 'resume'],
+    ['a record of another test', new TestData({ details: { testId: 't9' } }), 'launch'],
     ['an emptied record', {}, 'launch'],
     ['no record', null, 'launch'],
   ])('a bought test with %s goes to the %s road', async (_name, record, road) => {
@@ -62,8 +63,9 @@ describe('TestListPage', () => {
     const launch = vi.spyOn(service, 'selectMode').mockResolvedValue();
     await global.setTestData(record);
     await page.goTo(new TestInfo({ _id: 't1', isPurchased: true }));
-    expect(resume.mock.calls).toEqual(road === 'resume' ? [[expect.any(TestInfo), 'prog', 'cat1']] : []);
-    expect(launch.mock.calls).toEqual(road === 'launch' ? [[expect.any(TestInfo), '', 'prog', 'cat1']] : []);
+    const dialog = expect.any(Function);
+    expect(resume.mock.calls).toEqual(road === 'resume' ? [[expect.any(TestInfo), 'prog', 'cat1', dialog]] : []);
+    expect(launch.mock.calls).toEqual(road === 'launch' ? [[expect.any(TestInfo), '', 'prog', 'cat1', dialog]] : []);
   });
 
   it('a test bought with points reloads the list, shows the success and lowers the held wallet', async () => {

@@ -18,9 +18,10 @@ import { User } from '../../../models/user.model';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { PreferencesService } from '../../../services/preferences.service';
 import { StoreService } from '../../../services/store.service';
-import { TestService } from '../../../services/test.service';
+import { LaunchTest, TestService } from '../../../services/test.service';
 import { PointPaymentResult } from '../../../shared/pay-via-point/pay-via-point.popover';
 import { ShowPopover } from '../../../shared/show-popover/show-popover.popover';
+import { showTestInstructions } from '../../../shared/test-instruction/show-test-instructions';
 import { askPointPayment, showReferral } from '../../../shared/unlock-popovers';
 import { openPackagePdf, playPreviewVideo } from '../../../shared/package-actions';
 import { choosePlan, compareValues, planForCheckout, sortPlans } from '../../../shared/store-plans';
@@ -199,11 +200,14 @@ export class TestListPage implements OnInit, OnDestroy {
   /** A stored attempt of this very test is offered for resumption; anything else goes to the launcher. */
   getTestStatus(test: TestInfo): void {
     if (test.id && runningTestId(this.globalService._testData$.value) === test.id) {
-      void this.testService.resumeTestOptionLocal(test, this.programId, this.testCategoryId);
+      void this.testService.resumeTestOptionLocal(test, this.programId, this.testCategoryId, this.showInstructions);
     } else {
-      void this.testService.selectMode(test, '', this.programId, this.testCategoryId);
+      void this.testService.selectMode(test, '', this.programId, this.testCategoryId, this.showInstructions);
     }
   }
+
+  private readonly showInstructions = (test: LaunchTest) =>
+    showTestInstructions(this.overlays, test, this.globalService.currentPlatform.includes('desktop'));
 
   async showPayViaPointDialog(test: TestInfo, wallet: number): Promise<void> {
     const result = askPointPayment(this.overlays, { item: test, wallet, name: 'test', type: 'TEST' });
