@@ -1,9 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -18,8 +16,6 @@ import { NewTopicPagePage } from './new-topic-page.page';
   declarations: [NewTopicPagePage],
   imports: [
     IonContent,
-    IonButton,
-    IonIcon,
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

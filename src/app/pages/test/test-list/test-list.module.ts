@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,7 +19,6 @@ import { TestListPage } from './test-list.page';
   declarations: [TestListPage],
   imports: [
     IonContent,
-    IonButton,
     IonIcon,
     IonSkeletonText,
     IonInfiniteScroll,
