@@ -1,7 +1,7 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Component } from '@angular/core';
 
 import { StoreItem } from '../../models/store-item.model';
+import { DrawnHost, drawHost } from '../../testing/rendered-page';
 import { PackageDetailsModule } from './package-details.module';
 import { PackageSale } from './package-tabs.component';
 
@@ -50,26 +50,13 @@ class SellingPage implements PackageSale {
 }
 
 describe('PackageTabsComponent', () => {
-  let fixture: ComponentFixture<SellingPage>;
-  const el = () => fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) =>
-    Array.from(el().querySelectorAll(selector)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+  let drawn: DrawnHost<SellingPage>;
+  const el = () => drawn.el;
+  const texts = (selector: string) => drawn.texts(selector);
 
   function render(change: (page: SellingPage) => void): SellingPage {
-    TestBed.configureTestingModule({
-      imports: [SellingPage],
-      providers: [provideZonelessChangeDetection()],
-    });
-    fixture = TestBed.createComponent(SellingPage);
-    change(fixture.componentInstance);
-    fixture.detectChanges();
-    return fixture.componentInstance;
-  }
-
-  /** The page's fields changed, as a page marks itself when they do. */
-  function update(): void {
-    fixture.componentRef.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
+    drawn = drawHost(SellingPage, change);
+    return drawn.host;
   }
 
   const pkg = (isPurchased: boolean) =>
@@ -107,13 +94,13 @@ describe('PackageTabsComponent', () => {
     expect(el().querySelector('.details')?.children).toHaveLength(0);
 
     page.ready = true;
-    update();
+    drawn.redraw();
     expect(texts('.details .description')).toEqual(['All mocks']);
     el().querySelector<HTMLElement>('.description-heading ion-button')!.click();
     expect(page.taps).toEqual(['reading']);
 
     page.details = false;
-    update();
+    drawn.redraw();
     expect(selected()).toEqual(['Test']);
     expect(el().querySelector('.details')).toBeNull();
   });

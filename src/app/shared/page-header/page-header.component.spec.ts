@@ -1,5 +1,4 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Component, signal } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,6 +9,7 @@ import { OverlaysService } from '../../core/overlays.service';
 import { ShowErrorService } from '../../core/show-error.service';
 import { NotiService } from '../../services/noti.service';
 import { PLATFORM_TAGS } from '../../testing/ionic.fakes';
+import { drawHost } from '../../testing/rendered-page';
 import { HeaderOver, PageHeaderComponent } from './page-header.component';
 
 @Component({
@@ -44,32 +44,25 @@ class HostPage {
 
 describe('PageHeaderComponent', () => {
   function render(change: (page: HostPage) => void = () => undefined) {
-    TestBed.configureTestingModule({
-      imports: [HostPage],
-      providers: [
-        provideZonelessChangeDetection(),
-        // A back button with nothing to go back to goes to its default address.
-        provideRouter([{ path: '**', children: [] }]),
-        {
-          provide: GlobalService,
-          useValue: {
-            currentPlatform: [...PLATFORM_TAGS.desktop],
-            getUser: () => new BehaviorSubject(null),
-            _unreadNotifs$: new BehaviorSubject(0),
-          },
+    const { fixture, host, el } = drawHost(HostPage, change, [
+      // A back button with nothing to go back to goes to its default address.
+      provideRouter([{ path: '**', children: [] }]),
+      {
+        provide: GlobalService,
+        useValue: {
+          currentPlatform: [...PLATFORM_TAGS.desktop],
+          getUser: () => new BehaviorSubject(null),
+          _unreadNotifs$: new BehaviorSubject(0),
         },
-        { provide: ShowErrorService, useValue: { showError: vi.fn() } },
-        { provide: OverlaysService, useValue: {} },
-        { provide: NotiService, useValue: { refreshUnreadCount: vi.fn() } },
-      ],
-    });
-    const fixture = TestBed.createComponent(HostPage);
-    change(fixture.componentInstance);
-    fixture.detectChanges();
-    const header = (fixture.nativeElement as HTMLElement).querySelector('ion-header')!;
+      },
+      { provide: ShowErrorService, useValue: { showError: vi.fn() } },
+      { provide: OverlaysService, useValue: {} },
+      { provide: NotiService, useValue: { refreshUnreadCount: vi.fn() } },
+    ]);
+    const header = el.querySelector('ion-header')!;
     const toolbar = (name: 'narrow' | 'wide') => header.querySelector<HTMLElement>(`:scope > .${name}-toolbar`);
     const back = (name: 'narrow' | 'wide') => toolbar(name)?.querySelector('ion-back-button') ?? null;
-    return { fixture, page: fixture.componentInstance, header, toolbar, back };
+    return { fixture, page: host, header, toolbar, back };
   }
 
   it('is the page’s own header, its toolbars its children, as the page transitions look for them', () => {

@@ -3,13 +3,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import { FileSystemService } from '../../../services/file-system.service';
 import { TestService } from '../../../services/test.service';
-import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { PAGED_CARDS } from '../../../shared/paged-list/paged-cards.component';
 import { BatchContentActions } from '../batch-content-actions';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { BatchSubjectContentsPage } from './batch-subject-contents.page';
@@ -29,10 +27,8 @@ import { BatchTopicVideosComponent } from './topic-videos/batch-topic-videos.com
     IonContent,
     IonIcon,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     PageHeaderComponent,
-    LoadFailedComponent,
+    PAGED_CARDS,
     RouterModule.forChild([{ path: '', component: BatchSubjectContentsPage }]),
   ],
   // This page's own PDF opener (one batch download at a time here) and test launcher.

@@ -11,7 +11,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { BookmarkDialogsModule } from '../../../shared/bookmark-dialogs.module';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
-import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { PAGED_CARDS } from '../../../shared/paged-list/paged-cards.component';
 
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { InsideBookmarksPage } from './inside-bookmarks.page';
@@ -29,7 +29,7 @@ import { InsideBookmarksPage } from './inside-bookmarks.page';
     IonToggle,
     PageHeaderComponent,
     DirectivesModule,
-    LoadFailedComponent,
+    PAGED_CARDS,
     BookmarkDialogsModule,
     RouterModule.forChild([{ path: '', component: InsideBookmarksPage }]),
   ],
