@@ -109,6 +109,7 @@ test.describe('checkout', () => {
     expect((await order).postDataJSON()).toEqual({ paymentSource: 'razorpay' });
     const gateway = page.locator('[data-demo-checkout]');
     await expect(gateway).toContainText('INR 5308.94');
+    await expectAccessible(page, 'the gateway stand-in');
     await gateway.getByRole('button', { name: 'Pay' }).click();
 
     await expect(page.locator('ion-popover')).toContainText('Payment Successfully');

@@ -175,6 +175,9 @@ test.describe('batch classroom on a desktop', () => {
 
     await notes.first().click();
     await expect(page).toHaveURL(/\/show-pdf;pdfType=normal$/);
+    // The progress popover goes once the document has loaded; while it is up, back closes it first.
+    await expect(page.locator('app-show-pdf .counter')).toHaveText(/^1\/\d+$/);
+    await expect(page.locator('app-show-progress')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'Notes' })).toHaveAttribute('aria-selected', 'true');
 

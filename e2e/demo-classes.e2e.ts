@@ -114,6 +114,8 @@ test.describe('demo classes on a phone', () => {
     await item(page, 'Cell Theory: Notes').click();
     await expect(page).toHaveURL(/\/show-pdf;pdfType=normal$/);
     await expect(page.locator('app-show-pdf .counter')).toHaveText(/^1\/\d+$/);
+    // The progress popover goes once the document has loaded; while it is up, back closes it first.
+    await expect(page.locator('app-show-progress')).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/demo\/chap-cell-t02\/demo-inside-content;/);
 

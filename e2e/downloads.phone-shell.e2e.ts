@@ -88,6 +88,33 @@ async function loseConnection(page: Page): Promise<void> {
 
 const cell = (page: Page) => page.locator('.download-cell');
 
+/** The browser's file store of the app (the phone app's data directory), as the platform layer keeps it. */
+function withFileStore(page: Page, change: 'put' | 'clear', path = '', bytes: number[] = []): Promise<void> {
+  return page.evaluate(
+    ([what, at, data]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tavrin-files', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          const files = tx.objectStore('files');
+          if (what === 'clear') files.clear();
+          else files.put(new Blob([new Uint8Array(data as number[])], { type: 'video/mp4' }), at as string);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [change, path, bytes] as const,
+  );
+}
+
+/** A downloaded lecture's file, as the download left it. */
+const storeVideoFile = (page: Page, name: string) =>
+  withFileStore(page, 'put', `idb:///data/${name}`, [
+    ...readFileSync(join(import.meta.dirname, '..', 'demo-server', 'files', 'video', 'lecture-720.mp4')),
+  ]);
+
 async function shoot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
@@ -195,6 +222,31 @@ test.describe('download queue in the phone app', () => {
     await expect(page.locator('app-download-list .card-title')).toHaveText([String(item['title'])]);
   });
 
+  test('files cleared under the app, the lists kept: the lecture offers the download again and Offline Videos lists none', async ({
+    page,
+  }) => {
+    const item = lecture();
+    const listed = { ...item, status: 'Downloaded', downloadPercentage: 100, createdAt: new Date().toISOString() };
+    await prepare(page, { youtube_data: item, youtube_videos: [item], offline_videos: [listed] });
+    await storeVideoFile(page, 'lec-displacement-hls-part.mp4');
+    await page.goto(PLAYER_URL);
+    await expect(cell(page)).toHaveText('Downloaded');
+    await page.goto('/downloaded-videos');
+    await expect(page.getByText('Downloaded Videos (1)')).toBeVisible();
+
+    // The system (or the student, in the phone's settings) clears the app's files; its stored lists stay.
+    await withFileStore(page, 'clear');
+    await page.goto(PLAYER_URL);
+    await expect(cell(page)).toHaveText('Download');
+    await page.goto('/downloaded-videos');
+    // The page shows 0 for a moment while it reads the list: the stored list says when it has been read.
+    await expect.poll(() => storedValue(page, 'offline_videos')).toEqual([]);
+    await expect(page.getByText('Downloaded Videos (0)')).toBeVisible();
+    await expect(page.locator('app-download-list .card-button')).toHaveCount(0);
+    await expectAccessible(page, 'downloaded videos, none left');
+    await shoot(page, 'downloaded-videos-none-left');
+  });
+
   test('a cancelled download lets the queued one start and leaves no file; a deleted one is gone from the list and from storage', async ({
     page,
   }) => {
@@ -265,11 +317,14 @@ test.describe('download queue in the phone app', () => {
       createdAt: new Date(now - age * DAY).toISOString(),
     });
     await prepare(page, { offline_videos: [entry('old', 31), entry('new', 29)] });
+    await storeVideoFile(page, 'old-part.mp4');
+    await storeVideoFile(page, 'new-part.mp4');
     await page.goto('/downloaded-videos');
     await expect(page.getByText('Downloaded Videos (1)')).toBeVisible();
     await expect(page.locator('app-download-list .card-title')).toHaveText('Lecture new');
     const kept = (await storedValue(page, 'offline_videos')) as Record<string, unknown>[];
     expect(kept.map((e) => e['id'])).toEqual(['new']);
+    expect(await storedFiles(page)).toEqual(['idb:///data/new-part.mp4']);
   });
 });
 
@@ -303,10 +358,13 @@ test.describe('downloaded batch videos in the phone app', () => {
         },
       };
       await prepare(page, { batch_offline_videos: [entry] });
+      await storeVideoFile(page, 'bv1.mp4');
       await page.goto('/downloaded-videos-batch');
       await expect(page.getByText('Downloaded Videos (1)')).toBeVisible();
       await expectAccessible(page, 'downloaded batch videos');
       await shoot(page, `downloaded-batch-${name}`);
+      // Its file goes after the list was drawn.
+      await withFileStore(page, 'clear');
       await page.locator('app-download-list .card-button').click();
       await expect(page).toHaveURL(/offline-batch-player;mode=topic;from=downloads;cameFromV2=batch-download/);
       await expect(page.locator('.video-title')).toHaveText('Cell cycle recap');

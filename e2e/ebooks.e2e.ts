@@ -82,7 +82,8 @@ test.describe('e-book shop (phone)', () => {
     await expect(page).toHaveURL(/\/show-pdf;pdfType=normal$/);
     expect(await storedValue(page, 'PDF')).toMatch(/\/files\/pdf\/ebook-preview\.pdf$/);
     await expect(shownPage(page, 1).locator('.textLayer')).toContainText('Buy the e-book to read all of it.');
-
+    // While the progress popover is up, back closes it first.
+    await expect(page.locator('app-show-progress')).toHaveCount(0);
     await page.goBack();
     await book.click();
     await dialog.getByRole('button', { name: 'Buy ₹169.15/-' }).click();

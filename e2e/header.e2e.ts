@@ -25,6 +25,35 @@ test.describe('the desktop header', () => {
   });
 });
 
+test.describe('the desktop header and the browser’s back', () => {
+  test.use(DESKTOP);
+
+  test('back closes the avatar’s popover on the page under it; an entry that leads away leaves no extra step', async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, await demoToken(request, '9000000131'));
+    await page.goto('/tabs/tabs/dashboard-tab');
+    const header = page.locator('.wide-toolbar app-web-nav');
+    const popover = page.locator('app-profile-popover');
+    await header.getByRole('button', { name: 'Profile menu' }).click();
+    await expect(popover).toContainText('Ishan Mehta');
+    await page.goBack();
+    await expect(popover).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    await expect(page.locator('app-dashboard-tab')).toBeVisible();
+
+    await header.getByRole('button', { name: 'Profile menu' }).click();
+    await popover.getByText('Ishan Mehta').click();
+    await expect(page).toHaveURL(/\/profile;mode=overview$/);
+    await expect(popover).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
 test.describe('the home header between the phone and the full desktop width', () => {
   test.use({ viewport: { width: 1100, height: 800 } });
 

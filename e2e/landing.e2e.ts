@@ -174,7 +174,8 @@ test.describe("the landing page's first screen, before the app has started", () 
   test('on a dropped network it says so instead of leaving a field that does nothing, and tries again', async ({
     page,
   }) => {
-    const mainScript = /\/main-[\w-]+\.js$/;
+    // The network is gone: the start-up script does not come, nor does the app's host answer its checks.
+    const mainScript = /\/main-[\w-]+\.js$|\/index\.html\?connection-check=/;
     await page.route(mainScript, (route) => route.abort('internetdisconnected'));
     await page.goto('/landing', { waitUntil: 'commit' });
     const shell = page.locator('#boot-shell');

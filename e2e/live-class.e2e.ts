@@ -201,6 +201,67 @@ test.describe('a live class without chat', () => {
   });
 });
 
+test.describe('a live class on the video host’s own player', () => {
+  test.use(PHONE);
+
+  const vimeoClass = {
+    _id: 'sched-vimeo-live-e2e',
+    topic: 'Optics: live on the host’s player',
+    urlType: 'vimeo',
+    url: 'https://vimeo.com/731000150',
+    isLive: true,
+    videoDetails: { hls_url: '', vimeoId: '731000150' },
+  };
+  const waiting = (page: Page) => page.locator('ion-loading', { hasText: 'Please wait...' });
+
+  /**
+   * Waits until the player has taken up the frame, half a second after showing it: from then on its
+   * full-screen changes are followed, and each one turns the page's stored frame orientation.
+   */
+  async function frameTakenUp(page: Page): Promise<void> {
+    const frame = page.locator('iframe[title="Live class"]');
+    await expect
+      .poll(async () => {
+        await frame.dispatchEvent('fullscreenchange');
+        return page.evaluate(() => localStorage.getItem('vimeoIframe'));
+      })
+      .not.toBeNull();
+    // Whatever the page started at that moment has reached the screen by the next frames.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+
+  test('a frame that loads at once leaves no "Please wait..." behind', async ({ page, request }) => {
+    await startSignedIn(page, await demoToken(request, STUDENTS.phone.number));
+    await page.route('https://player.vimeo.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Live</title><p>Live</p>' }),
+    );
+    await handOver(page, vimeoClass);
+    await page.goto(PLAYER);
+    const hostPlayer = /^https:\/\/player\.vimeo\.com\/video\/731000150/;
+    await expect.poll(() => page.frames().some((f) => hostPlayer.test(f.url()))).toBe(true);
+    await page.frame({ url: hostPlayer })!.waitForLoadState('load');
+    await frameTakenUp(page);
+    await expect(waiting(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Comments are Off.' })).toBeVisible();
+    await expectAccessible(page, 'live class on the host’s player');
+  });
+
+  test('a frame that is slow to load has "Please wait..." over it until it has', async ({ page, request }) => {
+    await startSignedIn(page, await demoToken(request, STUDENTS.phone.number));
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((done) => (answer = done));
+    await page.route('https://player.vimeo.com/**', async (route) => {
+      await answered;
+      await route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Live</title><p>Live</p>' });
+    });
+    await handOver(page, vimeoClass);
+    await page.goto(PLAYER);
+    await expect(waiting(page)).toBeVisible();
+    answer();
+    await expect(waiting(page)).toHaveCount(0);
+  });
+});
+
 test.describe('a live class started from the classroom', () => {
   test.use(PHONE);
 

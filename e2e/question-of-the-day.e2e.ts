@@ -99,6 +99,31 @@ test.describe('question of the day', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the browser’s back closes the unanswered question, the home tab staying; a tap beside it closes it too', async ({
+    page,
+    request,
+  }) => {
+    // No road answers as the demo student: the question stays unanswered.
+    await openHome(page, await demoToken(request));
+    const entry = page.locator('app-dashboard-tab app-question-of-the-day button');
+    await entry.click();
+    await expect(options(page)).toHaveCount(4);
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(HOME);
+    await expect(entry).toBeVisible();
+
+    // Before an answer the dialog has no button of its own: the card leaves room beside it for a tap.
+    await entry.click();
+    await expect(options(page)).toHaveCount(4);
+    await expectAccessible(page, 'the question of the day as a card');
+    await page.mouse.click(195, 8);
+    await expect(dialog(page)).toHaveCount(0);
+    // Closed by its own means it leaves no step behind: back leaves the home tab as it would without it.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('a failed answer can be given again; the explanation page opened by its address shows the header alone', async ({
     page,
     request,

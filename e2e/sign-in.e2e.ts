@@ -216,3 +216,56 @@ test.describe('signing in on a phone', () => {
     await expect(page).toHaveURL(HOME_TAB);
   });
 });
+
+/** The landing page's ways to the login page: a phone's number field, a desktop's "Sign In". */
+const TO_LOGIN = {
+  phone: async (page: Page, number: string) => {
+    await typeInto(page.locator('app-landing'), 'Phone Number', number);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(new RegExp(`/login;mobile=${number}$`));
+  },
+  desktop: async (page: Page, number: string) => {
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await typeInto(page.locator('app-login'), 'Phone Number', number);
+  },
+};
+
+for (const [name, size, number, toLogin] of [
+  ['390 × 844, touch', PHONE_BROWSER, '9000000152', TO_LOGIN.phone],
+  ['1280 × 800', DESKTOP, '9000000153', TO_LOGIN.desktop],
+] as const) {
+  test.describe(`the browser's back once signed in (${name})`, () => {
+    test.use(size);
+
+    test('landing → login → OTP → home: back never shows a sign-in page again, and their addresses lead home', async ({
+      page,
+    }) => {
+      await page.goto('/landing');
+      await toLogin(page, number);
+      await page.locator('app-login ion-content').getByRole('button', { name: 'Login' }).click();
+      await expect(page).toHaveURL(new RegExp(`/login/otp;phoneNumber=${number};mode=login$`));
+      await typeInto(page, 'Enter 6 digit OTP here', DEMO_OTP);
+      await expect(page).toHaveURL(HOME_TAB);
+      await expect(page.locator('app-dashboard-tab')).toBeVisible();
+
+      // The OTP page's place in the history is the home tab's now; the login page's leads there.
+      await page.goBack();
+      await expect(page).toHaveURL(HOME_TAB);
+      await expect(page.locator('app-dashboard-tab')).toBeVisible();
+      await expect(page.locator('app-otp, app-login')).toHaveCount(0);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/landing$/);
+      await expect(page.locator('app-otp, app-login')).toHaveCount(0);
+
+      // Typed or bookmarked, the sign-in addresses lead a signed-in student home.
+      for (const address of ['/login', `/login/otp;phoneNumber=${number};mode=login`]) {
+        await page.goto(address);
+        await expect(page).toHaveURL(HOME_TAB);
+        await expect(page.locator('app-dashboard-tab')).toBeVisible();
+        await expect(page.locator('app-otp, app-login')).toHaveCount(0);
+      }
+      await expectAccessible(page, 'the home tab after the sign-in pages');
+    });
+  });
+}

@@ -264,6 +264,14 @@ test.describe('timed test on a desktop', () => {
     ]);
     await expectAccessible(page, 'desktop test page');
 
+    // The browser's back closes the pause dialog and leaves the test where it was.
+    await test.getByRole('button', { name: 'Pause test' }).click();
+    await expect(pauseDialog(page).getByText('Session Paused')).toBeVisible();
+    await page.goBack();
+    await expect(pauseDialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/test-web;mode=test$/);
+    await expect(test.locator('.question-text')).toContainText('chambers');
+
     // The result page asks for its result, then its rank, once the hand-in was accepted.
     const answered: string[] = [];
     page.on('response', (r) => answered.push(r.url()));
@@ -399,6 +407,20 @@ test.describe('the desktop test page on a bad day', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
   });
+
+  test('opened in a fresh tab with nothing running it leads to the home tab, not out of the app', async ({
+    context,
+    request,
+  }) => {
+    const tab = await context.newPage();
+    await startSignedIn(tab, await demoToken(request, TARA));
+    await tab.goto(TEST_WEB);
+    await expect(tab).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    await expect(tab.locator('app-dashboard-tab')).toBeVisible();
+    await expect(tab.locator('.splash')).toHaveCount(0);
+    await expect(tab.locator('ion-menu')).not.toHaveAttribute('disabled', /.*/);
+    await expectAccessible(tab, 'the home tab, reached from a test page with nothing running');
+  });
 });
 
 test.describe('timed test at 1280 × 800', () => {
@@ -454,6 +476,12 @@ test.describe('timed test on a phone', () => {
     await expect(sheet.locator('.tile').nth(0)).toHaveClass(/attempted/);
     await expect(sheet.locator('.tile').nth(1)).toHaveClass(/review/);
     await expectAccessible(page, 'answer sheet');
+    // The browser's back closes the sheet and leaves the question where it was.
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/test;mode=test$/);
+    await expect(test.locator('.counter')).toHaveText('02 of 5');
+    await test.locator('.counter').click();
     await sheet.getByRole('button', { name: /^Question 4/ }).click();
     await expect(sheet).toHaveCount(0);
     await expect(test.locator('.counter')).toHaveText('04 of 5');
@@ -494,6 +522,39 @@ test.describe('timed test on a phone', () => {
     await page.clock.runFor(5000);
     expect(submits).toHaveLength(1);
     expect(JSON.parse(submits[0]).questionsResponses[0].markedSolutions).toEqual(['p1-o1']);
+  });
+});
+
+test.describe('time up without a connection, on a desktop', () => {
+  test.use(DESKTOP);
+
+  test('the "You are Offline…" toast shows one at a time: each new one takes the place of the last', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { offlineToasts: number };
+      w.offlineToasts = 0;
+      document.addEventListener('ionToastDidPresent', () => (w.offlineToasts += 1));
+    });
+    await page.clock.install();
+    await openRunningTest(page, request, 'test-neet-ch-atoms', TEST_WEB, 2);
+    const test = desktopPage(page);
+    await expect(test.locator('.question-text')).toBeVisible();
+    await setOffline(context, true);
+    await page.clock.runFor(6000);
+    await expect(test.locator('.clock')).toHaveText('00:00:00');
+    await expect(test.locator('.offline-note')).toContainText('You are Offline');
+    // Several ticks at zero, each with its toast...
+    for (let tick = 0; tick < 4; tick++) await page.clock.runFor(1000);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { offlineToasts: number }).offlineToasts))
+      .toBeGreaterThanOrEqual(3);
+    // ... and one on screen.
+    await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_AT_ZERO })).toHaveCount(1);
+    await expectAccessible(page, 'the offline toast at zero');
+    await setOffline(context, false);
   });
 });
 

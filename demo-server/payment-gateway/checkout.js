@@ -108,14 +108,14 @@
     [
       [
         'Dismiss',
-        '#888',
+        '#5f6368',
         function () {
           self.dismiss();
         },
       ],
       [
         'Fail',
-        '#d9534f',
+        '#c9302c',
         function () {
           self.fail('Payment failed by the student');
         },

@@ -1,6 +1,8 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Location } from '@angular/common';
+import { inject, NgModule } from '@angular/core';
+import { NavigationEnd, NavigationError, Router, RouterModule, Routes } from '@angular/router';
 
+import { isCodeFetchFailure, tellScreenFailed, tellScreenShown } from './core/code-fetch';
 import { LoginGuard } from './core/login.guard';
 
 /**
@@ -18,122 +20,114 @@ export const SIGNED_IN = { canLoad: [LoginGuard], canActivate: [LoginGuard] };
  */
 export const GUARDED_TO_COME: string[] = [];
 
-const notFound = () => import('./pages/not-found/not-found.module').then((m) => m.NotFoundPageModule);
+const notFound = () => import('./pages/not-found/not-found.module');
 
-/** The root table; the router takes the first entry that matches, so the order matters. */
+/**
+ * The root table; the router takes the first entry that matches, so the order matters. Each page
+ * module is its file's default export, which the router takes by itself: naming it here again
+ * cost the start-up script a line per screen.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
-  { path: 'signup', loadChildren: () => import('./pages/auth/signup/signup.module').then((m) => m.SignupPageModule) },
-  { path: 'login', loadChildren: () => import('./pages/auth/login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'signup', loadChildren: () => import('./pages/auth/signup/signup.module') },
+  { path: 'login', loadChildren: () => import('./pages/auth/login/login.module') },
   {
     path: 'forgot-password',
-    loadChildren: () =>
-      import('./pages/auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+    loadChildren: () => import('./pages/auth/forgot-password/forgot-password.module'),
   },
   {
     path: 'change-password',
-    loadChildren: () =>
-      import('./pages/auth/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+    loadChildren: () => import('./pages/auth/change-password/change-password.module'),
   },
-  { path: 'faq', loadChildren: () => import('./pages/faq/faq.module').then((m) => m.FaqPageModule) },
-  { path: 'tac', loadChildren: () => import('./pages/side-bar/tac/tac.module').then((m) => m.TacPageModule) },
+  { path: 'faq', loadChildren: () => import('./pages/faq/faq.module') },
+  { path: 'tac', loadChildren: () => import('./pages/side-bar/tac/tac.module') },
   {
     path: 'privacy',
-    loadChildren: () => import('./pages/side-bar/privacy/privacy.module').then((m) => m.PrivacyPageModule),
+    loadChildren: () => import('./pages/side-bar/privacy/privacy.module'),
   },
-  { path: 'about', loadChildren: () => import('./pages/side-bar/about/about.module').then((m) => m.AboutPageModule) },
+  { path: 'about', loadChildren: () => import('./pages/side-bar/about/about.module') },
   {
     path: 'phone-verify',
-    loadChildren: () => import('./pages/auth/phone-verify/phone-verify.module').then((m) => m.PhoneVerifyPageModule),
+    loadChildren: () => import('./pages/auth/phone-verify/phone-verify.module'),
   },
-  { path: 'tabs', ...SIGNED_IN, loadChildren: () => import('./pages/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'tabs', ...SIGNED_IN, loadChildren: () => import('./pages/tabs/tabs.module') },
   {
     path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/image-slider',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/courses/image-slider/image-slider.module').then((m) => m.ImageSliderPageModule),
+    loadChildren: () => import('./pages/courses/image-slider/image-slider.module'),
   },
   {
     path: 'batch-tab',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/batch/batch-tab/batch-tab.module').then((m) => m.BatchTabPageModule),
+    loadChildren: () => import('./pages/batch/batch-tab/batch-tab.module'),
   },
   {
     path: 'subject',
-    loadChildren: () => import('./pages/courses/subject/subject.module').then((m) => m.SubjectPageModule),
+    loadChildren: () => import('./pages/courses/subject/subject.module'),
   },
   {
     path: 'courses/:programId/subjects/:subjectId/new-topics-page',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/courses/new-topic-page/new-topic-page.module').then((m) => m.NewTopicPagePageModule),
+    loadChildren: () => import('./pages/courses/new-topic-page/new-topic-page.module'),
   },
   {
     path: 'new-content-page',
-    loadChildren: () =>
-      import('./pages/courses/new-content-page/new-content-page.module').then((m) => m.NewContentPagePageModule),
+    loadChildren: () => import('./pages/courses/new-content-page/new-content-page.module'),
   },
   {
     path: 'text-and-image',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/courses/text-and-image/text-and-image.module').then((m) => m.TextAndImagePageModule),
+    loadChildren: () => import('./pages/courses/text-and-image/text-and-image.module'),
   },
   {
     path: 'show-pdf',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/courses/show-pdf/show-pdf.module').then((m) => m.ShowPdfPageModule),
+    loadChildren: () => import('./pages/courses/show-pdf/show-pdf.module'),
   },
   {
     path: 'downloaded-videos',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/downloaded-videos/downloaded-videos.module').then((m) => m.DownloadedVideosPageModule),
+    loadChildren: () => import('./pages/downloaded-videos/downloaded-videos.module'),
   },
   {
     path: 'downloaded-videos-batch',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/downloaded-videos-batch/downloaded-videos-batch.module').then(
-        (m) => m.DownloadedVideosPageModule,
-      ),
+    loadChildren: () => import('./pages/downloaded-videos-batch/downloaded-videos-batch.module'),
   },
   // Reached from the downloaded batch videos; plays offline, so no sign-in check of its own.
   {
     path: 'offline-batch-player',
-    loadChildren: () =>
-      import('./pages/batch-offline-player/batch-offline-player.module').then((m) => m.VideoPlayerNewPageModule),
+    loadChildren: () => import('./pages/batch-offline-player/batch-offline-player.module'),
   },
   // Four addresses of one lecture player, open to signed-out visitors (landing page, demo classes).
   ...['video-player', 'video-player-vimeo', 'video-player-new', 'video-player-latest'].map((path) => ({
     path,
-    loadChildren: () =>
-      import('./pages/courses/video-player-new/video-player-new.module').then((m) => m.VideoPlayerNewPageModule),
+    loadChildren: () => import('./pages/courses/video-player-new/video-player-new.module'),
   })),
   {
     path: 'courses/:programId/test-list/:testCategoryId/test-web',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/courses/exercise-web/exercise-web.module').then((m) => m.ExerciseWebPageModule),
+    loadChildren: () => import('./pages/courses/exercise-web/exercise-web.module'),
   },
   {
     path: 'exercise-web',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/courses/exercise-web/exercise-web.module').then((m) => m.ExerciseWebPageModule),
+    loadChildren: () => import('./pages/courses/exercise-web/exercise-web.module'),
   },
   {
     path: 'courses/:programId/test-list/:testCategoryId/test',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/courses/exercise/exercise.module').then((m) => m.ExercisePageModule),
+    loadChildren: () => import('./pages/courses/exercise/exercise.module'),
   },
   {
     path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/courses/exercise/exercise.module').then((m) => m.ExercisePageModule),
+    loadChildren: () => import('./pages/courses/exercise/exercise.module'),
   },
   {
     path: 'courses/subjects/chapters/:chapterId/topics/:exerciseId/content-exercise',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/courses/content-exercise/content-exercise.module').then((m) => m.ContentExercisePageModule),
+    loadChildren: () => import('./pages/courses/content-exercise/content-exercise.module'),
   },
   {
     path: 'test-tab',
@@ -141,151 +135,139 @@ export const routes: Routes = [
     children: [
       {
         path: '',
-        loadChildren: () => import('./pages/test/test-tab/test-tab.module').then((m) => m.TestTabPageModule),
+        loadChildren: () => import('./pages/test/test-tab/test-tab.module'),
       },
       {
         path: 'courses/:programId/test-list/:testCategoryId',
-        loadChildren: () => import('./pages/test/test-list/test-list.module').then((m) => m.TestListPageModule),
+        loadChildren: () => import('./pages/test/test-list/test-list.module'),
       },
     ],
   },
   {
     path: 'courses/:programId/test-list/:testCategoryId/test/:testMappingId/my-result',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/courses/my-result/my-result.module').then((m) => m.MyResultPageModule),
+    loadChildren: () => import('./pages/courses/my-result/my-result.module'),
   },
   {
     path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/topics/exercise/:testMappingId/my-result',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/courses/my-result/my-result.module').then((m) => m.MyResultPageModule),
+    loadChildren: () => import('./pages/courses/my-result/my-result.module'),
   },
   {
     path: 'bookmarks',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/bookmarks/bookmarks.module').then((m) => m.BookmarksPageModule),
+    loadChildren: () => import('./pages/bookmarks/bookmarks.module'),
   },
   {
     path: 'inside-bookmarks',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/bookmarks/inside-bookmarks/inside-bookmarks.module').then((m) => m.InsideBookmarksPageModule),
+    loadChildren: () => import('./pages/bookmarks/inside-bookmarks/inside-bookmarks.module'),
   },
   {
     path: 'leaderboards',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/leaderboards/leaderboards.module').then((m) => m.LeaderboardsPageModule),
+    loadChildren: () => import('./pages/leaderboards/leaderboards.module'),
   },
   {
     path: 'notifications',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/side-bar/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+    loadChildren: () => import('./pages/side-bar/notifications/notifications.module'),
   },
   {
     path: 'contact-us',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/side-bar/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+    loadChildren: () => import('./pages/side-bar/contact-us/contact-us.module'),
   },
-  { path: 'intro', loadChildren: () => import('./pages/intro/intro.module').then((m) => m.IntroPageModule) },
+  { path: 'intro', loadChildren: () => import('./pages/intro/intro.module') },
   {
     path: 'no-internet',
-    loadChildren: () => import('./pages/no-internet/no-internet.module').then((m) => m.NoInternetPageModule),
+    loadChildren: () => import('./pages/no-internet/no-internet.module'),
   },
   {
     path: 'store-details',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/store/store-details/store-details.module').then((m) => m.StoreDetailsPageModule),
+    loadChildren: () => import('./pages/store/store-details/store-details.module'),
   },
   {
     path: 'store-tab',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/store/store-tab/store-tab.module').then((m) => m.StoreTabPageModule),
+    loadChildren: () => import('./pages/store/store-tab/store-tab.module'),
   },
   {
     path: 'ebook-cateogry',
-    loadChildren: () =>
-      import('./pages/store/ebook-cateogry/ebook-cateogry.module').then((m) => m.EbookCateogryPageModule),
+    loadChildren: () => import('./pages/store/ebook-cateogry/ebook-cateogry.module'),
   },
   {
     path: 'e-book-page',
-    loadChildren: () => import('./pages/store/e-book-page/e-book-page.module').then((m) => m.EBookPagePageModule),
+    loadChildren: () => import('./pages/store/e-book-page/e-book-page.module'),
   },
   {
     path: 'ebook-purchased',
-    loadChildren: () =>
-      import('./pages/store/ebook-purchased/ebook-purchased.module').then((m) => m.EbookPurchasedPageModule),
+    loadChildren: () => import('./pages/store/ebook-purchased/ebook-purchased.module'),
   },
   {
     path: 'program-select',
-    loadChildren: () => import('./pages/program-select/program-select.module').then((m) => m.ProgramSelectPageModule),
+    loadChildren: () => import('./pages/program-select/program-select.module'),
   },
-  { path: 'landing', loadChildren: () => import('./pages/landing/landing.module').then((m) => m.LandingPageModule) },
+  { path: 'landing', loadChildren: () => import('./pages/landing/landing.module') },
   {
     path: 'feeds-tab',
     canActivate: [LoginGuard],
     children: [
       {
         path: '',
-        loadChildren: () => import('./pages/feeds/feeds-tab/feeds-tab.module').then((m) => m.FeedsTabPageModule),
+        loadChildren: () => import('./pages/feeds/feeds-tab/feeds-tab.module'),
       },
       {
         path: 'feeds/:feedId/feeds-details',
         canLoad: [LoginGuard],
-        loadChildren: () =>
-          import('./pages/feeds/feeds-details/feeds-details.module').then((m) => m.FeedsDetailsPageModule),
+        loadChildren: () => import('./pages/feeds/feeds-details/feeds-details.module'),
       },
     ],
   },
   {
     path: 'feeds/bookmarked-feeds',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/feeds/bookmarked-feeds/bookmarked-feeds.module').then((m) => m.BookmarkedFeedsPageModule),
+    loadChildren: () => import('./pages/feeds/bookmarked-feeds/bookmarked-feeds.module'),
   },
   {
     path: 'feeds/:feedId/feeds-details',
     ...SIGNED_IN,
-    loadChildren: () =>
-      import('./pages/feeds/feeds-details/feeds-details.module').then((m) => m.FeedsDetailsPageModule),
+    loadChildren: () => import('./pages/feeds/feeds-details/feeds-details.module'),
   },
   // The profile's own module will hold this page; until then it is mounted on its address alone.
   {
     path: 'profile',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/profile/profile/profile.module').then((m) => m.ProfilePageModule),
+    loadChildren: () => import('./pages/profile/profile/profile.module'),
   },
   {
     path: 'wallet-tab',
     canActivate: [LoginGuard],
-    children: [
-      { path: '', loadChildren: () => import('./pages/wallet/wallet.module').then((m) => m.WalletPageModule) },
-    ],
+    children: [{ path: '', loadChildren: () => import('./pages/wallet/wallet.module') }],
   },
   {
     path: 'refer-earn',
-    loadChildren: () => import('./pages/refer-earn/refer-earn.module').then((m) => m.ReferEarnPageModule),
+    loadChildren: () => import('./pages/refer-earn/refer-earn.module'),
   },
   {
     path: 'dashboard-tab/explanation',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/dashboard/explanation/explanation.module').then((m) => m.ExplanationPageModule),
+    loadChildren: () => import('./pages/dashboard/explanation/explanation.module'),
   },
   {
     path: 'dashboard-tab/all-videos',
     ...SIGNED_IN,
-    loadChildren: () => import('./pages/dashboard/all-videos/all-videos.module').then((m) => m.AllVideosPageModule),
+    loadChildren: () => import('./pages/dashboard/all-videos/all-videos.module'),
   },
   // The demo classes are open to every visitor.
   {
     path: 'demo-class',
-    loadChildren: () =>
-      import('./pages/demo/demo-class-page/demo-class-page.module').then((m) => m.DemoClassPagePageModule),
+    loadChildren: () => import('./pages/demo/demo-class-page/demo-class-page.module'),
   },
   {
     path: 'demo/:topicId/demo-inside-content',
-    loadChildren: () =>
-      import('./pages/demo/demo-inside-content/demo-inside-content.module').then((m) => m.DemoInsideContentPageModule),
+    loadChildren: () => import('./pages/demo/demo-inside-content/demo-inside-content.module'),
   },
   ...GUARDED_TO_COME.map((path) => ({
     path,
@@ -295,8 +277,25 @@ export const routes: Routes = [
   { path: '**', loadChildren: notFound },
 ];
 
+/**
+ * A screen whose code could not be fetched, first screen or later: index.html's
+ * panel says so and opens its address afresh once the network answers (the
+ * browser keeps the failed fetch for the page's life, so the router's own
+ * next try would fail at once).
+ */
+export function onNavigationError(failure: NavigationError): void {
+  if (isCodeFetchFailure(failure.error))
+    tellScreenFailed(inject(Location).prepareExternalUrl(failure.url), inject(Router).navigated);
+}
+
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { errorHandler: onNavigationError })],
   exports: [RouterModule],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor() {
+    inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationEnd) tellScreenShown();
+    });
+  }
+}

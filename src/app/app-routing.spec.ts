@@ -5,7 +5,7 @@ import { Route, Router, Routes } from '@angular/router';
 import { environment } from '../environments/environment';
 import { CoreTestBed, setupCore } from './testing/core-test-bed';
 import { flushPromises, PLATFORM_TAGS } from './testing/ionic.fakes';
-import { routes } from './app-routing.module';
+import { AppRoutingModule, routes } from './app-routing.module';
 import { GlobalService } from './core/global.service';
 import { SessionService } from './core/session.service';
 
@@ -101,5 +101,57 @@ describe('the root route table with its login guard', () => {
     expect(global.redirectUrl).toBe('/profile/change-password');
     global.setAccessToken('tok-2');
     expect(await open('/profile;mode=activity')).toEqual(['/profile;mode=activity', 'profile']);
+  });
+});
+
+describe('a screen whose code does not arrive', () => {
+  const notFetched = () =>
+    Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:4300/chunk-AB12.js'));
+  const stubTable: Routes = [
+    { path: '', component: StubPage },
+    { path: 'subject', loadChildren: notFetched },
+    { path: 'faulty', loadChildren: () => Promise.reject(new Error('a fault in the page')) },
+  ];
+
+  function build(): { router: Router; told: [string, unknown][]; stop(): void } {
+    TestBed.configureTestingModule({ imports: [AppRoutingModule] });
+    const router = TestBed.inject(Router);
+    router.resetConfig(stubTable);
+    const told: [string, unknown][] = [];
+    const listener = (event: Event) => told.push([event.type, (event as CustomEvent).detail]);
+    document.addEventListener('app:screen-failed', listener);
+    document.addEventListener('app:screen-shown', listener);
+    const stop = () => {
+      document.removeEventListener('app:screen-failed', listener);
+      document.removeEventListener('app:screen-shown', listener);
+    };
+    return { router, told, stop };
+  }
+
+  const settle = (navigation: Promise<boolean>) => navigation.catch(() => false);
+
+  it('as the first screen: the panel is told its address, with no screen behind', async () => {
+    const { router, told, stop } = build();
+    await settle(router.navigateByUrl('/subject;subjectName=Biology'));
+    stop();
+    expect(told).toEqual([['app:screen-failed', { url: '/subject;subjectName=Biology', behind: false }]]);
+  });
+
+  it('after a screen has shown: the panel is told so, with that screen behind it', async () => {
+    const { router, told, stop } = build();
+    await router.navigateByUrl('/');
+    await settle(router.navigateByUrl('/subject'));
+    stop();
+    expect(told).toEqual([
+      ['app:screen-shown', null],
+      ['app:screen-failed', { url: '/subject', behind: true }],
+    ]);
+  });
+
+  it('a fault in the code is no failed fetch: the panel is not told', async () => {
+    const { router, told, stop } = build();
+    await settle(router.navigateByUrl('/faulty'));
+    stop();
+    expect(told).toEqual([]);
   });
 });

@@ -271,7 +271,9 @@ describe('GlobalService', () => {
     it('"Toast" with only a message shows a 2000 ms toast; a title is not passed on', async () => {
       build();
       await global.showMessage('Toast', { message: 'LoggedIn Successfully', title: 'ignored' });
-      expect(core.toasts.created.map((t) => t.options)).toEqual([{ message: 'LoggedIn Successfully', duration: 2000 }]);
+      expect(core.toasts.created.map((t) => t.options)).toStrictEqual([
+        { message: 'LoggedIn Successfully', duration: 2000 },
+      ]);
       expect(core.toasts.created[0].presented).toBe(true);
       await global.showMessage('toast', { message: 'Please wait', duration: 3000 });
       expect(core.toasts.created[1].options['duration']).toBe(3000);
@@ -289,6 +291,29 @@ describe('GlobalService', () => {
         message: 'Body',
         buttons: ['OK'],
       });
+    });
+
+    it('a toast with an id takes the place of the one of that id still on screen; others stay', async () => {
+      build();
+      await global.showMessage('toast', { message: 'Offline 1', duration: 7000, id: 'offline' });
+      await global.showMessage('toast', { message: 'Saved' });
+      await global.showMessage('toast', { message: 'Offline 2', duration: 7000, id: 'offline' });
+      await global.showMessage('toast', { message: 'Offline 3', duration: 7000, id: 'offline' });
+      expect(core.toasts.showing().map((t) => t.options['message'])).toEqual(['Saved', 'Offline 3']);
+      expect(core.toasts.showing()[1].options).toEqual({ id: 'offline', message: 'Offline 3', duration: 7000 });
+    });
+
+    it("without the toast's code the page's own note says the message, for as long", async () => {
+      build();
+      const notes: unknown[] = [];
+      const listen = (event: Event) => notes.push((event as CustomEvent).detail);
+      document.addEventListener('app:note', listen);
+      core.toasts.failNext = true;
+      await global.showMessage('toast', { message: 'No internet connection detected' });
+      await global.showMessage('toast', { message: 'Internet connection detected', duration: 3000 });
+      document.removeEventListener('app:note', listen);
+      expect(notes).toEqual([{ text: 'No internet connection detected', ms: 2000 }]);
+      expect(core.toasts.showing().map((t) => t.options['message'])).toEqual(['Internet connection detected']);
     });
 
     it('any other kind shows nothing', async () => {

@@ -8,6 +8,7 @@ import { Preference } from '../models/preference.model';
 import { displayName, programIdOf, User } from '../models/user.model';
 import { asText } from '../models/json';
 import { AppUrlService } from './app-url.service';
+import { showBuiltInNote } from './code-fetch';
 import { OverlaysService } from './overlays.service';
 import { StorageService } from './storage.service';
 import { retryOnNoAnswer } from './request-policy';
@@ -25,6 +26,8 @@ export interface MessageOptions {
    * covering it; a toast whose element is not on the page keeps its usual place.
    */
   above?: string;
+  /** A toast with an id takes the place of the one of the same id still on screen: one at a time. */
+  id?: string;
 }
 
 /** A query record handed to the HTTP client as parameters. */
@@ -364,14 +367,21 @@ export class GlobalService {
         return;
       }
       case 'toast': {
-        const toast = await (
-          await this.overlays.toast()
-        ).create({
-          message: options.message,
-          duration: options.duration ?? TOAST_DURATION,
-          ...(options.above && document.getElementById(options.above) ? { positionAnchor: options.above } : {}),
-        });
-        await toast.present();
+        const duration = options.duration ?? TOAST_DURATION;
+        try {
+          const toasts = await this.overlays.toast();
+          if (options.id) await toasts.dismiss(undefined, undefined, options.id).catch(() => undefined);
+          const toast = await toasts.create({
+            ...(options.id ? { id: options.id } : {}),
+            message: options.message,
+            duration,
+            ...(options.above && document.getElementById(options.above) ? { positionAnchor: options.above } : {}),
+          });
+          await toast.present();
+        } catch {
+          // The toast's code could not be fetched (the network gone before it came): the page's own note says it.
+          showBuiltInNote(options.message ?? '', duration);
+        }
         return;
       }
       default:

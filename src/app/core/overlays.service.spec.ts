@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 
+import { flushPromises } from '../testing/ionic.fakes';
 import { OverlaysService, releaseStaleRootLock } from './overlays.service';
 
 describe('OverlaysService.dismissTop', () => {
@@ -84,6 +85,91 @@ describe('OverlaysService.prefetchMessages', () => {
     expect(old.fetched()).toEqual([0, 0, 0]);
     o.timeout();
     expect(old.fetched()).toEqual([1, 1, 1]);
+  });
+});
+
+describe("an overlay kind's code, fetched on first use", () => {
+  const NOT_FETCHED = 'Failed to fetch dynamically imported module: http://127.0.0.1:4300/chunk-T0AST.js';
+
+  class Overlays extends OverlaysService {
+    readonly asked: string[] = [];
+    codeOnDevice = false;
+    protected override codeAtHand(): boolean {
+      return this.codeOnDevice;
+    }
+    protected override importAt(address: string): Promise<unknown> {
+      this.asked.push(address);
+      return Promise.resolve({ again: address });
+    }
+  }
+
+  let service: Overlays;
+  beforeEach(() => (service = new Overlays(Injector.create({ providers: [] }))));
+  afterEach(() => window.dispatchEvent(new Event('online')));
+
+  it('is fetched once and kept', async () => {
+    const fetchCode = vi.fn(async () => ({ code: 1 }));
+    await service.load('toast', fetchCode);
+    expect(await service.load('toast', fetchCode)).toEqual({ code: 1 });
+    expect(fetchCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not asked for while the browser says the network is gone, so no failure is kept; it is once back', async () => {
+    const fetchCode = vi.fn(async () => ({ code: 1 }));
+    window.dispatchEvent(new Event('offline'));
+    await expect(service.load('toast', fetchCode)).rejects.toThrow(/network/);
+    expect(fetchCode).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('online'));
+    expect(await service.load('toast', fetchCode)).toEqual({ code: 1 });
+  });
+
+  it('is asked for offline where the code is at hand without the network (the offline worker, the phone app)', async () => {
+    const fetchCode = vi.fn(async () => ({ code: 1 }));
+    service.codeOnDevice = true;
+    window.dispatchEvent(new Event('offline'));
+    expect(await service.load('action sheet', fetchCode)).toEqual({ code: 1 });
+  });
+
+  it('code kept before the network went still serves offline', async () => {
+    await service.load('toast', async () => ({ code: 1 }));
+    window.dispatchEvent(new Event('offline'));
+    expect(await service.load('toast', async () => ({ code: 2 }))).toEqual({ code: 1 });
+  });
+
+  it('after a failed fetch is asked for again at the address the browser named, which it has not kept', async () => {
+    const fetchCode = vi.fn().mockRejectedValue(new TypeError(NOT_FETCHED));
+    await expect(service.load('toast', fetchCode)).rejects.toThrow(TypeError);
+    expect(await service.load('toast', fetchCode)).toEqual({ again: 'http://127.0.0.1:4300/chunk-T0AST.js' });
+    expect(fetchCode).toHaveBeenCalledTimes(1);
+    expect(service.asked).toEqual(['http://127.0.0.1:4300/chunk-T0AST.js']);
+  });
+
+  it('after a failure that names no address is asked for as at first', async () => {
+    const fetchCode = vi.fn().mockRejectedValueOnce(new TypeError('Importing a module script failed.'));
+    fetchCode.mockResolvedValueOnce({ code: 1 });
+    await expect(service.load('alert', fetchCode)).rejects.toThrow(TypeError);
+    expect(await service.load('alert', fetchCode)).toEqual({ code: 1 });
+    expect(service.asked).toEqual([]);
+  });
+
+  it("the messages' code that could not be fetched is fetched again when the network is back", async () => {
+    const fetched = ['alert', 'toast', 'loading'].map((name) =>
+      vi
+        .spyOn(service, name as 'alert')
+        .mockResolvedValue(undefined as never)
+        .mockRejectedValueOnce(new TypeError(NOT_FETCHED)),
+    );
+    const listeners: Record<string, () => void> = {};
+    const win = {
+      document: { readyState: 'complete' },
+      addEventListener: (name: string, listener: () => void) => (listeners[name] = listener),
+      requestIdleCallback: (callback: () => void) => callback(),
+    } as unknown as Window;
+    service.prefetchMessages(win);
+    await flushPromises();
+    expect(fetched.map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    listeners['online']!();
+    expect(fetched.map((f) => f.mock.calls.length)).toEqual([2, 2, 2]);
   });
 });
 

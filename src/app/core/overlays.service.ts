@@ -3,8 +3,11 @@ import type { ActionSheetController } from '@ionic/angular/action-sheet-controll
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+
+import { failedCodeAddress } from './code-fetch';
 
 /** The longest wait for an idle moment after the page has loaded before the messages are fetched anyway. */
 const IDLE_WAIT_MS = 3000;
@@ -59,21 +62,40 @@ export function releaseStaleRootLock(doc: Document = document): void {
 export class OverlaysService {
   private watching = false;
   private prefetching = false;
+  /** Each overlay kind's code, fetched or on its way; one whose fetch failed is dropped, to be fetched again. */
+  private readonly code = new Map<string, Promise<unknown>>();
+  /** The address of each kind's code whose fetch failed, as the browser named it. */
+  private readonly failedAt = new Map<string, string>();
+  /** The browser's last word on the network: it has gone. */
+  private offline = false;
 
-  constructor(private readonly injector: Injector) {}
+  constructor(private readonly injector: Injector) {
+    addEventListener('offline', () => (this.offline = true));
+    addEventListener('online', () => (this.offline = false));
+  }
 
   /**
    * Fetches what the app speaks through when the network is gone (toasts, the
    * "Error" alert, the loading overlay) once the first screen has drawn and
    * the browser is idle. Fetched at the moment of a failure it would fail
    * itself, before the offline worker holds a copy (a first visit) or where
-   * there is none. A fetch that fails is tried again at first use.
+   * there is none. A fetch that fails, or that waits for the network, is made
+   * when the network is back (and at first use).
    */
   prefetchMessages(win: Window = window): void {
     if (this.prefetching) return;
     this.prefetching = true;
     const fetchAll = () => {
-      Promise.all([this.alert(), this.toast(), this.loading()]).catch(() => (this.prefetching = false));
+      // With them comes the code that lets the browser's back close a dialog (`OverlayHistoryEntries`):
+      // no dialog is open before the first screen, and one opened before this moment gets its entry now.
+      Promise.all([
+        this.alert(),
+        this.toast(),
+        this.loading(),
+        this.load('dialog history', () => import('./overlay-history-entries')).then((m) =>
+          m.watchEntries(this.injector, win),
+        ),
+      ]).catch(() => win.addEventListener('online', fetchAll, { once: true }));
     };
     const whenIdle = () => {
       if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
@@ -100,28 +122,58 @@ export class OverlaysService {
     });
   }
 
+  /**
+   * A kind's code. Not asked for while the network is known to be gone: the
+   * browser keeps a failed fetch of code for the page's life, so one made then
+   * would fail for good. After a failure it is asked for at the address the
+   * browser named, marked as a new one, which the browser has not kept.
+   */
+  load<T>(kind: string, fetchCode: () => Promise<T>): Promise<T> {
+    let loading = this.code.get(kind) as Promise<T> | undefined;
+    if (loading) return loading;
+    if (this.offline && !this.codeAtHand()) return Promise.reject(new Error(`No network for the ${kind}'s code`));
+    const address = this.failedAt.get(kind);
+    loading = address ? (this.importAt(address) as Promise<T>) : fetchCode();
+    this.code.set(kind, loading);
+    loading.catch((error: unknown) => {
+      this.code.delete(kind);
+      const named = failedCodeAddress(error);
+      if (named) this.failedAt.set(kind, named);
+    });
+    return loading;
+  }
+
+  /** The app's code comes without the network: from the offline worker's copy, or from the phone app itself. */
+  protected codeAtHand(): boolean {
+    return !!navigator.serviceWorker?.controller || !!this.injector.get(Platform, null)?.is('hybrid');
+  }
+
+  protected importAt(address: string): Promise<unknown> {
+    return import(/* @vite-ignore */ `${address}?again=${Date.now()}`);
+  }
+
   async alert(): Promise<AlertController> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const { AlertController } = await this.load('alert', () => import('@ionic/angular/alert-controller'));
     return this.injector.get(AlertController);
   }
 
   async toast(): Promise<ToastController> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const { ToastController } = await this.load('toast', () => import('@ionic/angular/toast-controller'));
     return this.injector.get(ToastController);
   }
 
   async loading(): Promise<LoadingController> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const { LoadingController } = await this.load('loading', () => import('@ionic/angular/loading-controller'));
     return this.injector.get(LoadingController);
   }
 
   async popover(): Promise<PopoverController> {
-    const { PopoverController } = await import('@ionic/angular/popover-controller');
+    const { PopoverController } = await this.load('popover', () => import('@ionic/angular/popover-controller'));
     return this.provided(PopoverController);
   }
 
   async modal(): Promise<ModalController> {
-    const { ModalController } = await import('@ionic/angular/modal-controller');
+    const { ModalController } = await this.load('modal', () => import('@ionic/angular/modal-controller'));
     return this.provided(ModalController);
   }
 
@@ -143,7 +195,10 @@ export class OverlaysService {
   }
 
   async actionSheet(): Promise<ActionSheetController> {
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const { ActionSheetController } = await this.load(
+      'action sheet',
+      () => import('@ionic/angular/action-sheet-controller'),
+    );
     return this.injector.get(ActionSheetController);
   }
 

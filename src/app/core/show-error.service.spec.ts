@@ -64,13 +64,18 @@ describe('ShowErrorService', () => {
     expect(shownText()).toBe('fourth');
   });
 
-  it('an alert that cannot be created does not block later ones', async () => {
+  it("an alert that cannot be created does not block later ones; the page's own note says it meanwhile", async () => {
+    const notes: unknown[] = [];
+    const listen = (event: Event) => notes.push((event as CustomEvent).detail);
+    document.addEventListener('app:note', listen);
     fakes.alerts.failNext = true;
     service.showError({ error: { message: 'lost' } });
     await flushPromises();
     service.showError({ error: { message: 'shown' } });
     await flushPromises();
+    document.removeEventListener('app:note', listen);
     expect(fakes.alerts.created.map((a) => a.options['subHeader'])).toEqual(['shown']);
+    expect(notes).toEqual([{ text: 'lost', ms: 5000 }]);
   });
 
   it('closes the alert a failure asked for once it has come right, also while the alert is still being made', async () => {

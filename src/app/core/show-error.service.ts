@@ -4,7 +4,10 @@ import { asRecord, asText } from '../models/json';
 
 export const ONLINE_ERROR_TEXT = 'There were some error(s). Please check your internet connection or try again later';
 export const OFFLINE_ERROR_TEXT = 'There is no internet connection, Please check your connection';
+/** How long the page's own note shows an error when the alert could not be. */
+const ERROR_NOTE_MS = 5000;
 
+import { showBuiltInNote } from './code-fetch';
 import { OverlaysService } from './overlays.service';
 
 /** The alert one failure asked for. */
@@ -74,8 +77,10 @@ export class ShowErrorService {
         await alert.present();
         if (closed) await alert.dismiss();
       } catch {
-        // An alert that cannot be shown must not block every later one.
+        // An alert that cannot be shown must not block every later one. Without the alert's code
+        // (the network gone before it came) the page's own note says it.
         this.showing = false;
+        showBuiltInNote(message, ERROR_NOTE_MS);
       }
     })();
     return {

@@ -6,13 +6,14 @@ import { GlobalService } from '../core/global.service';
 import { LoaderService } from '../core/loader.service';
 import { isNativeShell } from '../core/platform-tags';
 import { ShowErrorService } from '../core/show-error.service';
+import { HOME_TAB_URL } from '../core/home-tab';
 import { asRecord, asText, isRecord } from '../models/json';
 import { User } from '../models/user.model';
 import { PushMessaging } from '../platform/push/push';
 import { LoginService } from './login.service';
 import { PushRegistrationService } from './push-registration.service';
 
-export const HOME_TAB_URL = '/tabs/tabs/dashboard-tab';
+export { HOME_TAB_URL };
 export const LOGGED_IN = 'LoggedIn Successfully';
 /** Shown when a token answer cannot sign anyone in. */
 export const SIGN_IN_INCOMPLETE = 'Could not sign you in. Please try again.';
@@ -59,12 +60,14 @@ export class AfterLoginService {
     if (isNativeShell(global.currentPlatform)) this.registerForPush();
     if (global.referralCode) this.applyReferral(global.referralCode);
 
-    // The sign-in pages leave the stack: back from the next page does not return to them.
+    // The sign-in pages leave the stack, and the page they end on leaves the browser's
+    // history: back from the next page does not return to it.
     this.navCtrl.setDirection('root');
+    const extras = { replaceUrl: true };
     const navigation =
       mode === 'signup'
-        ? this.router.navigate(['program-select', { cameFrom: 'signup' }])
-        : this.router.navigateByUrl(global.redirectUrl || HOME_TAB_URL);
+        ? this.router.navigate(['program-select', { cameFrom: 'signup' }], extras)
+        : this.router.navigateByUrl(global.redirectUrl || HOME_TAB_URL, extras);
     // The sign-in page's overlay goes however the navigation ends: a page that fails to load
     // must not leave the student under a spinner.
     const release = () => void this.loaderService.unloadData();

@@ -187,8 +187,12 @@ describe('OfflineVideoService queue', () => {
     'a listed %s video downloaded again, its file gone, takes the place of its entry',
     async (_family, queue, make, key, state) => {
       const earlier = { ...make('a'), [state]: 'Downloaded', createdAt: NOW.toISOString() };
-      const { service, transfers, store } = setup({ [key]: [make('z'), earlier] });
+      const { service, transfers, files, store } = setup({ [key]: [make('z'), earlier] });
+      files.files.set(DIR + 'z.mp4', 'v');
+      files.files.set(DIR + 'a.mp4', 'v');
       await queue(service).loaded;
+      // The file goes while the app runs, before anything has looked at the list again.
+      files.files.delete(DIR + 'a.mp4');
       const again = make('a');
       queue(service).add(again);
       transfers.transfers[0].complete();
@@ -242,11 +246,12 @@ describe('OfflineVideoService downloaded list', () => {
     const { service, store, files } = setup({ offline_videos: stored });
     files.files.set(DIR + 'old1.mp4', 'v');
     files.files.set(DIR + 'new.mp4', 'v');
+    files.files.set(DIR + 'odd.mp4', 'v');
     expect(service.downloadedVideoIds).toBeUndefined();
     await service.course.loaded;
     expect(service.downloadedVideoIds).toEqual(['new', 'odd']);
     expect((store['offline_videos'] as JsonRecord[]).map((e) => e['title'])).toEqual(['new', 'odd']);
-    expect([...files.files.keys()]).toEqual([DIR + 'new.mp4']);
+    expect([...files.files.keys()]).toEqual([DIR + 'new.mp4', DIR + 'odd.mp4']);
   });
 
   it('restart with a half-finished entry: its partial file goes, a finished download of the same id stays', async () => {
@@ -274,7 +279,9 @@ describe('OfflineVideoService downloaded list', () => {
     ];
     const { service, files, toasts, store } = setup({ offline_videos: stored });
     files.files.set(DIR + 'a.mp4', 'v');
+    files.files.set(DIR + 'b.mp4', 'v');
     await service.course.loaded;
+    files.files.delete(DIR + 'b.mp4');
     const a = lecture('a');
     await service.deleteDownload(a);
     expect([a['status'], service.downloadedVideoIds, [...files.files.keys()]]).toEqual(['Download', ['b'], []]);
@@ -295,6 +302,53 @@ describe('OfflineVideoService downloaded list', () => {
     expect([kept, stray]).toEqual(['downloaded', 'none']);
     expect([...files.files.keys()]).toEqual([DIR + 'kept.mp4']);
     expect(toasts).toEqual([]);
+  });
+
+  it('lists only what plays from the device: a download whose file has gone leaves the list, at start and later', async () => {
+    const stored = [
+      { ...lecture('a'), createdAt: day(1) },
+      { ...lecture('gone'), createdAt: day(1) },
+      { ...lecture('b'), createdAt: day(1) },
+    ];
+    const { service, files, store } = setup({ offline_videos: stored });
+    files.files.set(DIR + 'a.mp4', 'v');
+    files.files.set(DIR + 'b.mp4', 'v');
+    const published: string[][] = [];
+    service.getDownloadedVideos().subscribe((l) => published.push(l.map((e) => String(e['title']))));
+    await service.course.loaded;
+    expect([service.downloadedVideoIds, published.at(-1)]).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
+    expect((store['offline_videos'] as JsonRecord[]).map((e) => e['title'])).toEqual(['a', 'b']);
+
+    // The files cleared while the app runs: the list follows when it is checked (a downloads page opens) ...
+    files.files.delete(DIR + 'a.mp4');
+    await service.course.dropMissing();
+    expect([service.downloadedVideoIds, published.at(-1), store['offline_videos']]).toEqual([
+      ['b'],
+      ['b'],
+      [expect.objectContaining({ title: 'b' })],
+    ]);
+    // ... or when a lecture finds its file gone: the lecture and the list agree.
+    files.files.delete(DIR + 'b.mp4');
+    expect(await service.course.localState('b')).toBe('none');
+    expect([service.downloadedVideoIds, published.at(-1), store['offline_videos']]).toEqual([[], [], []]);
+  });
+
+  it('a file that cannot be looked at keeps its download listed; a batch download follows the same rule', async () => {
+    const { service, files } = setup({
+      offline_videos: [{ ...lecture('a'), createdAt: day(1) }],
+      batch_offline_videos: [
+        { ...batchVideo('kept'), createdAt: day(1) },
+        { ...batchVideo('gone'), createdAt: day(1) },
+      ],
+    });
+    files.files.set(DIR + 'kept.mp4', 'v');
+    files.failNext('exists');
+    await Promise.all([service.course.loaded, service.batch.loaded]);
+    expect(service.downloadedVideoIds).toEqual(['a']);
+    expect(service.downloadedBatchVideoIds).toEqual(['kept']);
   });
 
   it('names files from server ids with the safe-name helper', async () => {

@@ -178,9 +178,33 @@ export class DownloadQueue {
     await this.chain.catch(() => undefined);
     if (this.ids.includes(id)) return 'queued';
     const present = await this.deps.files.exists(path).catch(() => false);
-    if (this.downloadedIds?.includes(id)) return present ? 'downloaded' : 'none';
+    if (this.downloadedIds?.includes(id)) {
+      // Claimed, but its file has gone: the list leaves it too, so that it agrees with the lecture.
+      if (!present) await this.dropMissing();
+      return present ? 'downloaded' : 'none';
+    }
     if (present) await this.deps.files.remove(path).catch(() => undefined);
     return 'none';
+  }
+
+  /**
+   * Takes out of the downloaded list every download whose file is no longer on
+   * the device (removed by the system or by hand): the list holds what plays
+   * without a connection. A file that cannot be looked at counts as there.
+   */
+  async dropMissing(): Promise<void> {
+    await this.loaded;
+    await this.changeDownloaded((list) => this.onDevice(list));
+  }
+
+  private async onDevice(list: JsonRecord[]): Promise<JsonRecord[]> {
+    const kept: JsonRecord[] = [];
+    for (const entry of list) {
+      const path = this.filePath(this.idOf(entry));
+      if (path && (await this.deps.files.exists(path).catch(() => true))) kept.push(entry);
+    }
+    this.downloadedIds = kept.map((e) => this.idOf(e));
+    return kept;
   }
 
   private async run(): Promise<void> {
@@ -278,20 +302,20 @@ export class DownloadQueue {
     return next;
   }
 
+  /** At start: expired downloads go with their files, and those whose file has gone leave the list. */
   private loadDownloaded(): Promise<void> {
     return this.changeDownloaded(async (list) => {
       const now = this.deps.now();
-      const kept: JsonRecord[] = [];
+      const current: JsonRecord[] = [];
       for (const entry of list) {
         if (!hasExpired(entry['createdAt'], now)) {
-          kept.push(entry);
+          current.push(entry);
           continue;
         }
         const path = this.filePath(this.idOf(entry));
         if (path) await this.deps.files.remove(path).catch(() => undefined);
       }
-      this.downloadedIds = kept.map((e) => this.idOf(e));
-      return kept;
+      return this.onDevice(current);
     }).catch(() => {
       this.downloadedIds ??= [];
     });

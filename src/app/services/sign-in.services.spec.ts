@@ -129,14 +129,14 @@ describe('AfterLoginService', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('signs in: flag, menu, token in web storage, user in the key-value store, root navigation home, toast', async () => {
+  it('signs in: flag, menu, token in web storage, user in the key-value store, root navigation home in place of the OTP page, toast', async () => {
     const { core, router, nav, global, unload, service } = build();
     expect(service.afterLoginProcess(answer)).toBe(true);
     expect(global.isLoggedIn).toBe(true);
     expect(global._isUserMenuDisabled$.value).toBe(false);
     expect(core.web.entries.get('token')).toBe('tok-1');
     expect(nav.setDirection).toHaveBeenCalledWith('root');
-    expect(router.navigateByUrl).toHaveBeenCalledWith(HOME_TAB_URL);
+    expect(router.navigateByUrl).toHaveBeenCalledWith(HOME_TAB_URL, { replaceUrl: true });
     await flushPromises();
     expect(core.kv.entries.get('user')).toMatchObject({ _id: 'u1' });
     expect(core.toasts.created.map((t) => t.options['message'])).toEqual([LOGGED_IN]);
@@ -155,11 +155,11 @@ describe('AfterLoginService', () => {
     ],
     ['another mode counts as login', 'complete', undefined, ['navigateByUrl', HOME_TAB_URL]],
   ];
-  it.each(roads)('%s', (_case, mode, remembered, [method, target]) => {
+  it.each(roads)('%s, in place of the sign-in page in the history', (_case, mode, remembered, [method, target]) => {
     const { router, global, service } = build();
     global.redirectUrl = remembered;
     service.afterLoginProcess(answer, mode);
-    expect(router[method as 'navigate']).toHaveBeenCalledWith(target);
+    expect(router[method as 'navigate']).toHaveBeenCalledWith(target, { replaceUrl: true });
     expect(global.redirectUrl).toBe(remembered);
   });
 

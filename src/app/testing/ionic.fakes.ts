@@ -93,9 +93,11 @@ export class FakeOverlayController {
     while (this.waiting.length) this.waiting.shift()?.();
   }
 
-  /** Closes the topmost overlay on screen, as the UI kit's controllers do. */
-  async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    const top = this.showing().at(-1);
+  /** Closes the topmost overlay on screen (of that id, when one is given), as the UI kit's controllers do. */
+  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    const top = this.showing()
+      .filter((o) => id === undefined || o.options['id'] === id)
+      .at(-1);
     return top ? top.dismiss(data, role) : false;
   }
 

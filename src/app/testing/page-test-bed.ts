@@ -23,7 +23,11 @@ export interface PageSetupOptions extends CoreSetupOptions {
 export interface PageTestBed<T> extends CoreTestBed {
   page: T;
   global: GlobalService;
-  router: { navigate: ReturnType<typeof vi.fn>; navigateByUrl: ReturnType<typeof vi.fn> };
+  router: {
+    navigate: ReturnType<typeof vi.fn>;
+    navigateByUrl: ReturnType<typeof vi.fn>;
+    lastSuccessfulNavigation: ReturnType<typeof vi.fn>;
+  };
   nav: { setDirection: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   location: { back: ReturnType<typeof vi.fn> };
   externalLinks: FakeExternalLinks;
@@ -40,6 +44,8 @@ export function setupPage<T>(pageClass: Type<T>, options: PageSetupOptions = {})
     navigate: vi.fn(async () => true),
     navigateByUrl: vi.fn(async () => true),
     currentNavigation: () => (options.navigationState ? { extras: { state: options.navigationState } } : null),
+    // The page opened by its address: no screen of the app before it.
+    lastSuccessfulNavigation: vi.fn((): unknown => ({ previousNavigation: null })),
   };
   const nav = { setDirection: vi.fn(), navigateRoot: vi.fn(async () => true) };
   // The global state's start-up restore reports its writes on the console.

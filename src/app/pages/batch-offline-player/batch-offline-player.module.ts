@@ -24,3 +24,5 @@ import { OfflineBatchPlayerPage } from './batch-offline-player.page';
   providers: [ContentService],
 })
 export class VideoPlayerNewPageModule {}
+
+export default VideoPlayerNewPageModule;

@@ -22,3 +22,5 @@ import { BookmarksPage } from './bookmarks.page';
   ],
 })
 export class BookmarksPageModule {}
+
+export default BookmarksPageModule;

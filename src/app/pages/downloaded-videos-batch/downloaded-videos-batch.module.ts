@@ -9,3 +9,5 @@ import { DownloadedBatchVideosPage } from './downloaded-videos-batch.page';
   imports: [...DOWNLOADED_PAGE_IMPORTS, RouterModule.forChild([{ path: '', component: DownloadedBatchVideosPage }])],
 })
 export class DownloadedVideosPageModule {}
+
+export default DownloadedVideosPageModule;

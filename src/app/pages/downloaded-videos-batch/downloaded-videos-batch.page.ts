@@ -10,6 +10,7 @@ const BATCH_VIDEOS: DownloadedFamily = {
   downloading: (offline) => offline.getBatchDownloadingVideos(),
   card: batchCard,
   add: (offline, entry) => void offline.addBatchDownload(entry),
+  dropMissing: (offline) => offline.batch.dropMissing(),
   player: 'offline-batch-player',
   cameFromV2: 'batch-download',
 };

@@ -9,3 +9,5 @@ import { DownloadedVideosPage } from './downloaded-videos.page';
   imports: [...DOWNLOADED_PAGE_IMPORTS, RouterModule.forChild([{ path: '', component: DownloadedVideosPage }])],
 })
 export class DownloadedVideosPageModule {}
+
+export default DownloadedVideosPageModule;

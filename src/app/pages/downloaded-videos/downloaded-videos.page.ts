@@ -10,6 +10,7 @@ const COURSE_VIDEOS: DownloadedFamily = {
   downloading: (offline) => offline.getDownloadingVideos(),
   card: courseCard,
   add: (offline, entry) => void offline.addDownload(entry),
+  dropMissing: (offline) => offline.course.dropMissing(),
   player: 'video-player',
   cameFromV2: 'downloads',
 };

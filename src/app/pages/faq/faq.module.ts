@@ -31,3 +31,5 @@ addIcons({ 'arrow-dropup': caretUp, 'arrow-dropdown': caretDown });
   ],
 })
 export class FaqPageModule {}
+
+export default FaqPageModule;

@@ -12,3 +12,5 @@ import { IntroPage } from './intro.page';
   imports: [IonContent, IonFooter, IonToolbar, IonButton, RouterModule.forChild([{ path: '', component: IntroPage }])],
 })
 export class IntroPageModule {}
+
+export default IntroPageModule;

@@ -20,3 +20,5 @@ import { PhoneNumberFieldComponent } from '../../shared/phone-number-field/phone
   ],
 })
 export class LandingPageModule {}
+
+export default LandingPageModule;

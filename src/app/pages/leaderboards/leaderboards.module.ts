@@ -30,3 +30,5 @@ import { LeaderboardsPage } from './leaderboards.page';
   ],
 })
 export class LeaderboardsPageModule {}
+
+export default LeaderboardsPageModule;

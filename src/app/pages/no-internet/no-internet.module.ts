@@ -18,3 +18,5 @@ import { NoInternetPage } from './no-internet.page';
   ],
 })
 export class NoInternetPageModule {}
+
+export default NoInternetPageModule;

@@ -18,3 +18,5 @@ import { NotFoundPage } from './not-found.page';
   ],
 })
 export class NotFoundPageModule {}
+
+export default NotFoundPageModule;

@@ -28,3 +28,5 @@ import { ProgramSelectPage } from './program-select.page';
   ],
 })
 export class ProgramSelectPageModule {}
+
+export default ProgramSelectPageModule;

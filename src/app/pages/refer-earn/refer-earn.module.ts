@@ -18,3 +18,5 @@ import { ReferEarnPage } from './refer-earn.page';
   ],
 })
 export class ReferEarnPageModule {}
+
+export default ReferEarnPageModule;

@@ -12,3 +12,5 @@ import { TabsPage } from './tabs.page';
   imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TabsPageRoutingModule],
 })
 export class TabsPageModule {}
+
+export default TabsPageModule;

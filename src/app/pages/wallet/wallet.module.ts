@@ -22,3 +22,5 @@ import { WalletPage } from './wallet.page';
   providers: [StoreService],
 })
 export class WalletPageModule {}
+
+export default WalletPageModule;

@@ -65,6 +65,8 @@ export class QuestionOfTheDayComponent implements OnInit, OnDestroy {
     ).create({
       component: McqPopover,
       cssClass: 'mcq-modal',
+      // Before an answer the dialog has no button of its own: a tap beside it, Escape or a back press close it.
+      backdropDismiss: true,
       htmlAttributes: { 'aria-label': 'Question of the Day' },
     });
     await modal.present();

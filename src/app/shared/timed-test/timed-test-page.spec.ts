@@ -45,6 +45,8 @@ function attempt(duration: number, status = 'Started'): TestData {
 interface OpenOptions {
   duration?: number;
   running?: boolean;
+  /** A screen of the app was open before the test page. */
+  screenBehind?: boolean;
   status?: string;
   tags?: readonly string[];
 }
@@ -83,6 +85,7 @@ async function open<T extends ExercisePage | ExerciseWebPage>(pageClass: Type<T>
     ],
   });
   vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  if (options.screenBehind) bed.router.lastSuccessfulNavigation.mockReturnValue({ previousNavigation: {} });
   await flushPromises();
   bed.page.ngOnInit();
   await flushPromises();
@@ -149,7 +152,10 @@ describe('timed test page: the clock', () => {
     t.connection.set(false);
     await t.seconds(4);
     expect(t.submits()).toHaveLength(0);
-    expect(t.toasts.created.filter((o) => o.options['message'] === OFFLINE_AT_ZERO).length).toBeGreaterThanOrEqual(2);
+    const offline = t.toasts.created.filter((o) => o.options['message'] === OFFLINE_AT_ZERO);
+    expect(offline.length).toBeGreaterThanOrEqual(2);
+    // One at a time: each takes the place of the last.
+    expect(t.toasts.showing().filter((o) => o.options['message'] === OFFLINE_AT_ZERO)).toEqual([offline.at(-1)]);
     // Answers still count while it waits.
     t.page.markOption(t.page.activeQuestion, t.page.activeQuestion.question.options[0]);
     t.connection.set(true);
@@ -356,16 +362,19 @@ describe('timed test page: answers are never lost', () => {
   });
 
   it.each([
-    ['phone', ExercisePage],
-    ['desktop', ExerciseWebPage],
+    ['phone', ExercisePage, 'opened from a screen of the app', true, [1, 0]],
+    ['desktop', ExerciseWebPage, 'opened from a screen of the app', true, [1, 0]],
+    ['phone', ExercisePage, 'opened by its address in a fresh tab', false, [0, 1]],
+    ['desktop', ExerciseWebPage, 'opened by its address in a fresh tab', false, [0, 1]],
   ] as const)(
-    'the %s page with no test running steps back, holds nothing and gives the menu back',
-    async (_, pageClass) => {
+    'the %s page with no test running, %s, steps back or goes home, holds nothing and gives the menu back',
+    async (_, pageClass, _opened, screenBehind, [backs, homes]) => {
       const pushes = vi.spyOn(history, 'pushState');
-      const t = await open(pageClass as Type<ExercisePage | ExerciseWebPage>, { running: false });
+      const t = await open(pageClass as Type<ExercisePage | ExerciseWebPage>, { running: false, screenBehind });
       const menu: boolean[] = [];
       t.global.getUserMenu().subscribe((v) => menu.push(v));
-      expect(t.location.back).toHaveBeenCalledTimes(1);
+      expect(t.location.back).toHaveBeenCalledTimes(backs);
+      expect(t.nav.navigateRoot.mock.calls).toEqual(homes ? [['tabs/tabs/dashboard-tab']] : []);
       expect(t.page.testDetails).toBeNull();
       expect(pushes).not.toHaveBeenCalled();
       expect(menu.at(-1)).toBe(false);

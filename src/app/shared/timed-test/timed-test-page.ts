@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { ChangeDetectorRef, Directive, inject, OnDestroy, OnInit, Type } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
@@ -116,6 +116,7 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly events = inject(EventsService);
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly location = inject(Location);
   /** Every reading of the test's time: monotonic, whatever the device's clock is set to. */
@@ -183,11 +184,13 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
   private async enter(): Promise<void> {
     let running = isRunningFlag(this.globalService.isTestRunning);
     if (!running) running = await this.storage.getTestRunning().then(isRunningFlag, () => false);
-    const step = entryStep({ active: this.active, running });
-    if (step === 'step-back') {
-      // Nothing to take: the page steps back and gives the menu back to the page before.
+    const opening = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    const step = entryStep({ active: this.active, running, screenBehind: !!opening?.previousNavigation });
+    if (step === 'step-back' || step === 'home') {
+      // Nothing to take: the page gives the menu back and leaves, for the screen before or the home tab.
       this.globalService.setUserMenuDisabled(false);
-      this.location.back();
+      if (step === 'home') void this.navCtrl.navigateRoot(HOME_TAB);
+      else this.location.back();
     }
     if (step !== 'take') return;
     this.onTestRunning();
@@ -401,7 +404,8 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     });
     this.timeUp = timeUp;
     if (step === 'wait-offline') {
-      void this.globalService.showMessage('toast', { message: OFFLINE_AT_ZERO, duration: 7000 });
+      // One at a time: each tick's toast takes the place of the last.
+      void this.globalService.showMessage('toast', { message: OFFLINE_AT_ZERO, duration: 7000, id: 'offline-at-zero' });
     } else if (step === 'send') {
       this.answersLocked = true;
       this.send(true);

@@ -71,10 +71,11 @@ describe('timed test save rules', () => {
   });
 
   it.each([
-    [{ active: true, running: true }, 'take'],
-    [{ active: true, running: false }, 'step-back'],
-    [{ active: false, running: true }, 'none'],
-    [{ active: false, running: false }, 'none'],
+    [{ active: true, running: true, screenBehind: false }, 'take'],
+    [{ active: true, running: false, screenBehind: true }, 'step-back'],
+    [{ active: true, running: false, screenBehind: false }, 'home'],
+    [{ active: false, running: true, screenBehind: true }, 'none'],
+    [{ active: false, running: false, screenBehind: false }, 'none'],
   ] as const)('entering with %j: %s', (facts, step) => {
     expect(entryStep(facts)).toBe(step);
   });

@@ -63,12 +63,19 @@ export function isRunningFlag(value: unknown): boolean {
 
 /**
  * What an opened test page does once it knows whether a test runs: nothing
- * when it was left meanwhile, step back when nothing runs, else take the
- * record and follow it.
+ * when it was left meanwhile, take the record and follow it when one runs.
+ * When nothing runs it steps back to the screen it was opened from, or, with
+ * no screen of the app behind it (its address opened in a fresh tab), goes to
+ * the home tab: a step back would leave the app.
  */
-export function entryStep(facts: { active: boolean; running: boolean }): 'none' | 'step-back' | 'take' {
+export function entryStep(facts: {
+  active: boolean;
+  running: boolean;
+  screenBehind: boolean;
+}): 'none' | 'step-back' | 'home' | 'take' {
   if (!facts.active) return 'none';
-  return facts.running ? 'take' : 'step-back';
+  if (facts.running) return 'take';
+  return facts.screenBehind ? 'step-back' : 'home';
 }
 
 /**

@@ -14,7 +14,10 @@ function fakeManager() {
     batchQueue: new BehaviorSubject<unknown>([]),
   };
   const added: string[] = [];
+  const checked: string[] = [];
   const manager = {
+    course: { dropMissing: async () => void checked.push('course') },
+    batch: { dropMissing: async () => void checked.push('batch') },
     getDownloadedVideos: () => streams.courseDone,
     getDownloadingVideos: () => streams.courseQueue,
     getBatchDownloadedVideos: () => streams.batchDone,
@@ -22,7 +25,7 @@ function fakeManager() {
     addDownload: async (e: JsonRecord) => void added.push(`course ${String(e['_id'])}`),
     addBatchDownload: async (e: JsonRecord) => void added.push(`batch ${String(e['_id'])}`),
   };
-  return { streams, added, manager };
+  return { streams, added, checked, manager };
 }
 
 const course = (id: string, title = id) => ({
@@ -47,13 +50,15 @@ describe('the downloaded-videos pages', () => {
       'Cell cycle',
     ],
   ] as const)(
-    '%s: follows its own two streams, counts entries without a card, opens its player with the whole list',
+    '%s: checks its list against the device, follows its own two streams, counts entries without a card, opens its player with the whole list',
     async (family, pageClass, done, queue, entry, player, cameFromV2, topicName) => {
-      const { streams, added, manager } = fakeManager();
+      const { streams, added, checked, manager } = fakeManager();
       const { page, router, global } = setupPage<DownloadedVideosPage | DownloadedBatchVideosPage>(pageClass, {
         providers: [{ provide: OfflineVideoService, useValue: manager }],
       });
       page.ngOnInit();
+      // Its own list is checked against the files on the device.
+      expect(checked).toEqual([family]);
       const [a, b] = [entry('a'), entry('b')];
       streams[done].next([a, { _id: 'no-card' }, b]);
       streams[queue].next(null); // an absent list counts as empty

@@ -21,6 +21,8 @@ export interface DownloadedFamily {
   card(entry: JsonRecord): DownloadCard | null;
   /** Starts or queues the entry again. */
   add(offline: OfflineVideoService, entry: JsonRecord): void;
+  /** Takes the downloads whose file has gone out of the list. */
+  dropMissing(offline: OfflineVideoService): Promise<void>;
   /** The player's route and the `cameFromV2` it is opened with. */
   player: string;
   cameFromV2: string;
@@ -74,6 +76,9 @@ export abstract class DownloadedVideosPageBase implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.followDownloaded();
     this.followQueue();
+    // The files may have gone since the list was read (cleared by the system or by hand): it lists
+    // only what plays from the device.
+    void this.family.dropMissing(this.offline).catch(() => undefined);
   }
 
   ngOnDestroy(): void {

@@ -29,3 +29,5 @@ import { ChangePasswordPage } from './change-password.page';
   ],
 })
 export class ChangePasswordPageModule {}
+
+export default ChangePasswordPageModule;

@@ -16,3 +16,5 @@ import { PhoneNumberFieldComponent } from '../../../shared/phone-number-field/ph
   providers: [ForgotPasswordService],
 })
 export class ForgotPasswordPageModule {}
+
+export default ForgotPasswordPageModule;

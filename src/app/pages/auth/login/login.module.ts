@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { signedOutOnly } from '../../../core/signed-out-only.guard';
 import { LoginPage } from './login.page';
 import { ACCOUNT_NUMBER_PAGE_KIT } from '../shared/account-number-page';
 
@@ -9,9 +10,11 @@ import { ACCOUNT_NUMBER_PAGE_KIT } from '../shared/account-number-page';
   imports: [
     ...ACCOUNT_NUMBER_PAGE_KIT,
     RouterModule.forChild([
-      { path: '', component: LoginPage },
+      { path: '', component: LoginPage, canActivate: [signedOutOnly] },
       { path: 'otp', loadChildren: () => import('../otp/otp.module').then((m) => m.OtpPageModule) },
     ]),
   ],
 })
 export class LoginPageModule {}
+
+export default LoginPageModule;

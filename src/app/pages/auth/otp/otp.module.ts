@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { signedOutOnly } from '../../../core/signed-out-only.guard';
 import { OtpPage } from './otp.page';
 
 @NgModule({
@@ -21,7 +22,7 @@ import { OtpPage } from './otp.page';
     IonButton,
     IonContent,
     RouterModule.forChild([
-      { path: '', component: OtpPage },
+      { path: '', component: OtpPage, canActivate: [signedOutOnly] },
       {
         path: 'complete-profile',
         loadChildren: () => import('../user-info/user-info.module').then((m) => m.UserInfoPageModule),

@@ -10,3 +10,5 @@ import { PhoneNumberFieldComponent } from '../../../shared/phone-number-field/ph
   imports: [PhoneNumberFieldComponent, IonContent, RouterModule.forChild([{ path: '', component: PhoneVerifyPage }])],
 })
 export class PhoneVerifyPageModule {}
+
+export default PhoneVerifyPageModule;

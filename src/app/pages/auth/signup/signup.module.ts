@@ -18,3 +18,5 @@ import { ACCOUNT_NUMBER_PAGE_KIT } from '../shared/account-number-page';
   ],
 })
 export class SignupPageModule {}
+
+export default SignupPageModule;

@@ -132,12 +132,12 @@ describe('SignupPage', () => {
   it.each([
     [undefined, '/tabs/tabs/dashboard-tab'],
     ['/notifications', '/notifications'],
-  ])('entered while signed in (remembered %s) leads on to %s', (remembered, target) => {
+  ])('entered while signed in (remembered %s) leads on to %s, in its place in the history', (remembered, target) => {
     const { page, global, router } = build();
     global.isLoggedIn = true;
     global.redirectUrl = remembered;
     page.ionViewWillEnter();
-    expect(router.navigateByUrl).toHaveBeenCalledWith(target);
+    expect(router.navigateByUrl).toHaveBeenCalledWith(target, { replaceUrl: true });
   });
 
   it('the referral box reports whether it is now checked', () => {

@@ -74,7 +74,9 @@ export class SignupPage extends AccountNumberPage implements OnInit, OnDestroy {
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.globalService.setUserMenuDisabled(true);
-    if (this.globalService.isLoggedIn) void this.router.navigateByUrl(this.globalService.redirectUrl || HOME_TAB_URL);
+    if (this.globalService.isLoggedIn) {
+      void this.router.navigateByUrl(this.globalService.redirectUrl || HOME_TAB_URL, { replaceUrl: true });
+    }
   }
 
   override ngOnDestroy(): void {

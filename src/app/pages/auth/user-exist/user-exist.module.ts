@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { signedOutOnly } from '../../../core/signed-out-only.guard';
 import { UserExistPage } from './user-exist.page';
 
 @NgModule({
@@ -18,7 +19,7 @@ import { UserExistPage } from './user-exist.page';
     IonBackButton,
     IonButton,
     IonContent,
-    RouterModule.forChild([{ path: '', component: UserExistPage }]),
+    RouterModule.forChild([{ path: '', component: UserExistPage, canActivate: [signedOutOnly] }]),
   ],
 })
 export class UserExistPageModule {}

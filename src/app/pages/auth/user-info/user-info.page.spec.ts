@@ -47,7 +47,7 @@ describe('UserInfoPage', () => {
     expect(token.request.body).toMatchObject({ username: '9988776655', otp: '012345' });
     token.flush({ data: { access_token: 'tok', user: { _id: 'u-new' } } });
     await done;
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/tabs/dashboard-tab');
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/tabs/dashboard-tab', { replaceUrl: true });
   });
 
   it('after a failed sign-in the overlay is gone, the alert shows and Finish sends the profile again', async () => {

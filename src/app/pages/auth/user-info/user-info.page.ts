@@ -69,7 +69,9 @@ export class UserInfoPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.globalService.setUserMenuDisabled(true);
-    if (this.globalService.isLoggedIn) void this.router.navigateByUrl(this.globalService.redirectUrl || HOME_TAB_URL);
+    if (this.globalService.isLoggedIn) {
+      void this.router.navigateByUrl(this.globalService.redirectUrl || HOME_TAB_URL, { replaceUrl: true });
+    }
   }
 
   async getUserInfo(): Promise<void> {

@@ -62,3 +62,5 @@ const routes: Routes = [
   providers: [BatchService],
 })
 export class BatchTabPageModule {}
+
+export default BatchTabPageModule;

@@ -99,6 +99,12 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
   /** Each set-up counts; the answer of an earlier one is dropped. */
   private setupTicket = 0;
   private frameTimer?: ReturnType<typeof setTimeout>;
+  /**
+   * The shown frame has loaded the host's player. Heard from the frame's first
+   * moment on: a player the browser has kept loads at once, before the
+   * half-second after which the waiting overlay would go up for it.
+   */
+  private frameHasLoaded = false;
   private frameElement?: HTMLElement;
   private readonly frameListener = () => this.changeHandler();
   /** The queue entry of this page's video when it was last seen in the queue. */
@@ -247,6 +253,7 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
     if (video.urlType === 'vimeo') this.getVimeoId();
     if (video.urlType === 'vimeo' && video.isLive) {
       if (this.chat) this.chat.chatProcessing = false;
+      this.frameHasLoaded = false;
       this.watchVimeoFrame();
     }
     void this.playerInit();
@@ -267,11 +274,16 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
     this.frameTimer = setTimeout(() => {
       const frame = this.vimeoFrame?.nativeElement;
       if (!frame || this.destroyed) return;
-      void this.loader.handleIframe(frame, 'Please wait...');
+      if (!this.frameHasLoaded) void this.loader.handleIframe(frame, 'Please wait...');
       this.dropFrameListeners();
       this.frameElement = frame;
       for (const name of FRAME_EVENTS) frame.addEventListener(name, this.frameListener);
     }, FRAME_DELAY_MS);
+  }
+
+  /** The frame's load of its address (an empty frame's first blank page does not count). */
+  frameLoaded(frame: HTMLIFrameElement): void {
+    if (frame.getAttribute('src')) this.frameHasLoaded = true;
   }
 
   private dropFrameListeners(): void {

@@ -35,3 +35,5 @@ import { InsideBookmarksPage } from './inside-bookmarks.page';
   ],
 })
 export class InsideBookmarksPageModule {}
+
+export default InsideBookmarksPageModule;

@@ -35,3 +35,5 @@ import { ContentExercisePage } from './content-exercise.page';
   providers: [TestService],
 })
 export class ContentExercisePageModule {}
+
+export default ContentExercisePageModule;

@@ -28,3 +28,5 @@ import { ExerciseWebPage } from './exercise-web.page';
   ],
 })
 export class ExerciseWebPageModule {}
+
+export default ExerciseWebPageModule;

@@ -32,3 +32,5 @@ import { ExercisePage } from './exercise.page';
   ],
 })
 export class ExercisePageModule {}
+
+export default ExercisePageModule;

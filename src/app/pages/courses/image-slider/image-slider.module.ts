@@ -11,3 +11,5 @@ import { ImageSliderPage } from './image-slider.page';
   imports: [IonContent, IonBackButton, SlidesModule, RouterModule.forChild([{ path: '', component: ImageSliderPage }])],
 })
 export class ImageSliderPageModule {}
+
+export default ImageSliderPageModule;

@@ -43,3 +43,5 @@ addIcons({ arrowBack });
   providers: [TestService],
 })
 export class MyResultPageModule {}
+
+export default MyResultPageModule;

@@ -34,3 +34,5 @@ import { NewContentPagePage } from './new-content-page.page';
   providers: [ContentService, FileSystemService, StoreService, TestService],
 })
 export class NewContentPagePageModule {}
+
+export default NewContentPagePageModule;

@@ -29,3 +29,5 @@ import { NewTopicPagePage } from './new-topic-page.page';
   providers: [StoreService],
 })
 export class NewTopicPagePageModule {}
+
+export default NewTopicPagePageModule;

@@ -36,3 +36,5 @@ import { ShowProgressPopover } from './show-progress/show-progress.popover';
   providers: [PdfViewerService, PopoverController],
 })
 export class ShowPdfPageModule {}
+
+export default ShowPdfPageModule;

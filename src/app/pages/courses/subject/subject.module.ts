@@ -29,3 +29,5 @@ import { SubjectPage } from './subject.page';
   ],
 })
 export class SubjectPageModule {}
+
+export default SubjectPageModule;

@@ -26,3 +26,5 @@ import { TextAndImagePage } from './text-and-image.page';
   ],
 })
 export class TextAndImagePageModule {}
+
+export default TextAndImagePageModule;

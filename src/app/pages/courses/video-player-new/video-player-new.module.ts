@@ -27,3 +27,5 @@ import { VideoPlayerNewPage } from './video-player-new.page';
   providers: [ContentService],
 })
 export class VideoPlayerNewPageModule {}
+
+export default VideoPlayerNewPageModule;

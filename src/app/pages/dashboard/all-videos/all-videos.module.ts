@@ -22,3 +22,5 @@ import { AllVideosPage } from './all-videos.page';
   ],
 })
 export class AllVideosPageModule {}
+
+export default AllVideosPageModule;

@@ -24,3 +24,5 @@ import { ExplanationPage } from './explanation.page';
   ],
 })
 export class ExplanationPageModule {}
+
+export default ExplanationPageModule;

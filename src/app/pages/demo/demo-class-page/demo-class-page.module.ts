@@ -26,3 +26,5 @@ import { DemoClassPagePage } from './demo-class-page.page';
   ],
 })
 export class DemoClassPagePageModule {}
+
+export default DemoClassPagePageModule;

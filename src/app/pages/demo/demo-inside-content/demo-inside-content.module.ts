@@ -35,3 +35,5 @@ import { DemoInsideContentPage } from './demo-inside-content.page';
   providers: [ContentService, FileSystemService, StoreService],
 })
 export class DemoInsideContentPageModule {}
+
+export default DemoInsideContentPageModule;

@@ -28,3 +28,5 @@ addIcons({ 'arrow-back': arrowBack, bookmark });
   ],
 })
 export class BookmarkedFeedsPageModule {}
+
+export default BookmarkedFeedsPageModule;

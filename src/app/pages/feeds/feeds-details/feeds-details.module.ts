@@ -26,3 +26,5 @@ import { FeedsDetailsPage } from './feeds-details.page';
   providers: [FeedService],
 })
 export class FeedsDetailsPageModule {}
+
+export default FeedsDetailsPageModule;

@@ -34,3 +34,5 @@ import { FeedsTabPage } from './feeds-tab.page';
   providers: [FeedService],
 })
 export class FeedsTabPageModule {}
+
+export default FeedsTabPageModule;

@@ -54,3 +54,5 @@ export const PROFILE_ROUTES: Routes = [
   ],
 })
 export class ProfilePageModule {}
+
+export default ProfilePageModule;

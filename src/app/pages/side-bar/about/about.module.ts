@@ -20,3 +20,5 @@ import { AboutPage } from './about.page';
   ],
 })
 export class AboutPageModule {}
+
+export default AboutPageModule;

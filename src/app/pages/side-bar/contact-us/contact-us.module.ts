@@ -32,3 +32,5 @@ addIcons({
   ],
 })
 export class ContactUsPageModule {}
+
+export default ContactUsPageModule;

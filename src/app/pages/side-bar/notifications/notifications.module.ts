@@ -29,3 +29,5 @@ import { NotificationsPage } from './notifications.page';
   ],
 })
 export class NotificationsPageModule {}
+
+export default NotificationsPageModule;

@@ -20,3 +20,5 @@ import { PrivacyPage } from './privacy.page';
   ],
 })
 export class PrivacyPageModule {}
+
+export default PrivacyPageModule;

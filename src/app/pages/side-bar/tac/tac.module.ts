@@ -10,3 +10,5 @@ import { TacPage } from './tac.page';
   imports: [IonContent, PageHeaderComponent, RouterModule.forChild([{ path: '', component: TacPage }])],
 })
 export class TacPageModule {}
+
+export default TacPageModule;

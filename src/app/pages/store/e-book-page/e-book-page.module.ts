@@ -32,3 +32,5 @@ import { EbookPurchaseModal } from './ebook-purchase-modal/ebook-purchase-modal.
   providers: [StoreService, FileSystemService, ModalController],
 })
 export class EBookPagePageModule {}
+
+export default EBookPagePageModule;

@@ -23,3 +23,5 @@ import { EbookCateogryPage } from './ebook-cateogry.page';
   providers: [StoreService],
 })
 export class EbookCateogryPageModule {}
+
+export default EbookCateogryPageModule;

@@ -29,3 +29,5 @@ import { EbookPurchasedPage } from './ebook-purchased.page';
   providers: [StoreService],
 })
 export class EbookPurchasedPageModule {}
+
+export default EbookPurchasedPageModule;

@@ -30,3 +30,5 @@ import { StoreDetailsPage } from './store-details.page';
   providers: [StoreService, PopoverController],
 })
 export class StoreDetailsPageModule {}
+
+export default StoreDetailsPageModule;

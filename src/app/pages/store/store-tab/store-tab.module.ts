@@ -33,3 +33,5 @@ import { StoreTabPage } from './store-tab.page';
   providers: [StoreService, ModalController],
 })
 export class StoreTabPageModule {}
+
+export default StoreTabPageModule;

@@ -34,3 +34,5 @@ import { TestListPage } from './test-list.page';
   providers: [TestService, StoreService],
 })
 export class TestListPageModule {}
+
+export default TestListPageModule;

@@ -22,3 +22,5 @@ import { TestTabPage } from './test-tab.page';
   ],
 })
 export class TestTabPageModule {}
+
+export default TestTabPageModule;
