@@ -89,6 +89,19 @@ describe('OverlayHistoryEntries', () => {
     expect(dialog.dismiss).not.toHaveBeenCalled();
   });
 
+  it('a dialog whose content is mounted before it presents stands on its entry from the mount, once', async () => {
+    const { history } = setup();
+    const dialog = overlay();
+    dialog.dispatchEvent(new CustomEvent('ionMount', { bubbles: true }));
+    expect(history.entries).toHaveLength(2);
+    present(dialog);
+    expect(history.entries).toHaveLength(2);
+    history.go(-1);
+    await settled();
+    expect(dialog.dismiss).toHaveBeenCalledTimes(1);
+    expect(history.index).toBe(0);
+  });
+
   it('the browser’s back closes the top dialog only, and steps no further', async () => {
     const { history } = setup();
     const below = overlay();

@@ -11,11 +11,15 @@ import {
 /** The field of a history entry that an open dialog stands on. */
 export const OVERLAY_ENTRY = 'overlayEntry';
 
-/** The events of the dialogs and popovers that the browser's back closes: opening and closing. */
-const OVERLAY_EVENTS = ['Modal', 'Popover', 'Alert', 'ActionSheet'].flatMap((kind) => [
-  `ion${kind}WillPresent`,
-  `ion${kind}WillDismiss`,
-]);
+/**
+ * The events of the dialogs and popovers that the browser's back closes: opening and closing.
+ * A modal or popover mounts its content (`ionMount`) before it says it will present, and that
+ * content can be seen and backed out of from then on.
+ */
+const OVERLAY_EVENTS = [
+  'ionMount',
+  ...['Modal', 'Popover', 'Alert', 'ActionSheet'].flatMap((kind) => [`ion${kind}WillPresent`, `ion${kind}WillDismiss`]),
+];
 const OVERLAY_TAGS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
 
 interface DismissibleOverlay extends HTMLElement {
@@ -91,7 +95,7 @@ export class OverlayHistoryEntries {
   }
 
   private onOverlayEvent(event: Event): void {
-    if (event.type.endsWith('WillPresent')) this.opened(event.target);
+    if (event.type === 'ionMount' || event.type.endsWith('WillPresent')) this.opened(event.target);
     else this.closed(event.target);
   }
 

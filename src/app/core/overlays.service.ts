@@ -88,14 +88,9 @@ export class OverlaysService {
     const fetchAll = () => {
       // With them comes the code that lets the browser's back close a dialog (`OverlayHistoryEntries`):
       // no dialog is open before the first screen, and one opened before this moment gets its entry now.
-      Promise.all([
-        this.alert(),
-        this.toast(),
-        this.loading(),
-        this.load('dialog history', () => import('./overlay-history-entries')).then((m) =>
-          m.watchEntries(this.injector, win),
-        ),
-      ]).catch(() => win.addEventListener('online', fetchAll, { once: true }));
+      Promise.all([this.alert(), this.toast(), this.loading(), this.dialogHistory(win)]).catch(() =>
+        win.addEventListener('online', fetchAll, { once: true }),
+      );
     };
     const whenIdle = () => {
       if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
@@ -152,8 +147,23 @@ export class OverlaysService {
     return import(/* @vite-ignore */ `${address}?again=${Date.now()}`);
   }
 
+  /**
+   * Puts the dialogs' history entries to work before a dialog opens, so that a
+   * tap quicker than the idle fetch still gets its dialog an entry for the
+   * browser's back. A failure to fetch it never keeps the dialog from opening.
+   */
+  private dialogHistory(win: Window = window): Promise<void> {
+    return this.load('dialog history', () => import('./overlay-history-entries')).then(
+      (m) => m.watchEntries(this.injector, win),
+      () => undefined,
+    );
+  }
+
   async alert(): Promise<AlertController> {
-    const { AlertController } = await this.load('alert', () => import('@ionic/angular/alert-controller'));
+    const [{ AlertController }] = await Promise.all([
+      this.load('alert', () => import('@ionic/angular/alert-controller')),
+      this.dialogHistory(),
+    ]);
     return this.injector.get(AlertController);
   }
 
@@ -168,12 +178,18 @@ export class OverlaysService {
   }
 
   async popover(): Promise<PopoverController> {
-    const { PopoverController } = await this.load('popover', () => import('@ionic/angular/popover-controller'));
+    const [{ PopoverController }] = await Promise.all([
+      this.load('popover', () => import('@ionic/angular/popover-controller')),
+      this.dialogHistory(),
+    ]);
     return this.provided(PopoverController);
   }
 
   async modal(): Promise<ModalController> {
-    const { ModalController } = await this.load('modal', () => import('@ionic/angular/modal-controller'));
+    const [{ ModalController }] = await Promise.all([
+      this.load('modal', () => import('@ionic/angular/modal-controller')),
+      this.dialogHistory(),
+    ]);
     return this.provided(ModalController);
   }
 
@@ -195,10 +211,10 @@ export class OverlaysService {
   }
 
   async actionSheet(): Promise<ActionSheetController> {
-    const { ActionSheetController } = await this.load(
-      'action sheet',
-      () => import('@ionic/angular/action-sheet-controller'),
-    );
+    const [{ ActionSheetController }] = await Promise.all([
+      this.load('action sheet', () => import('@ionic/angular/action-sheet-controller')),
+      this.dialogHistory(),
+    ]);
     return this.injector.get(ActionSheetController);
   }
 
