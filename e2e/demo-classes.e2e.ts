@@ -149,7 +149,7 @@ test.describe('demo classes on a desktop', () => {
   test('the wide cards and header, and the contents in four columns', async ({ page }, testInfo) => {
     await page.goto('/demo-class');
     const topics = topicsPage(page);
-    await expect(topics.locator('.desktop-header app-web-nav')).toHaveCount(1);
+    await expect(topics.locator('.wide-toolbar app-web-nav')).toHaveCount(1);
     await expect(topics.locator('button.topic-card .wide .name').first()).toHaveText('What is a Cell?');
     await expect(topics.locator('button.topic-card .narrow').first()).toBeHidden();
     await page.screenshot({ path: testInfo.outputPath('demo-classes-1280.png') });

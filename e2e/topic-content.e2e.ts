@@ -248,7 +248,7 @@ test.describe('topic content on a desktop', () => {
     await startSignedIn(page, await demoToken(request));
     await page.goto(CELL_PAGE);
     const content = contentPage(page);
-    await expect(content.locator('.desktop-header ion-back-button')).toBeVisible();
+    await expect(content.locator('.wide-toolbar ion-back-button')).toBeVisible();
     await expect(content.getByRole('tab')).toHaveText(['Videos', 'Notes', 'Exercises'], { useInnerText: true });
     await expect(card(page, 'lectures', 'Discovery of the Cell').locator('.card-title')).toHaveText(
       'Discovery of the Cell and the Microscope',
@@ -261,7 +261,7 @@ test.describe('topic content on a desktop', () => {
     await expectAccessible(page, 'topic content: notes (desktop)');
     await page.screenshot({ path: testInfo.outputPath('notes-1280.png'), fullPage: true });
 
-    await content.locator('.desktop-header ion-back-button').click();
+    await content.locator('.wide-toolbar ion-back-button').click();
     await expect(page).toHaveURL(/\/courses\/prog-neet\/subjects\/subj-biology\/new-topics-page;subjectName=Biology$/);
   });
 });

@@ -104,9 +104,9 @@ test.describe('topics page on a phone', () => {
       })
       .toBe(true);
     const name = topics.locator('.buy-bar .buy-name');
-    expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1)).toBe(
-      true,
-    );
+    expect(
+      await name.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1),
+    ).toBe(true);
 
     // The content page would find this subject's package in the hand-over.
     await expect
@@ -155,8 +155,8 @@ test.describe('topics page on a desktop', () => {
     await startSignedIn(page, await demoToken(request));
     await page.goto('/courses/prog-neet/subjects/subj-physics/new-topics-page;subjectName=Physics');
     const topics = topicsPage(page);
-    await expect(topics.locator('.desktop-header ion-back-button')).toBeVisible();
-    await expect(topics.locator('ion-header').first()).toBeHidden();
+    await expect(topics.locator('.wide-toolbar ion-back-button')).toBeVisible();
+    await expect(topics.locator('.narrow-toolbar')).toBeHidden();
     await expect(topics.locator('.topic-card:not(.placeholder)')).toHaveCount(3);
     const column = await topics.locator('.page-column').boundingBox();
     expect(column?.width).toBeLessThanOrEqual(960);

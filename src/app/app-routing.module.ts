@@ -18,6 +18,11 @@ const notFound = () => import('./pages/not-found/not-found.module');
  * The root table; the router takes the first entry that matches, so the order matters. Each page
  * module is its file's default export, which the router takes by itself: naming it here again
  * cost the start-up script a line per screen.
+ *
+ * Seven screens of the catalogue and the shop stand without the login guard (the subject list, a
+ * topic's contents, the three e-book pages, the program choice and refer-and-earn): the back end
+ * decides what a visitor sees there, the public catalogue with its locked items locked, and a 401
+ * for anything of a student's own, which signs the visitor out to the start page.
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { flushPromises } from './ionic.fakes';
@@ -45,6 +45,39 @@ export function renderPage<T>(page: Type<T>, module: Type<unknown>, options: Pag
     el,
     settle,
     text: (selector) => shownText(el.querySelector(selector)),
+    texts: (selector) => Array.from(el.querySelectorAll(selector), shownText),
+  };
+}
+
+export interface DrawnHost<T> {
+  fixture: ComponentFixture<T>;
+  host: T;
+  el: HTMLElement;
+  /** Draws again after the test changed the host's fields, as a screen marks itself when it changes them. */
+  redraw(): void;
+  /** The shown texts of every element that matches, in order. */
+  texts(selector: string): string[];
+}
+
+/** A test's own standalone host component, drawn once `set` has given it its fields. */
+export function drawHost<T>(
+  host: Type<T>,
+  set: (host: T) => void = () => undefined,
+  providers: (Provider | EnvironmentProviders)[] = [],
+): DrawnHost<T> {
+  TestBed.configureTestingModule({ imports: [host], providers: [provideZonelessChangeDetection(), ...providers] });
+  const fixture = TestBed.createComponent(host);
+  set(fixture.componentInstance);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return {
+    fixture,
+    host: fixture.componentInstance,
+    el,
+    redraw: () => {
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+    },
     texts: (selector) => Array.from(el.querySelectorAll(selector), shownText),
   };
 }

@@ -2,12 +2,14 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { BuyBarComponent } from './buy-bar.component';
 import { PackageDetailsComponent } from './package-details.component';
+import { PackageTabsComponent } from './package-tabs.component';
 
-/** The details of a package on sale, for the pages that sell one. */
+/** The frame of the pages that sell a package: the tabs with the package's details, and the buy bar. */
 @NgModule({
-  declarations: [PackageDetailsComponent],
+  declarations: [PackageDetailsComponent, PackageTabsComponent, BuyBarComponent],
   imports: [IonButton, IonIcon],
-  exports: [PackageDetailsComponent],
+  exports: [PackageTabsComponent, BuyBarComponent],
 })
 export class PackageDetailsModule {}

@@ -8,17 +8,60 @@ import { Batch, BatchClass, BatchContent } from '../../../services/batch-class';
 import { BatchService } from '../../../services/batch.service';
 import { fillWindow, pageOf, PagedList, ScrollEvent } from '../../../shared/paged-list/paged-list';
 import { BatchContentActions } from '../batch-content-actions';
-import { isLocked, topicTag } from '../classroom-rules';
+import { clip, isLocked, topicTag } from '../classroom-rules';
 
 /** The spinner of a further page stays this long after its answer. */
 const COMPLETE_DELAY = 500;
 
 export type ContentType = 'videos' | 'exercises' | 'notes';
 
+/** What a tab's list says and shows around its cards. */
+interface TabLook {
+  /** The list's name for assistive technology. */
+  label: string;
+  placeholders: number;
+  /** The words of the empty tab's picture. */
+  empty: string;
+  moreFailed: string;
+  /** The picture of an exercise's or a note's card (a video's card shows the video's own). */
+  icon: string;
+}
+
+const LOOKS: Record<ContentType, TabLook> = {
+  videos: {
+    label: 'Videos',
+    placeholders: 5,
+    empty: 'Videos coming soon',
+    moreFailed: 'More videos could not be loaded.',
+    icon: '',
+  },
+  exercises: {
+    label: 'Exercises',
+    placeholders: 7,
+    empty: 'Exercises coming soon',
+    moreFailed: 'More exercises could not be loaded.',
+    icon: 'assets/batches/exam.png',
+  },
+  notes: {
+    label: 'Notes',
+    placeholders: 6,
+    empty: 'Notes coming soon',
+    moreFailed: 'More notes could not be loaded.',
+    icon: 'assets/batches/book.png',
+  },
+};
+
+/** The state of a note's file that its card shows. */
+export interface FileState {
+  icon: string;
+  status: string;
+}
+
 /**
  * One tab of a topic's contents: the items of one kind, of the topic or of
  * every topic of the subject ("all"), page by page. The tab is built with the
  * contents page and only hidden, so it loads at once and keeps its pages.
+ * The three tabs share one template: a card per item, as its kind shows it.
  */
 @Directive()
 export abstract class BatchContentTab implements OnInit, OnChanges, OnDestroy {
@@ -28,6 +71,7 @@ export abstract class BatchContentTab implements OnInit, OnChanges, OnDestroy {
   @Input() active = false;
 
   abstract readonly contentType: ContentType;
+  readonly clip = clip;
   batchId = '';
   batchSubjectId = '';
   batchSubjectTopicId = '';
@@ -73,6 +117,33 @@ export abstract class BatchContentTab implements OnInit, OnChanges, OnDestroy {
 
   loadData(event: ScrollEvent): void {
     this.list.more(event);
+  }
+
+  get look(): TabLook {
+    return LOOKS[this.contentType];
+  }
+
+  /** The videos' cards show each video's picture and lines; the others are file cards. */
+  get videoCards(): boolean {
+    return this.contentType === 'videos';
+  }
+
+  /** A tap on a card: the tab's own road (the player, the exercise, the PDF). */
+  abstract open(item: BatchContent): void | Promise<void>;
+
+  /** An exercise's or a note's card title. */
+  cardTitle(item: BatchContent): string {
+    return item.topic;
+  }
+
+  /** A video's picture: its image, else its thumbnail. */
+  picture(video: BatchContent): string {
+    return video.videoDetails.image || video.videoDetails.thumbnail_url;
+  }
+
+  /** The file state a card shows (the notes' in the phone app); none for the others. */
+  fileState(_item: BatchContent): FileState | null {
+    return null;
   }
 
   locked(item: BatchContent): boolean {

@@ -1,21 +1,15 @@
 import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { FileSystemService } from '../../../services/file-system.service';
 import { TestService } from '../../../services/test.service';
-import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
-import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { PAGED_CARDS } from '../../../shared/paged-list/paged-cards.component';
 import { BatchContentActions } from '../batch-content-actions';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { BatchSubjectContentsPage } from './batch-subject-contents.page';
 import { BatchTopicExercisesComponent } from './topic-exercises/batch-topic-exercises.component';
 import { BatchTopicNotesComponent } from './topic-notes/batch-topic-notes.component';
@@ -30,17 +24,11 @@ import { BatchTopicVideosComponent } from './topic-videos/batch-topic-videos.com
   ],
   imports: [
     DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
     IonIcon,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    SharedComponentsModule,
-    LoadFailedComponent,
+    PageHeaderComponent,
+    PAGED_CARDS,
     RouterModule.forChild([{ path: '', component: BatchSubjectContentsPage }]),
   ],
   // This page's own PDF opener (one batch download at a time here) and test launcher.

@@ -1,20 +1,16 @@
 import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoginGuard } from '../../../core/login.guard';
 import { BatchService } from '../../../services/batch.service';
-import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { BatchTabPage } from './batch-tab.page';
 
 /** Every batch screen lives under the batch tab, and so shares its one batch service. */
@@ -54,16 +50,12 @@ const routes: Routes = [
   declarations: [BatchTabPage],
   imports: [
     DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
     IonIcon,
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    SharedComponentsModule,
+    PageHeaderComponent,
     LoadFailedComponent,
     RouterModule.forChild(routes),
   ],

@@ -25,6 +25,7 @@ import { Analytics } from '../../../platform/analytics/analytics';
 import { BookmarkedQuestionModal } from '../../../shared/bookmarked-question-modal/bookmarked-question-modal.component';
 import { FilterChapterModal } from '../../../shared/filter-chapter-modal/filter-chapter-modal.component';
 import { BookmarkService } from '../../../services/bookmark.service';
+import { cardsOf } from '../../../shared/paged-list/paged-cards.component';
 import { ChapterService } from '../../../services/chapter.service';
 
 export type BookmarkTab = 'questions' | 'videos';
@@ -38,6 +39,10 @@ export type PracticeMode = 'qa' | 'review';
   standalone: false,
 })
 export class InsideBookmarksPage implements OnInit {
+  readonly tabs: readonly { id: BookmarkTab; label: string; icon: string }[] = [
+    { id: 'questions', label: 'Questions', icon: 'chatbubbles' },
+    { id: 'videos', label: 'Videos', icon: 'videocam' },
+  ];
   readonly selectedTab = signal<BookmarkTab>('questions');
   readonly mode = signal<PracticeMode>('qa');
   toggleMode = false;
@@ -63,12 +68,18 @@ export class InsideBookmarksPage implements OnInit {
       this.questionsLoaded() ? this.questionBookmarks().length : null,
     ),
   );
+  /** The two lists as their cards show them. */
+  readonly questionCards = cardsOf(this.questions, this.questionProcessing, this.questionFailed, () =>
+    this.getQuestionBookmarks(this.subjectId),
+  );
+  readonly videoCards = cardsOf(this.concepts, this.videoProcessing, this.videoFailed, () =>
+    this.getConceptBookmarks(this.subjectId),
+  );
   programId = '';
   subjectId = '';
   readonly subjectName = signal('');
   subjectImage = '';
   pageNo = 1;
-  readonly placeholders = [0, 1, 2, 3];
   readonly twoDigits = twoDigits;
   readonly durationText = durationText;
   readonly conceptPicture = conceptPicture;

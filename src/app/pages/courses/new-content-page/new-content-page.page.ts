@@ -52,7 +52,7 @@ const REFRESH_LECTURES = 'get_content_list';
 @Component({
   selector: 'app-new-content-page',
   templateUrl: './new-content-page.page.html',
-  styleUrls: ['./new-content-page.page.scss'],
+  styleUrls: ['../../../shared/styles/page-column.scss', './new-content-page.page.scss'],
   standalone: false,
 })
 export class NewContentPagePage extends TopicContentsPage implements OnInit, OnDestroy {

@@ -12,7 +12,9 @@ import { StoreService } from '../../../services/store.service';
 import { TopicService } from '../../../services/topic.service';
 import { flushPromises } from '../../../testing/ionic.fakes';
 import { InfiniteScrollEvent, NewTopicPagePage } from './new-topic-page.page';
+import { BuyBarComponent } from '../../../shared/package-details/buy-bar.component';
 import { PackageDetailsComponent } from '../../../shared/package-details/package-details.component';
+import { PackageTabsComponent } from '../../../shared/package-details/package-tabs.component';
 
 /** A service operation whose answers the test gives, call by call. */
 class Answers {
@@ -495,7 +497,7 @@ describe('NewTopicPagePage: screen', () => {
   async function render(params?: Record<string, string>) {
     bed = setup(params);
     TestBed.configureTestingModule({
-      declarations: [NewTopicPagePage, PackageDetailsComponent],
+      declarations: [NewTopicPagePage, PackageTabsComponent, PackageDetailsComponent, BuyBarComponent],
       providers: [provideZonelessChangeDetection(), ...bed.providers],
       // The UI kit's elements are not needed to read what the page puts in them.
       schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -10,8 +10,6 @@ import {
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { schoolOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { QueryRecord } from '../../../core/base-data.service';
@@ -47,8 +45,6 @@ export type InfiniteScrollEvent = ScrollEvent;
 
 const REFRESH_TOPICS = 'refreshTopics';
 
-addIcons({ 'school-outline': schoolOutline });
-
 /**
  * One subject: the topics of its first chapter, page by page, and the store
  * package that sells it. The package is also handed over for the topic
@@ -57,7 +53,7 @@ addIcons({ 'school-outline': schoolOutline });
 @Component({
   selector: 'app-new-topic-page',
   templateUrl: './new-topic-page.page.html',
-  styleUrls: ['../../../shared/styles/package-details.scss', './new-topic-page.page.scss'],
+  styleUrls: ['../../../shared/styles/page-column.scss', './new-topic-page.page.scss'],
   standalone: false,
 })
 export class NewTopicPagePage implements OnInit, OnDestroy {

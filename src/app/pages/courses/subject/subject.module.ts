@@ -1,29 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
-import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { SubjectPage } from './subject.page';
 
 @NgModule({
   declarations: [SubjectPage],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
     IonGrid,
     IonRow,
@@ -31,7 +23,7 @@ import { SubjectPage } from './subject.page';
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    SharedComponentsModule,
+    PageHeaderComponent,
     LoadFailedComponent,
     RouterModule.forChild([{ path: '', component: SubjectPage }]),
   ],

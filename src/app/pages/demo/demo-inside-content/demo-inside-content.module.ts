@@ -1,32 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ContentService } from '../../../services/content.service';
 import { FileSystemService } from '../../../services/file-system.service';
 import { StoreService } from '../../../services/store.service';
-import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { PaymentPopoversModule } from '../../../shared/payment-popovers.module';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { DemoInsideContentPage } from './demo-inside-content.page';
 
 @NgModule({
   declarations: [DemoInsideContentPage],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
     IonGrid,
     IonRow,
@@ -34,7 +26,7 @@ import { DemoInsideContentPage } from './demo-inside-content.page';
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    SharedComponentsModule,
+    PageHeaderComponent,
     DirectivesModule,
     PaymentPopoversModule,
     RouterModule.forChild([{ path: '', component: DemoInsideContentPage }]),

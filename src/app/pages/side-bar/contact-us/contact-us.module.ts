@@ -1,19 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoInstagram, logoTwitter, logoWhatsapp, logoYoutube } from 'ionicons/icons';
 
-import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
-
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { ContactUsPage } from './contact-us.page';
 
 addIcons({
@@ -27,16 +22,12 @@ addIcons({
 @NgModule({
   declarations: [ContactUsPage],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
     IonGrid,
     IonRow,
     IonCol,
     IonIcon,
-    SharedComponentsModule,
+    PageHeaderComponent,
     RouterModule.forChild([{ path: '', component: ContactUsPage }]),
   ],
 })

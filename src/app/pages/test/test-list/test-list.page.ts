@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, ElementRef, Injector, OnDestroy, OnInit, 
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
-import { arrowForward, lockClosed, schoolOutline } from 'ionicons/icons';
+import { arrowForward, lockClosed } from 'ionicons/icons';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { EventsService } from '../../../core/events.service';
@@ -40,7 +40,7 @@ const REFRESH = 'testListRefresh';
 
 const TOAST = 2000;
 
-addIcons({ lock: lockClosed, 'arrow-forward': arrowForward, 'school-outline': schoolOutline });
+addIcons({ lock: lockClosed, 'arrow-forward': arrowForward });
 
 /**
  * The tests of one series, page by page, with the way into each: the
@@ -50,7 +50,7 @@ addIcons({ lock: lockClosed, 'arrow-forward': arrowForward, 'school-outline': sc
 @Component({
   selector: 'app-test-list',
   templateUrl: './test-list.page.html',
-  styleUrls: ['../../../shared/styles/package-details.scss', './test-list.page.scss'],
+  styleUrls: ['../../../shared/styles/page-column.scss', './test-list.page.scss'],
   standalone: false,
 })
 export class TestListPage implements OnInit, OnDestroy {

@@ -1,30 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { TestTabPage } from './test-tab.page';
 
 @NgModule({
   declarations: [TestTabPage],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    SharedComponentsModule,
+    PageHeaderComponent,
     DirectivesModule,
     RouterModule.forChild([{ path: '', component: TestTabPage }]),
   ],

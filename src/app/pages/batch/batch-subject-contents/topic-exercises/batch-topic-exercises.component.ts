@@ -7,15 +7,18 @@ import { BatchContentTab } from '../batch-content-tab';
 /** The practice exercises of the topic; a tap starts one in the untimed exercise page. */
 @Component({
   selector: 'app-batch-subject-topic-exercises',
-  templateUrl: './batch-topic-exercises.component.html',
+  templateUrl: '../batch-content-tab.html',
   styleUrls: ['../batch-content-tab.scss'],
   standalone: false,
 })
 export class BatchTopicExercisesComponent extends BatchContentTab {
   readonly contentType = 'exercises';
-  readonly placeholders = [0, 1, 2, 3, 4, 5, 6];
 
-  title(item: BatchContent): string {
+  open(item: BatchContent): Promise<void> {
+    return this.startExercise(item);
+  }
+
+  override cardTitle(item: BatchContent): string {
     return exerciseOf(item.exerciseIds[0]).title || item.topic || 'Exercise';
   }
 

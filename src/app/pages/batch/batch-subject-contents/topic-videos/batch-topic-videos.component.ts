@@ -2,27 +2,24 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { BatchContent } from '../../../../services/batch-class';
-import { clip } from '../../classroom-rules';
 import { BatchContentTab } from '../batch-content-tab';
 
 /** The recorded videos of the topic; a tap opens the batch video player with every playable video loaded. */
 @Component({
   selector: 'app-batch-subject-topic-videos',
-  templateUrl: './batch-topic-videos.component.html',
+  templateUrl: '../batch-content-tab.html',
   styleUrls: ['../batch-content-tab.scss'],
   standalone: false,
 })
 export class BatchTopicVideosComponent extends BatchContentTab {
   readonly contentType = 'videos';
-  readonly clip = clip;
-  readonly placeholders = [0, 1, 2, 3, 4];
 
   constructor(private readonly router: Router) {
     super();
   }
 
-  picture(video: BatchContent): string {
-    return video.videoDetails.image || video.videoDetails.thumbnail_url;
+  open(video: BatchContent): void {
+    this.playVideo(video);
   }
 
   playVideo(video: BatchContent): void {
