@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { startCrashCourseClass } from './batch-roads';
 import {
   API_V1,
   demoToken,
@@ -38,20 +39,6 @@ function liveClass(): Record<string, unknown> {
 async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env['SHOTS'];
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
-
-/** The batch tab → the crash course → a subject → "Start Class" of a live class: the player of its chat. */
-async function startLiveClass(page: Page, subject: string, lesson: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('.splash')).toHaveCount(0);
-  await page.goto('/batch-tab');
-  await page.locator('app-batch-tab .batch-card', { hasText: 'NEET Crash Course' }).locator('.card-main').click();
-  await page
-    .locator('app-batch-subject')
-    .getByRole('button', { name: `Open ${subject}` })
-    .click();
-  const entry = page.locator('app-batch-subject-recent-classes .class-entry', { hasText: lesson });
-  await entry.getByRole('button', { name: /^Start Class/ }).click();
 }
 
 /** The hand-over of the current video and the list, as the screen before the player writes them. */
@@ -93,7 +80,7 @@ for (const [name, size] of [
       await act('teacher-messages', { texts: texts(1, 49, 'Earlier note') });
       await startSignedIn(page, token);
 
-      await startLiveClass(page, 'Biology', student.lesson);
+      await startCrashCourseClass(page, 'Biology', student.lesson);
       await expect(page).toHaveURL(new RegExp(`video-player;conversationId=${room};joiningId=joining-`));
       const joiningId = /joiningId=([^;?]+)/.exec(page.url())![1];
       const messages = page.locator('.chat-box .message');
