@@ -19,8 +19,10 @@
  * the one measured there in place of both pages.
  *
  * The timed test: on a 200-question test, the time from an answer tap to the
- * next painted frame (50 taps, phone and desktop layouts) and the time of one
- * save of the running-test record.
+ * next painted frame (50 taps, phone and desktop layouts), the time of one
+ * save of the running-test record, and the time from the pause dialog's
+ * " Submit test " to the hand-in request. BENCH_ONLY=load or test measures
+ * one of the two parts.
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -48,6 +50,7 @@ const ROOT = join(import.meta.dirname, '..');
 const BENCH_TEST = 'test-neet-full-syllabus-1';
 const TAPS = 50;
 const SAVES = 20;
+const HAND_INS = 5;
 const LIGHTHOUSE_RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const BROWSER_DIR = join(ROOT, 'dist', 'app', 'browser');
 
@@ -141,6 +144,35 @@ async function tapToPaint(page: Page): Promise<number[]> {
     }
     return times;
   }, TAPS);
+}
+
+/**
+ * From the pause dialog's " Submit test " tap to the moment the hand-in request
+ * starts, read from the request's own timing entry. The demo back end answers
+ * a second hand-in of the same attempt "Already Submitted": its request leaves
+ * all the same, and the page is opened afresh for each sample.
+ */
+async function handInDelay(page: Page): Promise<number> {
+  await page.locator('ion-button', { hasText: 'Submit' }).first().click();
+  const submit = page.locator('app-exercise-pause ion-button.submit');
+  await submit.waitFor();
+  // The dialog's opening animation is over before the student can choose.
+  await page.waitForTimeout(600);
+  return page.evaluate(async () => {
+    const sent = new Promise<PerformanceResourceTiming>((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntries().find((e) => /submit-test/.test(e.name));
+        if (entry) {
+          observer.disconnect();
+          resolve(entry as PerformanceResourceTiming);
+        }
+      }).observe({ type: 'resource' });
+    });
+    const button = document.querySelector<HTMLElement>('app-exercise-pause ion-button.submit');
+    const tap = performance.now();
+    button?.click();
+    return (await sent).startTime - tap;
+  });
 }
 
 /** One save as the pages make it: the whole record written to the key-value store. */
@@ -278,8 +310,7 @@ async function main(): Promise<void> {
       { name: baseline ? 'HTTP/2 + TLS, this build' : 'HTTP/2 + TLS', origin: `https://127.0.0.1:${H2_PORT}` },
       ...(process.env['BENCH_HTTP1'] ? [{ name: 'HTTP/1.1', origin: APP_URL }] : []),
     ];
-    if (!process.env['BENCH_ONLY'] || process.env['BENCH_ONLY'] === 'load')
-      await pageLoads(token, servings, cert, baseline);
+    if (process.env['BENCH_ONLY'] !== 'test') await pageLoads(token, servings, cert, baseline);
     if (process.env['BENCH_ONLY'] === 'load') return;
     const record = await runningRecord(token);
     const rows: [string, string, string, string][] = [];
@@ -298,6 +329,18 @@ async function main(): Promise<void> {
           ms(save.median),
           ms(save.p95),
           '50',
+        ]);
+        const delays: number[] = [];
+        for (let i = 0; i < HAND_INS; i++) {
+          if (i > 0) await openTest(page, token, record, route);
+          delays.push(await handInDelay(page));
+        }
+        const handIn = figures(delays);
+        rows.push([
+          `"Submit test" tap → hand-in request sent (${HAND_INS} taps)`,
+          ms(handIn.median),
+          ms(handIn.p95),
+          '16',
         ]);
       }
       await page.close();
