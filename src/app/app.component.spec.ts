@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectorRef, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Event as RouterEvent, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -103,33 +104,37 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
   const network = new FakeNativeNetwork();
   const analytics = new FakeAnalytics();
   const homeLayout = { askEarly: vi.fn(), earlyBanner: signal('') };
-  const component = new AppComponent(
-    global as unknown as GlobalService,
-    session,
-    auth as unknown as AuthService,
-    prefs as unknown as PreferencesService,
-    programs as unknown as ProgramService,
-    showError as unknown as ShowErrorService,
-    new EventsService(),
-    analytics,
-    new NetworkDetectionService(),
-    network,
-    new FakeDeepLinks(),
-    new FakeExternalLinks(),
-    new FakeAppExit(),
-    new FakeShare(),
-    platform as unknown as Platform,
-    router as unknown as Router,
-    nav as unknown as NavController,
-    { isOpen: async () => false, close: async () => true } as unknown as MenuController,
-    {
-      dismissTop: async () => false,
-      alert: vi.fn(),
-      watchOverlays: vi.fn(),
-      prefetchMessages: vi.fn(),
-    } as unknown as OverlaysService,
-    homeLayout as unknown as HomeLayoutService,
-    { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+  // Built where an effect can be made: the component follows the early banner with one.
+  const component = TestBed.runInInjectionContext(
+    () =>
+      new AppComponent(
+        global as unknown as GlobalService,
+        session,
+        auth as unknown as AuthService,
+        prefs as unknown as PreferencesService,
+        programs as unknown as ProgramService,
+        showError as unknown as ShowErrorService,
+        new EventsService(),
+        analytics,
+        new NetworkDetectionService(),
+        network,
+        new FakeDeepLinks(),
+        new FakeExternalLinks(),
+        new FakeAppExit(),
+        new FakeShare(),
+        platform as unknown as Platform,
+        router as unknown as Router,
+        nav as unknown as NavController,
+        { isOpen: async () => false, close: async () => true } as unknown as MenuController,
+        {
+          dismissTop: async () => false,
+          alert: vi.fn(),
+          watchOverlays: vi.fn(),
+          prefetchMessages: vi.fn(),
+        } as unknown as OverlaysService,
+        homeLayout as unknown as HomeLayoutService,
+        { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+      ),
   );
   return {
     component,
@@ -310,6 +315,48 @@ describe("AppComponent and index.html's copy of the landing page's first screen"
       expect([url, there()]).toEqual([url, stays]);
       document.getElementById('boot-shell')?.remove();
     }
+  });
+});
+
+describe("AppComponent and index.html's copy of the home tab's first screen", () => {
+  afterEach(() => {
+    document.getElementById('boot-home')?.remove();
+    document.documentElement.classList.remove('boot-home');
+  });
+
+  function shown(): HTMLImageElement {
+    const copy = document.createElement('div');
+    copy.id = 'boot-home';
+    copy.innerHTML = '<img id="boot-home-banner" alt="" hidden />';
+    document.body.append(copy);
+    document.documentElement.classList.add('boot-home');
+    return copy.querySelector('img')!;
+  }
+  const there = () => !!document.getElementById('boot-home');
+
+  it('leaves it to the home tab, and takes it away for any other page or a failed navigation', () => {
+    for (const [url, event, stays] of [
+      ['/tabs/tabs/dashboard-tab', (u: string) => new NavigationEnd(1, u, u), true],
+      ['/landing', (u: string) => new NavigationEnd(1, u, u), false],
+      ['/tabs/tabs/dashboard-tab', (u: string) => new NavigationError(1, u, new Error('chunk failed')), false],
+    ] as const) {
+      shown();
+      const { router } = build({ token: 't1' });
+      router.url = url;
+      router.events.next(event(url));
+      expect([url, there()]).toEqual([url, stays]);
+      document.getElementById('boot-home')?.remove();
+    }
+  });
+
+  it("puts the tab's first banner into it as soon as the early layout ask has brought its picture", async () => {
+    const banner = shown();
+    const { homeLayout } = build({ token: 't1' });
+    TestBed.tick();
+    expect(banner.hidden).toBe(true);
+    homeLayout.earlyBanner.set('https://files.example/b1.webp');
+    TestBed.tick();
+    expect([banner.hidden, banner.src]).toEqual([false, 'https://files.example/b1.webp']);
   });
 });
 

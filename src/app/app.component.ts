@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, QueryList, signal, ViewChildren } from '@angular/core';
+import { ChangeDetectorRef, Component, effect, OnDestroy, QueryList, signal, ViewChildren } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -20,7 +20,7 @@ import { HomeLayoutService } from './services/home-layout.service';
 import { PreferencesService } from './services/preferences.service';
 import { ProgramService } from './services/program.service';
 import { AppConstants } from './core/app-constants';
-import { dismissBootShell } from './core/boot-shell';
+import { dismissBootShell, dismissHomeFrame, showHomeFrameBanner } from './core/boot-shell';
 import { EventsService } from './core/events.service';
 import { GlobalService } from './core/global.service';
 import { NetworkDetectionService } from './core/network-detection.service';
@@ -47,7 +47,9 @@ import { connectionToast, isOnline, offlineModeFor, startsOffline } from './app-
 import {
   analyticsProfileOf,
   dismissesFirstScreen,
+  HOME_TAB_PATH,
   isHeldToken,
+  LANDING_PATH,
   NO_PROGRAM_TOAST,
   opensTheHomeTab,
   pathOf,
@@ -122,6 +124,8 @@ export class AppComponent implements OnDestroy {
     private readonly cdr: ChangeDetectorRef,
   ) {
     this.cfPlatforms = [...this.globalService.currentPlatform];
+    // The home tab's first banner, put into index.html's copy of the tab's first screen as soon as it is in.
+    effect(() => showHomeFrameBanner(this.homeLayout.earlyBanner()));
     this.overlays.watchOverlays();
     this.overlays.prefetchMessages();
     this.initializeApp();
@@ -138,11 +142,6 @@ export class AppComponent implements OnDestroy {
 
   get isDesktop(): boolean {
     return this.cfPlatforms.includes('desktop');
-  }
-
-  /** The home tab's first banner, shown on the splash once the early layout ask has brought it in. */
-  get earlyBanner(): () => string {
-    return this.homeLayout.earlyBanner;
   }
 
   /** The splash covers the pages only while a held token's user is being fetched. */
@@ -204,17 +203,23 @@ export class AppComponent implements OnDestroy {
   }
 
   /**
-   * index.html's copy of the landing page's first screen is the landing page's
-   * to take away; any other page, or a landing page that failed to load, takes
-   * it away as soon as the router is done.
+   * index.html's copies of the landing page's and the home tab's first screens
+   * are those pages' to take away; any other page, or the page failing to load,
+   * takes them away as soon as the router is done.
    */
   private leaveFirstScreenToLanding(): void {
-    const sub = this.router.events.subscribe((event) => {
-      if (!dismissesFirstScreen(event, pathOf(this.router.url))) return;
-      dismissBootShell();
-      sub.unsubscribe();
-    });
-    this.subscriptions.add(sub);
+    const copies: [page: string, dismiss: () => void][] = [
+      [LANDING_PATH, () => dismissBootShell()],
+      [HOME_TAB_PATH, () => dismissHomeFrame()],
+    ];
+    for (const [page, dismiss] of copies) {
+      const sub = this.router.events.subscribe((event) => {
+        if (!dismissesFirstScreen(event, pathOf(this.router.url), page)) return;
+        dismiss();
+        sub.unsubscribe();
+      });
+      this.subscriptions.add(sub);
+    }
   }
 
   ngOnDestroy(): void {

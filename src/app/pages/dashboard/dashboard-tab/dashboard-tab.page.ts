@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, QueryList, signal, ViewChildren } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, OnInit, QueryList, signal, ViewChildren } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, logoWhatsapp, notifications, star } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AppConstants } from '../../../core/app-constants';
+import { dismissHomeFrame, homeFrameShown } from '../../../core/boot-shell';
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { nextTask } from '../../../core/next-task';
@@ -58,7 +59,7 @@ const NOTIF_LOG_DELAY = 500;
   styleUrls: ['./dashboard-tab.page.scss'],
   standalone: false,
 })
-export class DashboardTabPage implements OnInit, OnDestroy {
+export class DashboardTabPage implements OnInit, AfterViewInit, OnDestroy {
   readonly userInfo = signal<Partial<User> | null>(null);
   programId = '';
   /** The program `subjectList` belongs to; a course link pairs it with the subject, never a newer id. */
@@ -86,6 +87,11 @@ export class DashboardTabPage implements OnInit, OnDestroy {
    * them: the whole tab drawn at once was one long task before the first paint.
    */
   readonly lowerSectionsDrawn = signal(false);
+  /**
+   * index.html drew the tab's first screen while its code arrived: the tiles appeared (and
+   * zoomed in) there, and stand still when the tab takes that copy's place.
+   */
+  readonly tilesAppeared = homeFrameShown();
   private destroyed = false;
 
   @ViewChildren(SlidesComponent) private sliderComponents?: QueryList<SlidesComponent>;
@@ -136,6 +142,11 @@ export class DashboardTabPage implements OnInit, OnDestroy {
     void this.getPermissions();
     void this.analytics.setCurrentScreen(SCREEN_NAME);
     void this.analytics.logEvent('dashboard_page_oninit', { ...this.baseData(), pageName: SCREEN_NAME });
+  }
+
+  /** Drawn, the tab takes the place of index.html's copy of its first screen, in the same frame. */
+  ngAfterViewInit(): void {
+    dismissHomeFrame();
   }
 
   ionViewDidEnter(): void {
