@@ -166,10 +166,8 @@ for (const viewport of [
       const greeting = page.locator('#boot-home .home-greeting span').locator('visible=true');
       await expect(greeting).toHaveCount(1);
       await expect(greeting).toHaveText(/^Good (Morning|Afternoon|Evening)$/);
-      // The app's own script is held back: the tab's code is asked for by the page alone.
       const code = JSON.parse((await page.locator('#home-code').textContent()) ?? '[]') as string[];
       expect(code.length).toBeGreaterThan(1);
-      await expect.poll(() => code.filter((file) => !asked.has(file))).toEqual([]);
       const copy = await settledBoxes(
         page,
         HOME_PARTS.map(([, selector]) => selector),
@@ -177,6 +175,19 @@ for (const viewport of [
       await expectAccessible(page, `index.html's home screen at ${viewport.width} px`);
 
       release();
+      // Once the app's own script is in, the page asks for all of the tab's code at once: every
+      // chunk has its preload, not only those the first ones name, one round trip after another.
+      const preloads = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+        );
+      await expect
+        .poll(async () => {
+          const linked = await preloads();
+          return code.filter((file) => !linked.includes(file));
+        })
+        .toEqual([]);
+      await expect.poll(() => code.filter((file) => !asked.has(file))).toEqual([]);
       await expect(page.locator('#boot-home')).toHaveCount(0);
       await expect(home(page).locator('.tile').first()).toBeVisible();
       // The tiles appeared with the copy: they do not zoom in a second time.

@@ -22,6 +22,7 @@ import { ProgramService } from './services/program.service';
 import { AppComponent } from './app.component';
 import { AppUrlService } from './core/app-url.service';
 import { EventsService } from './core/events.service';
+import { HomeFrameService } from './core/home-frame.service';
 import { GlobalService } from './core/global.service';
 import { NetworkDetectionService } from './core/network-detection.service';
 import { OverlaysService } from './core/overlays.service';
@@ -104,6 +105,7 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
   const network = new FakeNativeNetwork();
   const analytics = new FakeAnalytics();
   const homeLayout = { askEarly: vi.fn(), earlyBanner: signal('') };
+  const homeFrame = new HomeFrameService();
   // Built where an effect can be made: the component follows the early banner with one.
   const component = TestBed.runInInjectionContext(
     () =>
@@ -134,11 +136,13 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
         } as unknown as OverlaysService,
         homeLayout as unknown as HomeLayoutService,
         { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+        homeFrame,
       ),
   );
   return {
     component,
     homeLayout,
+    homeFrame,
     global,
     auth,
     storage,
@@ -167,9 +171,8 @@ describe('AppComponent start-up', () => {
   });
 
   it('without a token fetches nothing, keeps the menu locked, and lets the pages show', () => {
-    const { component, auth, homeLayout } = build();
+    const { component, auth } = build();
     expect(auth.self).not.toHaveBeenCalled();
-    expect(homeLayout.askEarly).not.toHaveBeenCalled();
     expect(component.showSplash).toBe(true);
     expect(component.menuDisabled).toBe(true);
     expect(component.splashCovers).toBe(false);
@@ -189,13 +192,19 @@ describe('AppComponent start-up', () => {
     expect(component.menuDisabled).toBe(false);
   });
 
-  it("asks for the home tab's layout at once, for the token found at start only", () => {
-    const { homeLayout, token$ } = build({ token: 't1' });
-    // The test page's address is one that shows the home tab.
-    expect(location.pathname).toBe('/');
-    expect(homeLayout.askEarly.mock.calls).toEqual([['org-tavrin']]);
-    token$.next('t2');
-    expect(homeLayout.askEarly).toHaveBeenCalledTimes(1);
+  it.each([
+    ['a wide window, where the menu stands beside the pages', true, [true, true]],
+    ['a narrow one, where it slides over them', false, [false, true]],
+  ])('builds the locked menu while the user is fetched in %s: %o', async (_what, wide, built) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: wide && query === '(min-width: 992px)' }));
+    try {
+      const { component } = build({ token: 't1' });
+      const before = component.menuBuilt;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([before, component.menuBuilt]).toEqual(built);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('gives a user without a program the organisation’s first program', async () => {
@@ -346,6 +355,22 @@ describe("AppComponent and index.html's copy of the home tab's first screen", ()
       router.events.next(event(url));
       expect([url, there()]).toEqual([url, stays]);
       document.getElementById('boot-home')?.remove();
+    }
+  });
+
+  it('lets it go once the pages are no longer covered by the splash: a second after the user is in', async () => {
+    vi.useFakeTimers();
+    try {
+      shown();
+      const { component, homeFrame } = build({ token: 't1' });
+      homeFrame.markTabDrawn();
+      component.ngAfterViewChecked();
+      expect(there()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      component.ngAfterViewChecked();
+      expect(there()).toBe(false);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

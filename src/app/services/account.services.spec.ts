@@ -323,3 +323,37 @@ describe('the home layout asked early, at start-up', () => {
     await flushPromises();
   });
 });
+
+describe("the home tab's reads asked for ahead, at start-up", () => {
+  const preferences = `${v1}organizations/preferences`;
+  const programs = `${v1}organizations/org-tavrin/programs`;
+
+  it('are the first reads’ answers, one request each, and later reads ask anew', async () => {
+    const core = setupCore();
+    const prefs = TestBed.inject(PreferencesService);
+    const programService = TestBed.inject(ProgramService);
+    prefs.askPreferencesAhead();
+    programService.askProgramsAhead('org-tavrin');
+    const sentPreferences = core.http.expectOne(preferences);
+    const sentPrograms = core.http.expectOne(programs);
+    const answers: unknown[] = [];
+    prefs.getPreferences().subscribe((res) => answers.push(res.data));
+    programService.getPrograms('org-tavrin').subscribe((res) => answers.push(res.data.map((p) => p._id)));
+    core.http.expectNone(preferences);
+    core.http.expectNone(programs);
+    sentPreferences.flush({ data: [{ key: 'AboutUs', value: 'x' }] });
+    sentPrograms.flush({ data: [{ _id: 'prog-neet' }] });
+    expect(answers).toEqual([[{ key: 'AboutUs', value: 'x' }], ['prog-neet']]);
+    programService.getPrograms('org-tavrin').subscribe();
+    core.http.expectOne(programs);
+    await flushPromises();
+  });
+
+  it('asks no preferences when the tabs page would read its stored copy', async () => {
+    const core = setupCore({ kv: { [preferences]: { data: [] } }, web: { [preferences]: 'true' } });
+    TestBed.inject(GlobalService).isOfflineMode = true;
+    TestBed.inject(PreferencesService).askPreferencesAhead();
+    core.http.expectNone(preferences);
+    await flushPromises();
+  });
+});

@@ -1,0 +1,32 @@
+import { inject } from '@angular/core';
+
+import { AppConstants } from './core/app-constants';
+import { GlobalService } from './core/global.service';
+import { nextTask } from './core/next-task';
+import { HomeLayoutService } from './services/home-layout.service';
+import { McqService } from './services/mcq.service';
+import { PreferencesService } from './services/preferences.service';
+import { ProgramService } from './services/program.service';
+import { isHeldToken, opensTheHomeTab } from './app-start-rules';
+
+/**
+ * Run while the app initialises, before its root component is built: a start
+ * with a stored token on the home tab asks at once for what the tabs page and
+ * the tab read without waiting on another answer, all together: the layout
+ * (its first banner is the largest part of the tab), the preferences, the
+ * programs the tab names its program from and the question of the day (its
+ * bell follows the unread count only three seconds in: its own ask is soon
+ * enough). Each screen takes its answer when its code is in.
+ * Then the browser is given a turn before the app is drawn: the requests leave
+ * at the end of a short piece of start-up work instead of the whole of it.
+ */
+export function askAheadOfTheApp(path: string = location.pathname): Promise<void> {
+  const global = inject(GlobalService);
+  if (isHeldToken(global.accessToken) && opensTheHomeTab(path)) {
+    inject(HomeLayoutService).askEarly(AppConstants.ORGANIZATION_ID);
+    inject(PreferencesService).askPreferencesAhead();
+    inject(ProgramService).askProgramsAhead(AppConstants.ORGANIZATION_ID);
+    inject(McqService).askQuestionsAhead();
+  }
+  return nextTask();
+}
