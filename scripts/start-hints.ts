@@ -8,10 +8,9 @@
  *   the head asks for it beside the stylesheet.
  * - The home tab's code (the tabs page, the tab, and every chunk they import
  *   that the start-up script does not hold): written into the page's list
- *   `#home-code`, which the page's own script preloads on a signed-in start
- *   on the home tab only, once the start-up script (`#start-code`) is in.
- *   Loaded from the start-up script, it came chunk after chunk, each asked
- *   for once the one before had arrived.
+ *   `#home-code`, which the app preloads on a signed-in start on the home tab
+ *   only (core/home-frame.service.ts). Loaded from the start-up script, it
+ *   came chunk after chunk, each asked for once the one before had arrived.
  *
  * The offline worker checks every file it caches against the build's list of
  * hashes: the page's hash there is written anew.
@@ -62,10 +61,7 @@ export function withStartHints(html: string, dir: string): string {
   for (const element of HOME_PAGES) withImports(dir, chunkDeclaring(dir, scripts, element), home);
   const homeOnly = [...home].filter((file) => !atStart.has(file)).sort();
   return html
-    .replace(
-      HINT_PLACE,
-      (_all, indent: string) => `${indent}<link rel="modulepreload" id="start-code" href="${main}" />`,
-    )
+    .replace(HINT_PLACE, (_all, indent: string) => `${indent}<link rel="modulepreload" href="${main}" />`)
     .replace(HOME_CODE, (_all, open: string, close: string) => `${open}${JSON.stringify(homeOnly)}${close}`);
 }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { askAheadOfTheApp } from './app-start-asks';
 import { GlobalService } from './core/global.service';
+import { HomeFrameService } from './core/home-frame.service';
 import { HomeLayoutService } from './services/home-layout.service';
 import { McqService } from './services/mcq.service';
 import { PreferencesService } from './services/preferences.service';
@@ -14,25 +15,26 @@ describe('asked for while the app initialises', () => {
       (what: string) =>
       (...args: unknown[]) =>
         void asked.push([what, ...args].join(' '));
+    let layoutSettled!: () => void;
+    const layout = new Promise<void>((resolve) => (layoutSettled = resolve));
     TestBed.configureTestingModule({
       providers: [
         { provide: GlobalService, useValue: { accessToken: token } },
-        { provide: HomeLayoutService, useValue: { askEarly: ask('layout') } },
+        {
+          provide: HomeLayoutService,
+          useValue: { askEarly: (...args: unknown[]) => (ask('layout')(...args), layout) },
+        },
+        { provide: HomeFrameService, useValue: { preloadTabCode: ask('tab code') } },
         { provide: PreferencesService, useValue: { askPreferencesAhead: ask('preferences') } },
         { provide: ProgramService, useValue: { askProgramsAhead: ask('programs') } },
         { provide: McqService, useValue: { askQuestionsAhead: ask('question of the day') } },
       ],
     });
     const done = TestBed.runInInjectionContext(() => askAheadOfTheApp(path));
-    return { asked, done };
+    return { asked, done, layoutSettled };
   }
 
-  const HOME_TAB_READS = [
-    'layout org-tavrin',
-    'preferences',
-    'programs org-tavrin',
-    'question of the day',
-  ];
+  const HOME_TAB_READS = ['layout org-tavrin', 'preferences', 'programs org-tavrin', 'question of the day'];
 
   it.each([
     ['a stored token on the home tab', 't1', '/tabs/tabs/dashboard-tab', HOME_TAB_READS],
@@ -44,6 +46,15 @@ describe('asked for while the app initialises', () => {
     const { asked, done } = start(token, path);
     expect(asked).toEqual(reads);
     await done;
+  });
+
+  it("asks for the tab's code only once the layout's first banner is in (or known to be none)", async () => {
+    const { asked, layoutSettled } = start('t1', '/');
+    await Promise.resolve();
+    expect(asked).not.toContain('tab code');
+    layoutSettled();
+    await Promise.resolve();
+    expect(asked.at(-1)).toBe('tab code');
   });
 
   it('lets the app be built only in a later task', async () => {

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 
 import { AppConstants } from './core/app-constants';
 import { GlobalService } from './core/global.service';
+import { HomeFrameService } from './core/home-frame.service';
 import { nextTask } from './core/next-task';
 import { HomeLayoutService } from './services/home-layout.service';
 import { McqService } from './services/mcq.service';
@@ -23,7 +24,11 @@ import { isHeldToken, opensTheHomeTab } from './app-start-rules';
 export function askAheadOfTheApp(path: string = location.pathname): Promise<void> {
   const global = inject(GlobalService);
   if (isHeldToken(global.accessToken) && opensTheHomeTab(path)) {
-    inject(HomeLayoutService).askEarly(AppConstants.ORGANIZATION_ID);
+    const homeFrame = inject(HomeFrameService);
+    // The tab's code follows its first banner, so as not to take the line the banner needs.
+    void inject(HomeLayoutService)
+      .askEarly(AppConstants.ORGANIZATION_ID)
+      .then(() => homeFrame.preloadTabCode());
     inject(PreferencesService).askPreferencesAhead();
     inject(ProgramService).askProgramsAhead(AppConstants.ORGANIZATION_ID);
     inject(McqService).askQuestionsAhead();

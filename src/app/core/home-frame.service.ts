@@ -12,6 +12,7 @@ import { dismissHomeFrame, showHomeFrameBanner } from './boot-shell';
 export class HomeFrameService {
   private tabDrawn = false;
   private splashGone = false;
+  private codeAsked = false;
 
   /** The home tab has drawn its first screen. */
   markTabDrawn(): void {
@@ -28,6 +29,30 @@ export class HomeFrameService {
   /** The tab's first banner, shown where the tab will show it. */
   showBanner(picture: string): void {
     showHomeFrameBanner(picture);
+  }
+
+  /**
+   * Asks for all of the tab's code at once (the list index.html's build wrote: scripts/start-hints.ts),
+   * once. Loaded from the start-up script instead, it came chunk after chunk, each asked for once
+   * the one before had arrived; asked for beside the start-up script or before the tab's first
+   * banner, it took the line those needed first.
+   */
+  preloadTabCode(doc: Document = document): void {
+    if (this.codeAsked) return;
+    this.codeAsked = true;
+    let code: unknown = [];
+    try {
+      code = JSON.parse(doc.getElementById('home-code')?.textContent ?? '[]');
+    } catch {
+      code = [];
+    }
+    for (const file of Array.isArray(code) ? code : []) {
+      if (typeof file !== 'string') continue;
+      const link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      doc.head.appendChild(link);
+    }
   }
 
   /** Another page was drawn, or the tab failed to load: the copy goes at once. */

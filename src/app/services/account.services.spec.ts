@@ -308,9 +308,29 @@ describe('the home layout asked early, at start-up', () => {
     expect(answers).toEqual([{ banner: { banners: [] } }]);
   });
 
-  it('asks nothing when the page would read its stored copy', () => {
-    start({ stored: true, offline: true }).askEarly('org-tavrin');
+  it('asks nothing when the page would read its stored copy, and is settled at once', async () => {
+    await start({ stored: true, offline: true }).askEarly('org-tavrin');
     core.http.expectNone(url);
+  });
+
+  it.each([
+    ['its first picture has arrived', { data: layout }, 200, true],
+    ['the layout names no banner', { data: { banner: { banners: [] } } }, 200, false],
+    ['no layout came', null, 0, false],
+  ])('is settled once %s', async (_what, body, status, waitsForPicture) => {
+    const service = start();
+    let settled = false;
+    void service.askEarly('org-tavrin').then(() => (settled = true));
+    for (let attempt = 0; attempt < (status === 0 ? 2 : 1); attempt++) {
+      core.http.expectOne(url).flush(body, status === 0 ? { status: 0, statusText: 'Unknown Error' } : {});
+    }
+    await flushPromises();
+    expect(settled).toBe(!waitsForPicture);
+    if (waitsForPicture) {
+      loaded[0]();
+      await flushPromises();
+      expect(settled).toBe(true);
+    }
   });
 
   it("is not the answer for another organisation's layout", async () => {

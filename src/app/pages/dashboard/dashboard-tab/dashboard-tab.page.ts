@@ -90,6 +90,8 @@ export class DashboardTabPage implements OnInit, AfterViewInit, OnDestroy {
    * them: the whole tab drawn at once was one long task before the first paint.
    */
   readonly lowerSectionsDrawn = signal(false);
+  /** The courses and the contact, rating and sharing cards, a task after those. */
+  readonly lastSectionsDrawn = signal(false);
   /**
    * index.html drew the tab's first screen while its code arrived: the tiles appeared (and
    * zoomed in) there, and stand still when the tab takes that copy's place.
@@ -143,9 +145,14 @@ export class DashboardTabPage implements OnInit, AfterViewInit, OnDestroy {
   // ---- lifecycle ----
 
   ngOnInit(): void {
-    void nextTask().then(() => {
-      if (!this.destroyed) this.lowerSectionsDrawn.set(true);
-    });
+    void nextTask()
+      .then(() => {
+        if (!this.destroyed) this.lowerSectionsDrawn.set(true);
+        return nextTask();
+      })
+      .then(() => {
+        if (!this.destroyed) this.lastSectionsDrawn.set(true);
+      });
     this.getUserInfo();
     this.timers.push(
       setTimeout(() => {
