@@ -116,7 +116,7 @@ for (const viewport of [
  */
 const HOME_PARTS: [part: string, copy: string, page: string][] = [
   ['menu button', '#boot-home .home-menu', 'app-dashboard-tab .narrow-toolbar .menu-icon'],
-  ['bell', '#boot-home .home-bell', 'app-dashboard-tab .narrow-toolbar .bell ion-icon'],
+  ['bell', '#boot-home .home-bell', 'app-dashboard-tab .narrow-toolbar .bell .bell-icon'],
   [
     'banner',
     '#boot-home .home-banner',
@@ -202,7 +202,7 @@ for (const viewport of [
       }
     });
 
-    test("a signed-out start asks for neither the tabs page's nor the tab's own code and draws no copy", async ({
+    test("a signed-out start asks for neither the tabs page's nor the tab's own code, nor the copy's pictures", async ({
       page,
     }) => {
       const asked: string[] = [];
@@ -219,6 +219,8 @@ for (const viewport of [
       }
       expect(pages).toHaveLength(2);
       expect(pages.filter((file) => asked.includes(file))).toEqual([]);
+      // Nor the copy's pictures: it is not drawn.
+      expect(asked.filter((file) => file.startsWith('assets/new_assets/home/'))).toEqual([]);
     });
   });
 }

@@ -34,27 +34,22 @@ describe('asked for while the app initialises', () => {
     return { asked, done, layoutSettled };
   }
 
-  const HOME_TAB_READS = ['layout org-tavrin', 'preferences', 'programs org-tavrin', 'question of the day'];
+  const AFTER_THE_BANNER = ['tab code', 'preferences', 'programs org-tavrin', 'question of the day'];
 
   it.each([
-    ['a stored token on the home tab', 't1', '/tabs/tabs/dashboard-tab', HOME_TAB_READS],
-    ['a stored token on the empty address, which leads there', 't1', '/', HOME_TAB_READS],
-    ['a stored token on another page', 't1', '/notifications', []],
-    ['no token', null, '/tabs/tabs/dashboard-tab', []],
-    ['an empty token', '', '/', []],
-  ])('%s: asked for together %o', async (_what, token, path, reads) => {
-    const { asked, done } = start(token, path);
-    expect(asked).toEqual(reads);
-    await done;
-  });
-
-  it("asks for the tab's code only once the layout's first banner is in (or known to be none)", async () => {
-    const { asked, layoutSettled } = start('t1', '/');
+    ['a stored token on the home tab', 't1', '/tabs/tabs/dashboard-tab', ['layout org-tavrin'], AFTER_THE_BANNER],
+    ['a stored token on the empty address, which leads there', 't1', '/', ['layout org-tavrin'], AFTER_THE_BANNER],
+    ['a stored token on another page', 't1', '/notifications', [], []],
+    ['no token', null, '/tabs/tabs/dashboard-tab', [], []],
+    ['an empty token', '', '/', [], []],
+  ])('%s: asked for at once %o, then together once the banner is in %o', async (_what, token, path, first, then) => {
+    const { asked, done, layoutSettled } = start(token, path);
     await Promise.resolve();
-    expect(asked).not.toContain('tab code');
+    expect(asked).toEqual(first);
     layoutSettled();
     await Promise.resolve();
-    expect(asked.at(-1)).toBe('tab code');
+    expect(asked).toEqual([...first, ...then]);
+    await done;
   });
 
   it('lets the app be built only in a later task', async () => {

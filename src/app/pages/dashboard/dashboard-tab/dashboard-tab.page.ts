@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, QueryList, signal, ViewChildren } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, logoWhatsapp, notifications, star } from 'ionicons/icons';
+import { chevronBack, chevronForward, logoWhatsapp, star } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
@@ -137,7 +137,7 @@ export class DashboardTabPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly homeFrame: HomeFrameService,
     private readonly notiService: NotiService,
   ) {
-    addIcons({ notifications, logoWhatsapp, star, chevronBack, chevronForward });
+    addIcons({ logoWhatsapp, star, chevronBack, chevronForward });
     this.cfPlatforms = this.globalService.currentPlatform;
     this.events.subscribe('navigation_from_notif', this.onNotification);
   }
