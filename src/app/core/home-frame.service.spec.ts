@@ -34,6 +34,7 @@ describe("index.html's copy of the home tab's first screen, standing in for the 
 
   it.each(['', 'not a list', '{"a": 1}'])('a list the page lacks or cannot read (%o) asks for nothing', (text) => {
     const list = document.createElement('script');
+    list.type = 'application/json';
     list.id = 'home-code';
     list.textContent = text;
     document.head.append(list);
