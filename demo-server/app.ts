@@ -68,6 +68,9 @@ export interface DemoServer {
   conversations: ConversationState;
 }
 
+/** How long a preflight's answer holds, as a real back end's host sends it. */
+export const PREFLIGHT_MAX_AGE_S = 7200;
+
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   // No request logging: bodies and headers carry OTPs, passwords and tokens.
   const app = Fastify({ logger: false });
@@ -82,6 +85,9 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
     exposedHeaders: ['server-time'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     credentials: true,
+    // A browser may reuse a preflight's answer this long (Chromium keeps one two hours at most):
+    // without it each one lasts five seconds, and a page's repeated requests pay the round trip again.
+    maxAge: PREFLIGHT_MAX_AGE_S,
   });
 
   // Live classes compare start times with the server's clock; a route that read the clock itself keeps its instant.

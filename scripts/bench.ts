@@ -5,28 +5,39 @@
  *
  * Page loads: Lighthouse's figures for the landing page and the signed-in home
  * tab (scripts/bench-lighthouse.ts), with the build served as a real host serves
- * it (HTTP/2 over TLS, compressed), and the size of the initial bundle.
+ * it (HTTP/2 over TLS, files compressed ahead of time at the highest level), and
+ * the size of the initial bundle. A phone is measured in both throttling forms
+ * (BENCH_THROTTLING=simulate or devtools for one of them), a desktop with
+ * simulated throttling. BENCH_PAGES=landing or home, and BENCH_FORMS=phone or
+ * desktop, measure a part only.
+ *
  * BENCH_HTTP1=1 adds the same build served over plain HTTP/1.1, and
- * BENCH_BASELINE=<folder under dist> another build over HTTP/2, each measured
- * in turn with the first so that a busy machine weighs on all alike.
+ * BENCH_BASELINE=<folder> another build over HTTP/2 (a folder under dist, or
+ * any folder that holds a build: its index.html, or a browser/ folder with it),
+ * each measured in turn with the first so that a busy machine weighs on all
+ * alike. Another app's build has other addresses: BENCH_BASELINE_PATH=/ names
+ * the one measured there in place of both pages.
  *
  * The timed test: on a 200-question test, the time from an answer tap to the
- * next painted frame (50 taps, phone and desktop layouts) and the time of one
- * save of the running-test record.
+ * next painted frame (50 taps, phone and desktop layouts), the time of one
+ * save of the running-test record, and the time from the pause dialog's
+ * " Submit test " to the hand-in request. BENCH_ONLY=load or test measures
+ * one of the two parts.
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
+import { isAbsolute, join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { buildDemoServer } from '../demo-server/app';
 import { findChromium } from '../e2e/chromium';
+import { precompress } from '../e2e/precompress';
 import { TestData } from '../src/app/models/test-data.model';
-import { measurePageLoads, type Serving } from './bench-lighthouse';
+import { measurePageLoads, type Profile, type Serving } from './bench-lighthouse';
 import { type LocalCertificate, makeLocalCertificate } from './bench-tls';
 
 // The test build talks to the demo back end here (src/environments/environment.test.ts).
@@ -39,6 +50,7 @@ const ROOT = join(import.meta.dirname, '..');
 const BENCH_TEST = 'test-neet-full-syllabus-1';
 const TAPS = 50;
 const SAVES = 20;
+const HAND_INS = 5;
 const LIGHTHOUSE_RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const BROWSER_DIR = join(ROOT, 'dist', 'app', 'browser');
 
@@ -134,6 +146,35 @@ async function tapToPaint(page: Page): Promise<number[]> {
   }, TAPS);
 }
 
+/**
+ * From the pause dialog's " Submit test " tap to the moment the hand-in request
+ * starts, read from the request's own timing entry. The demo back end answers
+ * a second hand-in of the same attempt "Already Submitted": its request leaves
+ * all the same, and the page is opened afresh for each sample.
+ */
+async function handInDelay(page: Page): Promise<number> {
+  await page.locator('ion-button', { hasText: 'Submit' }).first().click();
+  const submit = page.locator('app-exercise-pause ion-button.submit');
+  await submit.waitFor();
+  // The dialog's opening animation is over before the student can choose.
+  await page.waitForTimeout(600);
+  return page.evaluate(async () => {
+    const sent = new Promise<PerformanceResourceTiming>((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntries().find((e) => /submit-test/.test(e.name));
+        if (entry) {
+          observer.disconnect();
+          resolve(entry as PerformanceResourceTiming);
+        }
+      }).observe({ type: 'resource' });
+    });
+    const button = document.querySelector<HTMLElement>('app-exercise-pause ion-button.submit');
+    const tap = performance.now();
+    button?.click();
+    return (await sent).startTime - tap;
+  });
+}
+
 /** One save as the pages make it: the whole record written to the key-value store. */
 async function saveTimes(page: Page): Promise<number[]> {
   return page.evaluate(async (saves) => {
@@ -163,18 +204,49 @@ async function saveTimes(page: Page): Promise<number[]> {
   }, SAVES);
 }
 
-/** The build on 127.0.0.1:4300 over HTTP/1.1, as the browser tests serve it, or on another port over TLS. */
-function startApp(tls?: { cert: LocalCertificate; port: number; build?: string }): ChildProcess {
-  const env = tls
-    ? {
-        ...process.env,
-        APP_PORT: String(tls.port),
-        APP_TLS_KEY: tls.cert.keyPath,
-        APP_TLS_CERT: tls.cert.certPath,
-        ...(tls.build ? { APP_BUILD: tls.build } : {}),
-      }
-    : process.env;
+/**
+ * A build served on 127.0.0.1: this one on 4300 over HTTP/1.1, as the browser tests serve it,
+ * or one on another port over TLS; with the copies `precompress` wrote, as a static host keeps them.
+ */
+function startApp(root: string, tls?: { cert: LocalCertificate; port: number }): ChildProcess {
+  const env = {
+    ...process.env,
+    APP_ROOT: root,
+    ...(tls ? { APP_PORT: String(tls.port), APP_TLS_KEY: tls.cert.keyPath, APP_TLS_CERT: tls.cert.certPath } : {}),
+  };
   return spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'e2e', 'serve-app.ts')], { stdio: 'ignore', env });
+}
+
+/** The folder of a build's index.html: a folder under dist, or any folder that holds a build. */
+function buildFolder(name: string): string {
+  const places = isAbsolute(name) ? [name] : [resolve(name), join(ROOT, 'dist', name)];
+  for (const place of places) {
+    for (const dir of [join(place, 'browser'), place]) if (existsSync(join(dir, 'index.html'))) return dir;
+  }
+  throw new Error(`No build in ${places.join(' or ')} to compare with`);
+}
+
+/** The ways the pages are loaded: a phone in the throttling forms asked for, and a desktop. */
+function profilesAsked(): Profile[] {
+  const throttling = process.env['BENCH_THROTTLING'] ?? 'both';
+  if (!['simulate', 'devtools', 'both'].includes(throttling))
+    throw new Error(`BENCH_THROTTLING is simulate, devtools or both, not ${throttling}`);
+  const forms = (process.env['BENCH_FORMS'] ?? 'phone,desktop').split(',');
+  return [
+    ...(forms.includes('phone') && throttling !== 'devtools'
+      ? [{ formFactor: 'mobile', throttling: 'simulate' } as const]
+      : []),
+    ...(forms.includes('phone') && throttling !== 'simulate'
+      ? [{ formFactor: 'mobile', throttling: 'devtools' } as const]
+      : []),
+    ...(forms.includes('desktop') ? [{ formFactor: 'desktop', throttling: 'simulate' } as const] : []),
+  ];
+}
+
+function loadAverage(): string {
+  return loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' / ');
 }
 
 async function waitForPort(port: number): Promise<void> {
@@ -202,16 +274,19 @@ async function main(): Promise<void> {
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
-  const baseline = process.env['BENCH_BASELINE'];
-  if (baseline && !existsSync(join(ROOT, 'dist', baseline, 'browser', 'index.html')))
-    throw new Error(`No build in dist/${baseline}/browser to compare with`);
+  const baselineName = process.env['BENCH_BASELINE'];
+  const baseline = baselineName ? { name: baselineName, dir: buildFolder(baselineName) } : undefined;
   const demo = await buildDemoServer({ filesBaseUrl: `http://127.0.0.1:${DEMO_PORT}/files/` });
   await demo.app.listen({ host: '127.0.0.1', port: DEMO_PORT });
+  for (const dir of [BROWSER_DIR, ...(baseline ? [baseline.dir] : [])]) {
+    const compressed = await precompress(dir);
+    if (compressed) console.log(`Compressed ${compressed} files of ${dir} ahead of time.`);
+  }
   const cert = makeLocalCertificate();
   const servers = [
-    startApp(),
-    startApp({ cert, port: H2_PORT }),
-    ...(baseline ? [startApp({ cert, port: BASELINE_PORT, build: baseline })] : []),
+    startApp(BROWSER_DIR),
+    startApp(BROWSER_DIR, { cert, port: H2_PORT }),
+    ...(baseline ? [startApp(baseline.dir, { cert, port: BASELINE_PORT })] : []),
   ];
   const browser = await chromium.launch({ executablePath: findChromium() }).catch((err: unknown) => {
     servers.forEach((server) => server.kill());
@@ -221,13 +296,21 @@ async function main(): Promise<void> {
   try {
     await Promise.all([4300, H2_PORT, ...(baseline ? [BASELINE_PORT] : [])].map(waitForPort));
     const token = await signIn();
+    const baselinePath = process.env['BENCH_BASELINE_PATH'];
     const servings: Serving[] = [
-      ...(baseline ? [{ name: `HTTP/2 + TLS, ${baseline}`, origin: `https://127.0.0.1:${BASELINE_PORT}` }] : []),
+      ...(baseline
+        ? [
+            {
+              name: `HTTP/2 + TLS, ${baseline.name}`,
+              origin: `https://127.0.0.1:${BASELINE_PORT}`,
+              ...(baselinePath ? { path: baselinePath } : {}),
+            },
+          ]
+        : []),
       { name: baseline ? 'HTTP/2 + TLS, this build' : 'HTTP/2 + TLS', origin: `https://127.0.0.1:${H2_PORT}` },
       ...(process.env['BENCH_HTTP1'] ? [{ name: 'HTTP/1.1', origin: APP_URL }] : []),
     ];
-    if (!process.env['BENCH_ONLY'] || process.env['BENCH_ONLY'] === 'load')
-      await pageLoads(token, servings, cert, baseline);
+    if (process.env['BENCH_ONLY'] !== 'test') await pageLoads(token, servings, cert, baseline);
     if (process.env['BENCH_ONLY'] === 'load') return;
     const record = await runningRecord(token);
     const rows: [string, string, string, string][] = [];
@@ -247,6 +330,18 @@ async function main(): Promise<void> {
           ms(save.p95),
           '50',
         ]);
+        const delays: number[] = [];
+        for (let i = 0; i < HAND_INS; i++) {
+          if (i > 0) await openTest(page, token, record, route);
+          delays.push(await handInDelay(page));
+        }
+        const handIn = figures(delays);
+        rows.push([
+          `"Submit test" tap → hand-in request sent (${HAND_INS} taps)`,
+          ms(handIn.median),
+          ms(handIn.p95),
+          '16',
+        ]);
       }
       await page.close();
     }
@@ -259,54 +354,65 @@ async function main(): Promise<void> {
   }
 }
 
+const PAGES = [
+  { key: 'landing', page: 'landing (signed out)', path: '/landing' },
+  { key: 'home', page: 'home tab (signed in)', path: '/tabs/tabs/dashboard-tab' },
+];
+
 async function pageLoads(
   token: string,
   servings: Serving[],
   cert: LocalCertificate,
-  baseline: string | undefined,
+  baseline: { name: string; dir: string } | undefined,
 ): Promise<void> {
-  const rows = await measurePageLoads(
-    findChromium(),
-    servings,
-    [
-      { page: 'landing (signed out)', path: '/landing' },
-      { page: 'home tab (signed in)', path: '/tabs/tabs/dashboard-tab', token },
-    ],
-    { runs: LIGHTHOUSE_RUNS, otherOrigins: [`http://127.0.0.1:${DEMO_PORT}`], chromeFlags: [cert.spkiFlag] },
-  );
+  const asked = (process.env['BENCH_PAGES'] ?? 'landing,home').split(',');
+  const pages = PAGES.filter((p) => asked.includes(p.key)).map(({ page, path, key }) => ({
+    page,
+    path,
+    ...(key === 'home' ? { token } : {}),
+  }));
+  const startLoad = loadAverage();
+  const rows = await measurePageLoads(findChromium(), servings, pages, profilesAsked(), {
+    runs: LIGHTHOUSE_RUNS,
+    otherOrigins: [`http://127.0.0.1:${DEMO_PORT}`],
+    chromeFlags: [cert.spkiFlag],
+  });
   printTable(
     [
       `page load (Lighthouse, median of ${LIGHTHOUSE_RUNS})`,
-      'form',
+      'device',
+      'throttling',
       'served',
       'score',
       'FCP',
       'LCP',
       'TBT',
+      'SI',
       'CLS',
       'transfer',
       'CPU index',
     ],
-    rows.map(({ page, formFactor, serving, figures: f }) => [
+    rows.map(({ page, profile, serving, figures: f }) => [
       page.page,
-      formFactor,
+      profile.formFactor === 'mobile' ? 'phone' : 'desktop',
+      profile.throttling === 'devtools' ? 'applied' : 'simulated',
       serving.name,
       String(f.score),
       seconds(f.fcp),
       seconds(f.lcp),
       `${Math.round(f.tbt)} ms`,
+      seconds(f.si),
       f.cls.toFixed(3),
       kB(f.transfer),
       String(Math.round(f.cpuIndex)),
     ]),
   );
-  // Lighthouse scales its simulated phone from the machine's speed; a busy machine still inflates TBT.
-  console.log(`Load average (1 min) at the end of the runs: ${loadavg()[0].toFixed(1)} on this machine.`);
+  // Neither form adjusts to the machine: Lighthouse 12 only reports its speed (the CPU index).
+  // The simulated phone is this machine's own CPU time times 4, so a busy machine inflates TBT;
+  // the applied one slows the browser's CPU by 4 over whatever the machine leaves it.
+  console.log(`Load average (1 / 5 / 15 min): ${startLoad} at the start of the runs, ${loadAverage()} at the end.`);
   console.log();
-  const bundles = [
-    ...(baseline ? [[baseline, join(ROOT, 'dist', baseline, 'browser')]] : []),
-    ['this build', BROWSER_DIR],
-  ];
+  const bundles = [...(baseline ? [[baseline.name, baseline.dir]] : []), ['this build', BROWSER_DIR]];
   printTable(
     ['initial bundle (scripts and styles loaded before start)', 'files', 'raw', 'gzip', 'brotli'],
     bundles.map(([name, dir]) => {
@@ -343,7 +449,7 @@ function initialBundle(dir: string): { files: number; raw: number; gzip: number;
 }
 
 function seconds(value: number): string {
-  return `${(value / 1000).toFixed(1)} s`;
+  return `${(value / 1000).toFixed(2)} s`;
 }
 
 function kB(bytes: number): string {

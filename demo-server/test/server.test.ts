@@ -31,7 +31,7 @@ describe('demo back end: envelope, CORS and bad input', () => {
     assert.ok(!Number.isNaN(Date.parse(String(res.headers['server-time']))));
   });
 
-  it('answers a preflight from the app with its four headers allowed and server-time exposed', async () => {
+  it('answers a preflight from the app with its four headers allowed, server-time exposed and a lifetime', async () => {
     const res = await server.app.inject({
       method: 'OPTIONS',
       url: '/api/v1/organizations/get-organization-details/org-tavrin',
@@ -49,6 +49,8 @@ describe('demo back end: envelope, CORS and bad input', () => {
       assert.ok(allowed.includes(h), `${h} allowed`);
     }
     assert.equal(res.headers['access-control-expose-headers'], 'server-time');
+    // The browser would otherwise ask again before every request that is not simple, five seconds on.
+    assert.equal(res.headers['access-control-max-age'], '7200');
   });
 
   it('does not grant CORS to a foreign origin', async () => {

@@ -5,6 +5,7 @@ import { User } from './models/user.model';
 import {
   analyticsProfileOf,
   dismissesFirstScreen,
+  HOME_TAB_PATH,
   isHeldToken,
   opensTheHomeTab,
   pathOf,
@@ -69,6 +70,15 @@ describe("index.html's first screen after a router event", () => {
     ['a navigation just started', new NavigationStart(1, '/intro'), '/', false],
   ] as [string, Event, string, boolean][])('%s: taken away %s', (_what, event, path, gone) => {
     expect(dismissesFirstScreen(event, path)).toBe(gone);
+  });
+
+  it.each([
+    ['the home tab drawn', end('/tabs/tabs/dashboard-tab'), '/tabs/tabs/dashboard-tab', false],
+    ['the landing page, after a sign-out by the back end', end('/landing'), '/landing', true],
+    ['the program choice', end('/program-select'), '/program-select', true],
+    ['a home tab that failed to load', new NavigationError(1, '/tabs', new Error('chunk failed')), '/', true],
+  ] as [string, Event, string, boolean][])("the home tab's copy, %s: taken away %s", (_what, event, path, gone) => {
+    expect(dismissesFirstScreen(event, path, HOME_TAB_PATH)).toBe(gone);
   });
 });
 

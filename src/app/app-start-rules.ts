@@ -30,13 +30,17 @@ export function opensTheHomeTab(path: string): boolean {
   return ['', '/tabs', '/tabs/tabs', '/tabs/tabs/dashboard-tab'].includes(trimmed);
 }
 
+/** The pages whose first screen index.html draws while the app starts. */
+export const LANDING_PATH = '/landing';
+export const HOME_TAB_PATH = '/tabs/tabs/dashboard-tab';
+
 /**
- * Whether the root component takes index.html's first screen away after this router
- * event, with the router at `path`: the landing page takes it away itself once it is
- * drawn; any other page, or a landing page that failed to load, leaves it to the shell.
+ * Whether the root component takes an index.html copy of `page`'s first screen away
+ * after this router event, with the router at `path`: the page takes it away itself
+ * once it is drawn; any other page, or the page failing to load, leaves it to the shell.
  */
-export function dismissesFirstScreen(event: RouterEvent, path: string): boolean {
-  if (event instanceof NavigationEnd) return path !== '/landing';
+export function dismissesFirstScreen(event: RouterEvent, path: string, page: string = LANDING_PATH): boolean {
+  if (event instanceof NavigationEnd) return path !== page;
   return event instanceof NavigationCancel || event instanceof NavigationError;
 }
 

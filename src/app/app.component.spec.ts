@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectorRef, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Event as RouterEvent, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -21,6 +22,7 @@ import { ProgramService } from './services/program.service';
 import { AppComponent } from './app.component';
 import { AppUrlService } from './core/app-url.service';
 import { EventsService } from './core/events.service';
+import { HomeFrameService } from './core/home-frame.service';
 import { GlobalService } from './core/global.service';
 import { NetworkDetectionService } from './core/network-detection.service';
 import { OverlaysService } from './core/overlays.service';
@@ -103,37 +105,44 @@ function build(opts: { tags?: string[]; token?: string | null; user?: unknown; p
   const network = new FakeNativeNetwork();
   const analytics = new FakeAnalytics();
   const homeLayout = { askEarly: vi.fn(), earlyBanner: signal('') };
-  const component = new AppComponent(
-    global as unknown as GlobalService,
-    session,
-    auth as unknown as AuthService,
-    prefs as unknown as PreferencesService,
-    programs as unknown as ProgramService,
-    showError as unknown as ShowErrorService,
-    new EventsService(),
-    analytics,
-    new NetworkDetectionService(),
-    network,
-    new FakeDeepLinks(),
-    new FakeExternalLinks(),
-    new FakeAppExit(),
-    new FakeShare(),
-    platform as unknown as Platform,
-    router as unknown as Router,
-    nav as unknown as NavController,
-    { isOpen: async () => false, close: async () => true } as unknown as MenuController,
-    {
-      dismissTop: async () => false,
-      alert: vi.fn(),
-      watchOverlays: vi.fn(),
-      prefetchMessages: vi.fn(),
-    } as unknown as OverlaysService,
-    homeLayout as unknown as HomeLayoutService,
-    { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+  const homeFrame = new HomeFrameService();
+  // Built where an effect can be made: the component follows the early banner with one.
+  const component = TestBed.runInInjectionContext(
+    () =>
+      new AppComponent(
+        global as unknown as GlobalService,
+        session,
+        auth as unknown as AuthService,
+        prefs as unknown as PreferencesService,
+        programs as unknown as ProgramService,
+        showError as unknown as ShowErrorService,
+        new EventsService(),
+        analytics,
+        new NetworkDetectionService(),
+        network,
+        new FakeDeepLinks(),
+        new FakeExternalLinks(),
+        new FakeAppExit(),
+        new FakeShare(),
+        platform as unknown as Platform,
+        router as unknown as Router,
+        nav as unknown as NavController,
+        { isOpen: async () => false, close: async () => true } as unknown as MenuController,
+        {
+          dismissTop: async () => false,
+          alert: vi.fn(),
+          watchOverlays: vi.fn(),
+          prefetchMessages: vi.fn(),
+        } as unknown as OverlaysService,
+        homeLayout as unknown as HomeLayoutService,
+        { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+        homeFrame,
+      ),
   );
   return {
     component,
     homeLayout,
+    homeFrame,
     global,
     auth,
     storage,
@@ -162,9 +171,8 @@ describe('AppComponent start-up', () => {
   });
 
   it('without a token fetches nothing, keeps the menu locked, and lets the pages show', () => {
-    const { component, auth, homeLayout } = build();
+    const { component, auth } = build();
     expect(auth.self).not.toHaveBeenCalled();
-    expect(homeLayout.askEarly).not.toHaveBeenCalled();
     expect(component.showSplash).toBe(true);
     expect(component.menuDisabled).toBe(true);
     expect(component.splashCovers).toBe(false);
@@ -184,13 +192,19 @@ describe('AppComponent start-up', () => {
     expect(component.menuDisabled).toBe(false);
   });
 
-  it("asks for the home tab's layout at once, for the token found at start only", () => {
-    const { homeLayout, token$ } = build({ token: 't1' });
-    // The test page's address is one that shows the home tab.
-    expect(location.pathname).toBe('/');
-    expect(homeLayout.askEarly.mock.calls).toEqual([['org-tavrin']]);
-    token$.next('t2');
-    expect(homeLayout.askEarly).toHaveBeenCalledTimes(1);
+  it.each([
+    ['a wide window, where the menu stands beside the pages', true, [true, true]],
+    ['a narrow one, where it slides over them', false, [false, true]],
+  ])('builds the locked menu while the user is fetched in %s: %o', async (_what, wide, built) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: wide && query === '(min-width: 992px)' }));
+    try {
+      const { component } = build({ token: 't1' });
+      const before = component.menuBuilt;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([before, component.menuBuilt]).toEqual(built);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('gives a user without a program the organisation’s first program', async () => {
@@ -310,6 +324,64 @@ describe("AppComponent and index.html's copy of the landing page's first screen"
       expect([url, there()]).toEqual([url, stays]);
       document.getElementById('boot-shell')?.remove();
     }
+  });
+});
+
+describe("AppComponent and index.html's copy of the home tab's first screen", () => {
+  afterEach(() => {
+    document.getElementById('boot-home')?.remove();
+    document.documentElement.classList.remove('boot-home');
+  });
+
+  function shown(): HTMLImageElement {
+    const copy = document.createElement('div');
+    copy.id = 'boot-home';
+    copy.innerHTML = '<img id="boot-home-banner" alt="" hidden />';
+    document.body.append(copy);
+    document.documentElement.classList.add('boot-home');
+    return copy.querySelector('img')!;
+  }
+  const there = () => !!document.getElementById('boot-home');
+
+  it('leaves it to the home tab, and takes it away for any other page or a failed navigation', () => {
+    for (const [url, event, stays] of [
+      ['/tabs/tabs/dashboard-tab', (u: string) => new NavigationEnd(1, u, u), true],
+      ['/landing', (u: string) => new NavigationEnd(1, u, u), false],
+      ['/tabs/tabs/dashboard-tab', (u: string) => new NavigationError(1, u, new Error('chunk failed')), false],
+    ] as const) {
+      shown();
+      const { router } = build({ token: 't1' });
+      router.url = url;
+      router.events.next(event(url));
+      expect([url, there()]).toEqual([url, stays]);
+      document.getElementById('boot-home')?.remove();
+    }
+  });
+
+  it('lets it go once the pages are no longer covered by the splash: a second after the user is in', async () => {
+    vi.useFakeTimers();
+    try {
+      shown();
+      const { component, homeFrame } = build({ token: 't1' });
+      homeFrame.markTabDrawn();
+      component.ngAfterViewChecked();
+      expect(there()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      component.ngAfterViewChecked();
+      expect(there()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("puts the tab's first banner into it as soon as the early layout ask has brought its picture", async () => {
+    const banner = shown();
+    const { homeLayout } = build({ token: 't1' });
+    TestBed.tick();
+    expect(banner.hidden).toBe(true);
+    homeLayout.earlyBanner.set('https://files.example/b1.webp');
+    TestBed.tick();
+    expect([banner.hidden, banner.src]).toEqual([false, 'https://files.example/b1.webp']);
   });
 });
 

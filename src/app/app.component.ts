@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, OnDestroy, QueryList, signal, ViewChildren } from '@angular/core';
+import {
+  AfterViewChecked,
+  ChangeDetectorRef,
+  Component,
+  effect,
+  OnDestroy,
+  QueryList,
+  signal,
+  ViewChildren,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -23,6 +32,7 @@ import { AppConstants } from './core/app-constants';
 import { dismissBootShell } from './core/boot-shell';
 import { EventsService } from './core/events.service';
 import { GlobalService } from './core/global.service';
+import { HomeFrameService } from './core/home-frame.service';
 import { NetworkDetectionService } from './core/network-detection.service';
 import { OverlaysService } from './core/overlays.service';
 import { NATIVE_SHELL_TAG } from './core/platform-tags';
@@ -47,9 +57,10 @@ import { connectionToast, isOnline, offlineModeFor, startsOffline } from './app-
 import {
   analyticsProfileOf,
   dismissesFirstScreen,
+  HOME_TAB_PATH,
   isHeldToken,
+  LANDING_PATH,
   NO_PROGRAM_TOAST,
-  opensTheHomeTab,
   pathOf,
   programGiven,
   SPLASH_AFTER_SIGN_OUT_MS,
@@ -58,13 +69,18 @@ import {
 } from './app-start-rules';
 import { storeLinkFor, storePlatformOf, UpdateAlert, updateAlertFor, updateAlertOptions } from './app-update-rules';
 
+/** Whether the split pane shows the menu beside the pages: a window the UI kit calls "lg", 992 px or wider. */
+function menuBesidePages(): boolean {
+  return typeof matchMedia !== 'function' || matchMedia('(min-width: 992px)').matches;
+}
+
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
   standalone: false,
 })
-export class AppComponent implements OnDestroy {
+export class AppComponent implements AfterViewChecked, OnDestroy {
   showSplash = true;
   /** Whether a start-up user fetch is under way for a held token: only then does the splash cover the pages. */
   awaitingUser = false;
@@ -83,8 +99,6 @@ export class AppComponent implements OnDestroy {
   private menuWanted = false;
   /** Set while the start-up user fetch failed without the back end refusing the token; asked again later. */
   private userFetchFailed = false;
-  /** Only the token found at start-up asks for the home layout early. */
-  private askedEarly = false;
   private readonly subscriptions = new Subscription();
   private readonly listenerRemovers: (() => void)[] = [];
   /**
@@ -120,8 +134,11 @@ export class AppComponent implements OnDestroy {
     private readonly overlays: OverlaysService,
     private readonly homeLayout: HomeLayoutService,
     private readonly cdr: ChangeDetectorRef,
+    private readonly homeFrame: HomeFrameService,
   ) {
     this.cfPlatforms = [...this.globalService.currentPlatform];
+    // The home tab's first banner, put into index.html's copy of the tab's first screen as soon as it is in.
+    effect(() => this.homeFrame.showBanner(this.homeLayout.earlyBanner()));
     this.overlays.watchOverlays();
     this.overlays.prefetchMessages();
     this.initializeApp();
@@ -140,11 +157,6 @@ export class AppComponent implements OnDestroy {
     return this.cfPlatforms.includes('desktop');
   }
 
-  /** The home tab's first banner, shown on the splash once the early layout ask has brought it in. */
-  get earlyBanner(): () => string {
-    return this.homeLayout.earlyBanner;
-  }
-
   /** The splash covers the pages only while a held token's user is being fetched. */
   get splashCovers(): boolean {
     return this.showSplash && this.awaitingUser;
@@ -157,10 +169,12 @@ export class AppComponent implements OnDestroy {
   /**
    * While a held token's user is being fetched, the locked menu still keeps its
    * place beside the pages in a wide window (it cannot be used yet): hiding it
-   * and showing it a moment later moved the whole page sideways.
+   * and showing it a moment later moved the whole page sideways. A narrower
+   * window slides it over the pages: there it waits until it can be used, out
+   * of the start-up work.
    */
   get menuKeepsPlace(): boolean {
-    return this.awaitingUser && !this.isUserMenuDisabled;
+    return this.awaitingUser && !this.isUserMenuDisabled && menuBesidePages();
   }
 
   /**
@@ -204,17 +218,28 @@ export class AppComponent implements OnDestroy {
   }
 
   /**
-   * index.html's copy of the landing page's first screen is the landing page's
-   * to take away; any other page, or a landing page that failed to load, takes
-   * it away as soon as the router is done.
+   * index.html's copies of the landing page's and the home tab's first screens
+   * are those pages' to take away; any other page, or the page failing to load,
+   * takes them away as soon as the router is done.
    */
   private leaveFirstScreenToLanding(): void {
-    const sub = this.router.events.subscribe((event) => {
-      if (!dismissesFirstScreen(event, pathOf(this.router.url))) return;
-      dismissBootShell();
-      sub.unsubscribe();
-    });
-    this.subscriptions.add(sub);
+    const copies: [page: string, dismiss: () => void][] = [
+      [LANDING_PATH, () => dismissBootShell()],
+      [HOME_TAB_PATH, () => this.homeFrame.leave()],
+    ];
+    for (const [page, dismiss] of copies) {
+      const sub = this.router.events.subscribe((event) => {
+        if (!dismissesFirstScreen(event, pathOf(this.router.url), page)) return;
+        dismiss();
+        sub.unsubscribe();
+      });
+      this.subscriptions.add(sub);
+    }
+  }
+
+  /** Uncovered pages: index.html's copy of the home tab's first screen may go once the tab is drawn. */
+  ngAfterViewChecked(): void {
+    if (!this.splashCovers) this.homeFrame.markSplashGone();
   }
 
   ngOnDestroy(): void {
@@ -236,9 +261,6 @@ export class AppComponent implements OnDestroy {
         this.awaitingUser = true;
         this.cdr.markForCheck();
         this.self();
-        if (!this.askedEarly && opensTheHomeTab(location.pathname))
-          this.homeLayout.askEarly(AppConstants.ORGANIZATION_ID);
-        this.askedEarly = true;
         if (this.isNativeShell && environment.production) this.getAppInfo();
       }),
     );

@@ -1,4 +1,4 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
@@ -14,6 +14,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
+import { askAheadOfTheApp } from './app-start-asks';
 import { AppComponent } from './app.component';
 import { provideCoreServices } from './core/core.providers';
 import { provideIonicShell } from './core/ionic.providers';
@@ -41,6 +42,7 @@ import { providePlatformServices } from './platform/platform.providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideCoreServices(),
     providePlatformServices(),
+    provideAppInitializer(() => askAheadOfTheApp()),
     // Caches the web build so the app starts without a connection.
     provideServiceWorker('ngsw-worker.js', {
       enabled: environment.production,

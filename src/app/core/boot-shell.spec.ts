@@ -1,4 +1,4 @@
-import { bootShellShown, dismissBootShell } from './boot-shell';
+import { bootShellShown, dismissBootShell, dismissHomeFrame, homeFrameShown, showHomeFrameBanner } from './boot-shell';
 
 /** A page as index.html leaves it: the first screen, shown or not, with what was typed into it. */
 function page(shown: boolean, typed = '', focus = false): Document {
@@ -34,5 +34,41 @@ describe('the first screen drawn by index.html', () => {
     expect(bootShellShown(doc)).toBe(false);
     expect(dismissBootShell(doc)).toBeNull();
     expect(doc.getElementById('boot-shell')).toBeNull();
+  });
+});
+
+describe("index.html's copy of the home tab's first screen", () => {
+  function frame(shown: boolean): Document {
+    const copy = document.createElement('div');
+    copy.id = 'boot-home';
+    copy.innerHTML = '<img id="boot-home-banner" alt="" hidden />';
+    document.body.append(copy);
+    if (shown) document.documentElement.classList.add('boot-home', 'boot-evening');
+    return document;
+  }
+
+  afterEach(() => {
+    document.getElementById('boot-home')?.remove();
+    document.documentElement.classList.remove('boot-home', 'boot-evening');
+  });
+
+  it('shows the first banner where the tab will, then goes for good with its marks', () => {
+    const doc = frame(true);
+    expect(homeFrameShown(doc)).toBe(true);
+    showHomeFrameBanner('', doc);
+    const banner = doc.getElementById('boot-home-banner') as HTMLImageElement;
+    expect(banner.hidden).toBe(true);
+    showHomeFrameBanner('https://files.example/b1.webp', doc);
+    expect([banner.hidden, banner.src]).toEqual([false, 'https://files.example/b1.webp']);
+    dismissHomeFrame(doc);
+    expect(doc.getElementById('boot-home')).toBeNull();
+    expect([...doc.documentElement.classList].filter((c) => c.startsWith('boot-'))).toEqual([]);
+    expect(homeFrameShown(doc)).toBe(false);
+    // A banner that arrives after the take-over has nowhere to go, and nothing fails.
+    expect(() => showHomeFrameBanner('https://files.example/b1.webp', doc)).not.toThrow();
+  });
+
+  it('is not counted as shown when the page did not mark it (a signed-out start)', () => {
+    expect(homeFrameShown(frame(false))).toBe(false);
   });
 });

@@ -314,9 +314,29 @@ describe('the home layout asked early, at start-up', () => {
     expect(answers).toEqual([{ banner: { banners: [] } }]);
   });
 
-  it('asks nothing when the page would read its stored copy', () => {
-    start({ stored: true, offline: true }).askEarly('org-tavrin');
+  it('asks nothing when the page would read its stored copy, and is settled at once', async () => {
+    await start({ stored: true, offline: true }).askEarly('org-tavrin');
     core.http.expectNone(url);
+  });
+
+  it.each([
+    ['its first picture has arrived', { data: layout }, 200, true],
+    ['the layout names no banner', { data: { banner: { banners: [] } } }, 200, false],
+    ['no layout came', null, 0, false],
+  ])('is settled once %s', async (_what, body, status, waitsForPicture) => {
+    const service = start();
+    let settled = false;
+    void service.askEarly('org-tavrin').then(() => (settled = true));
+    for (let attempt = 0; attempt < (status === 0 ? 2 : 1); attempt++) {
+      core.http.expectOne(url).flush(body, status === 0 ? { status: 0, statusText: 'Unknown Error' } : {});
+    }
+    await flushPromises();
+    expect(settled).toBe(!waitsForPicture);
+    if (waitsForPicture) {
+      loaded[0]();
+      await flushPromises();
+      expect(settled).toBe(true);
+    }
   });
 
   it("is not the answer for another organisation's layout", async () => {
@@ -326,6 +346,40 @@ describe('the home layout asked early, at start-up', () => {
     online.getHomeLayout('org-tavrin').subscribe();
     core.http.expectOne(url);
     other.flush({ data: layout });
+    await flushPromises();
+  });
+});
+
+describe("the home tab's reads asked for ahead, at start-up", () => {
+  const preferences = `${v1}organizations/preferences`;
+  const programs = `${v1}organizations/org-tavrin/programs`;
+
+  it('are the first reads’ answers, one request each, and later reads ask anew', async () => {
+    const core = setupCore();
+    const prefs = TestBed.inject(PreferencesService);
+    const programService = TestBed.inject(ProgramService);
+    prefs.askPreferencesAhead();
+    programService.askProgramsAhead('org-tavrin');
+    const sentPreferences = core.http.expectOne(preferences);
+    const sentPrograms = core.http.expectOne(programs);
+    const answers: unknown[] = [];
+    prefs.getPreferences().subscribe((res) => answers.push(res.data));
+    programService.getPrograms('org-tavrin').subscribe((res) => answers.push(res.data.map((p) => p._id)));
+    core.http.expectNone(preferences);
+    core.http.expectNone(programs);
+    sentPreferences.flush({ data: [{ key: 'AboutUs', value: 'x' }] });
+    sentPrograms.flush({ data: [{ _id: 'prog-neet' }] });
+    expect(answers).toEqual([[{ key: 'AboutUs', value: 'x' }], ['prog-neet']]);
+    programService.getPrograms('org-tavrin').subscribe();
+    core.http.expectOne(programs);
+    await flushPromises();
+  });
+
+  it('asks no preferences when the tabs page would read its stored copy', async () => {
+    const core = setupCore({ kv: { [preferences]: { data: [] } }, web: { [preferences]: 'true' } });
+    TestBed.inject(GlobalService).isOfflineMode = true;
+    TestBed.inject(PreferencesService).askPreferencesAhead();
+    core.http.expectNone(preferences);
     await flushPromises();
   });
 });

@@ -69,24 +69,31 @@ export class HomeLayoutService extends BaseDataService {
    * scripts rather than after them, and fetches the first banner's picture as
    * soon as the answer names it: the banner is the largest thing on the
    * screen, and it was the last to arrive. The home tab's first request takes
-   * this answer; any later one asks anew.
+   * this answer; any later one asks anew. Settles once the picture is in, or
+   * as soon as there is none to wait for (no ask, no banner, a failure).
    */
-  askEarly(organizationId: string): void {
+  askEarly(organizationId: string): Promise<void> {
     const url = this.appUrl.HOME_LAYOUT(organizationId);
     // The page would read its stored copy: that is quick already, and needs no early ask.
-    if (this.readsStoredCopy(url)) return;
+    if (this.readsStoredCopy(url)) return Promise.resolve();
     const answer = this.getFromServer<HomeLayout>(url).pipe(shareReplay({ bufferSize: 1, refCount: false }));
-    answer.subscribe({
-      next: (res) => {
-        const first = bannersOf(res?.data)?.[0];
-        const picture = first ? bannerImage(first) : '';
-        if (!picture || typeof Image !== 'function') return;
-        const image = new Image();
-        image.onload = () => this.earlyBanner.set(picture);
-        image.src = picture;
-      },
-      error: () => undefined,
-    });
     this.early = { url, answer };
+    return new Promise((settled) => {
+      answer.subscribe({
+        next: (res) => {
+          const first = bannersOf(res?.data)?.[0];
+          const picture = first ? bannerImage(first) : '';
+          if (!picture || typeof Image !== 'function') return settled();
+          const image = new Image();
+          image.onload = () => {
+            this.earlyBanner.set(picture);
+            settled();
+          };
+          image.onerror = () => settled();
+          image.src = picture;
+        },
+        error: () => settled(),
+      });
+    });
   }
 }

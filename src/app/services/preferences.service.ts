@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { AheadAnswers } from '../core/ahead-answers';
 import { AppUrlService } from '../core/app-url.service';
 import { BaseDataService, QueryRecord } from '../core/base-data.service';
 import { ApiResponse } from '../models/api-response.model';
@@ -30,12 +31,21 @@ export interface AppVersions {
 /** Organisation preferences (signed-in and public), the full user profile, enquiries and app versions. */
 @Injectable({ providedIn: 'root' })
 export class PreferencesService extends BaseDataService {
+  private readonly ahead = inject(AheadAnswers);
+
   constructor(private readonly appUrl: AppUrlService) {
     super();
   }
 
   getPreferences(query?: QueryRecord): Observable<ApiResponse<Preference[]>> {
-    return this.getCacheFirst<Preference[]>(this.withQuery(this.appUrl.APPLICATION_DETAILS, query));
+    const url = this.withQuery(this.appUrl.APPLICATION_DETAILS, query);
+    return this.ahead.take<ApiResponse<Preference[]>>(url) ?? this.getCacheFirst<Preference[]>(url);
+  }
+
+  /** The preferences the tabs page will read, asked for now when that read would go to the network. */
+  askPreferencesAhead(): void {
+    const url = this.appUrl.APPLICATION_DETAILS;
+    if (!this.readsStoredCopy(url)) this.ahead.ask(url, this.getFromServer<Preference[]>(url));
   }
 
   /** The organisation's preferences without sign-in. */

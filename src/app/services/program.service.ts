@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 
+import { AheadAnswers } from '../core/ahead-answers';
 import { AppUrlService } from '../core/app-url.service';
 import { ApiResponse } from '../models/api-response.model';
 import { asRecordList } from '../models/json';
@@ -22,11 +23,23 @@ export class ProgramService {
   constructor(
     private readonly http: HttpClient,
     private readonly appUrl: AppUrlService,
+    private readonly ahead: AheadAnswers,
   ) {}
 
   /** The organisation's programs in the server's order (possibly none); retried once. */
   getPrograms(organizationId: string): Observable<ApiResponse<Program[]>> {
-    return this.http.get<ApiResponse<unknown>>(this.appUrl.PROGRAMS(organizationId)).pipe(
+    const url = this.appUrl.PROGRAMS(organizationId);
+    return this.ahead.take<ApiResponse<Program[]>>(url) ?? this.requestPrograms(url);
+  }
+
+  /** The programs the home tab names its program from, asked for now. */
+  askProgramsAhead(organizationId: string): void {
+    const url = this.appUrl.PROGRAMS(organizationId);
+    this.ahead.ask(url, this.requestPrograms(url));
+  }
+
+  private requestPrograms(url: string): Observable<ApiResponse<Program[]>> {
+    return this.http.get<ApiResponse<unknown>>(url).pipe(
       retryOnNoAnswer(1),
       map((answer) => ({ ...answer, data: asRecordList(answer?.data, (record) => new Program(record)) })),
     );

@@ -45,8 +45,13 @@ export class FakePlatform {
 export class FakeOverlay {
   presented = false;
   dismissed = false;
+  /** Set when its closing is held (`FakeOverlayController.holdClosing`): it is gone only at `finishClosing`. */
+  closingHeld = false;
+  private startClosing!: (value: { data?: unknown; role?: string }) => void;
   private closeOverlay!: (value: { data?: unknown; role?: string }) => void;
+  private readonly closing = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.startClosing = resolve));
   private readonly closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.closeOverlay = resolve));
+  private result: { data?: unknown; role?: string } = {};
 
   constructor(readonly options: Record<string, unknown>) {}
 
@@ -57,8 +62,21 @@ export class FakeOverlay {
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
     if (this.dismissed) return false;
     this.dismissed = true;
-    this.closeOverlay({ data, role });
+    this.result = { data, role };
+    this.startClosing(this.result);
+    if (this.closingHeld) await this.closed;
+    else this.closeOverlay(this.result);
     return true;
+  }
+
+  /** Ends a held closing, as the closing animation's end does. */
+  finishClosing(): void {
+    this.closeOverlay(this.result);
+  }
+
+  /** As the UI kit's: when its closing starts, with what it is closed with. */
+  onWillDismiss(): Promise<{ data?: unknown; role?: string }> {
+    return this.closing;
   }
 
   onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
@@ -71,6 +89,7 @@ export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
   failNext = false;
   private holding = false;
+  private closingHeld = false;
   private readonly waiting: (() => void)[] = [];
 
   async create(options: Record<string, unknown> = {}): Promise<FakeOverlay> {
@@ -80,8 +99,14 @@ export class FakeOverlayController {
     }
     if (this.holding) await new Promise<void>((resolve) => this.waiting.push(resolve));
     const overlay = new FakeOverlay(options);
+    overlay.closingHeld = this.closingHeld;
     this.created.push(overlay);
     return overlay;
+  }
+
+  /** Overlays created from now on take their time to close, until each one's `finishClosing`. */
+  holdClosing(): void {
+    this.closingHeld = true;
   }
 
   hold(): void {

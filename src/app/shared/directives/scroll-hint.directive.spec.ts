@@ -38,6 +38,91 @@ describe('ScrollHintDirective', () => {
     expect([row.classList.contains('more-before'), row.classList.contains('more-after')]).toEqual([before, after]);
   });
 
+  describe('while the page is drawn', () => {
+    /** The browser's size reports, delivered when a test says layout has happened. */
+    class ReportedSizes {
+      static last?: ReportedSizes;
+      readonly observed = new Set<Element>();
+      constructor(private readonly report: () => void) {
+        ReportedSizes.last = this;
+      }
+      observe(target: Element): void {
+        this.observed.add(target);
+      }
+      unobserve(target: Element): void {
+        this.observed.delete(target);
+      }
+      disconnect(): void {
+        this.observed.clear();
+      }
+      afterLayout(): void {
+        if (this.observed.size) this.report();
+      }
+    }
+
+    beforeEach(() => vi.stubGlobal('ResizeObserver', ReportedSizes));
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** A row whose sizes count every read: a read before layout would make the browser lay out then. */
+    function countedRow(row: HTMLElement, sizes: { scrollLeft: number; scrollWidth: number; clientWidth: number }) {
+      const reads = { count: 0 };
+      for (const [key, value] of Object.entries(sizes)) {
+        Object.defineProperty(row, key, {
+          configurable: true,
+          get: () => {
+            reads.count += 1;
+            return value;
+          },
+        });
+      }
+      return reads;
+    }
+
+    @Component({
+      imports: [ScrollHintDirective],
+      template: `<div appScrollHint #hint="scrollHint">
+        @for (card of cards; track card) {
+          <span>{{ card }}</span>
+        }
+      </div>`,
+    })
+    class RowOfCards {
+      cards: number[] = [];
+      readonly hint = viewChild.required(ScrollHintDirective);
+    }
+
+    it('reads no size before the browser has laid the row out, then shows what lies after', async () => {
+      const fixture = TestBed.createComponent(RowOfCards);
+      const row = fixture.nativeElement.querySelector('div') as HTMLElement;
+      const reads = countedRow(row, { scrollLeft: 0, scrollWidth: 1200, clientWidth: 600 });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(reads.count).toBe(0);
+      ReportedSizes.last?.afterLayout();
+      fixture.detectChanges();
+      expect(fixture.componentInstance.hint().moreAfter()).toBe(true);
+      expect(row.classList.contains('more-after')).toBe(true);
+    });
+
+    it('measures again after the layout that follows new cards, not when they are added', async () => {
+      const fixture = TestBed.createComponent(RowOfCards);
+      const row = fixture.nativeElement.querySelector('div') as HTMLElement;
+      fixture.detectChanges();
+      ReportedSizes.last?.afterLayout();
+      const reads = countedRow(row, { scrollLeft: 0, scrollWidth: 1200, clientWidth: 600 });
+      fixture.componentInstance.cards = [1, 2, 3];
+      fixture.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      // The mutation observer reports in a microtask.
+      await Promise.resolve();
+      expect(reads.count).toBe(0);
+      expect(ReportedSizes.last?.observed.has(row)).toBe(true);
+      ReportedSizes.last?.afterLayout();
+      fixture.detectChanges();
+      expect(fixture.componentInstance.hint().moreAfter()).toBe(true);
+    });
+  });
+
   it('pages by most of its width, either way', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();

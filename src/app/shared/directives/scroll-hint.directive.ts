@@ -26,20 +26,31 @@ export class ScrollHintDirective implements OnInit, OnDestroy {
     private readonly zone: NgZone,
   ) {}
 
+  /**
+   * The row is measured when the browser reports its size, just after it has laid the page
+   * out: measured at once, it made the browser lay out the page in the middle of drawing it,
+   * and again when the drawing was done.
+   */
   ngOnInit(): void {
     const row = this.host.nativeElement;
+    if (typeof ResizeObserver === 'undefined') {
+      this.measure();
+      return;
+    }
     this.zone.runOutsideAngular(() => {
       // The row's width and its cards change without a scroll: a resized window, cards arriving.
-      if (typeof ResizeObserver !== 'undefined') {
-        this.resizes = new ResizeObserver(() => this.measure());
-        this.resizes.observe(row);
-      }
+      const resizes = new ResizeObserver(() => this.measure());
+      resizes.observe(row);
+      this.resizes = resizes;
       if (typeof MutationObserver !== 'undefined') {
-        this.changes = new MutationObserver(() => this.measure());
+        // Observed anew, the row is reported once more after the next layout, with its new cards.
+        this.changes = new MutationObserver(() => {
+          resizes.unobserve(row);
+          resizes.observe(row);
+        });
         this.changes.observe(row, { childList: true });
       }
     });
-    this.measure();
   }
 
   ngOnDestroy(): void {

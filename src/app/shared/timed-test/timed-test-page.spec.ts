@@ -282,6 +282,49 @@ describe('timed test page: submitting', () => {
     expect(phone.submits()).toHaveLength(0);
   });
 
+  it('the request leaves at the tap, while the dialog still closes; taps meanwhile send and open nothing more', async () => {
+    const t = await open(ExerciseWebPage);
+    t.modals.holdClosing();
+    void t.page.showPauseModal();
+    await flushPromises();
+    const dialog = t.modals.showing()[0];
+    void dialog.dismiss({ action: 'submit' });
+    await flushPromises();
+    const sent = t.submits();
+    expect(sent).toHaveLength(1);
+    expect(t.loaders.created.at(-1)?.options['message']).toBe('Submitting test. Please wait...');
+    // Still closing: "Submit" once more neither sends again nor opens a second dialog.
+    void t.page.showPauseModal();
+    t.page.submitTest();
+    await flushPromises();
+    expect(t.submits()).toHaveLength(0);
+    expect(t.modals.created).toHaveLength(1);
+    dialog.finishClosing();
+    sent[0].flush({ success: true });
+    await flushPromises();
+    expect(t.nav.navigateRoot).toHaveBeenCalledTimes(1);
+    expect(t.stored()).toBeNull();
+  });
+
+  it('resumed while its dialog closes, the test goes on; the next pause opens once that dialog is gone', async () => {
+    const t = await open(ExerciseWebPage);
+    t.modals.holdClosing();
+    void t.page.showPauseModal();
+    await flushPromises();
+    const first = t.modals.showing()[0];
+    void first.dismiss({ action: 'resume' });
+    await flushPromises();
+    void t.page.showPauseModal();
+    await flushPromises();
+    expect(t.modals.created).toHaveLength(1);
+    first.finishClosing();
+    await flushPromises();
+    void t.page.showPauseModal();
+    await flushPromises();
+    expect(t.modals.showing()).toHaveLength(1);
+    expect(t.submits()).toHaveLength(0);
+  });
+
   it('time up while a manual submission waits for its answer sends nothing more', async () => {
     const t = await open(ExerciseWebPage, { duration: 1 });
     await submitFromDialog(t);

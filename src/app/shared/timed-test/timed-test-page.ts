@@ -440,8 +440,11 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
         test: { details: this.test.details, sections: this.test.sections },
       };
       const options = { component: ExercisePauseModal, cssClass: this.pauseCssClass };
-      const data = await this.openDialog<PauseResult>('Session paused', options, props, () => this.onPauseModalShown());
+      const shown = () => this.onPauseModalShown();
+      const { data, closed } = await this.openDialog<PauseResult>('Session paused', options, props, shown);
       if (pauseAsksSubmit(data)) this.submitTest();
+      // One pause dialog at a time: the next may open once this one is gone.
+      await closed;
     } catch (error) {
       console.error('The pause dialog could not be shown', error);
     } finally {
@@ -454,22 +457,26 @@ export abstract class TimedTestPage implements OnInit, OnDestroy {
     // the phone page reports it
   }
 
-  /** A dialog over the test, closed by a submission: the data it is closed with. */
+  /**
+   * A dialog over the test, closed by a submission: the data it is closed with, as soon as the
+   * student has chosen. What the choice asks for starts while the dialog closes (a hand-in's
+   * request leaves at the tap, not a closing animation later); `closed` follows.
+   */
   protected async openDialog<T>(
     name: string,
     options: { component: Type<unknown>; cssClass?: string },
     props: Record<string, unknown>,
     shown: () => void,
-  ): Promise<T | undefined> {
+  ): Promise<{ data: T | undefined; closed: Promise<void> }> {
     const controller = await this.overlays.modal();
     const componentProps = { controller, ...props };
     const modal = await controller.create({ ...options, htmlAttributes: dialogName(name), componentProps });
     this.openDialogs.add(modal);
     await modal.present();
     shown();
-    const { data } = await modal.onDidDismiss<T>();
-    this.openDialogs.delete(modal);
-    return data;
+    const closed = modal.onDidDismiss().then(() => void this.openDialogs.delete(modal));
+    const { data } = await modal.onWillDismiss<T>();
+    return { data, closed };
   }
 
   // --- submitting ---

@@ -45,11 +45,13 @@ export class ExercisePage extends TimedTestPage {
     try {
       const props = { sections: this.backupSections };
       const shown = () => void this.analytics.logEvent('omr_sheet_open', this.sheetEventData());
-      const place = asPlace(await this.openDialog('Answer sheet', { component: SubjectOmrModal }, props, shown));
+      const { data, closed } = await this.openDialog('Answer sheet', { component: SubjectOmrModal }, props, shown);
+      const place = asPlace(data);
       if (!this.isSubmitted && place) {
         this.goToQuestionNumber(place);
         void this.analytics.logEvent('go_to_another_question', this.sheetEventData());
       }
+      await closed;
     } catch (error) {
       console.error('The answer sheet could not be shown', error);
     } finally {

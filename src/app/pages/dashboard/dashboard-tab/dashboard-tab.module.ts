@@ -10,7 +10,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -40,7 +39,6 @@ import { DashboardTabPage } from './dashboard-tab.page';
     IonIcon,
     IonBadge,
     IonContent,
-    IonGrid,
     IonRow,
     IonCol,
     IonSkeletonText,

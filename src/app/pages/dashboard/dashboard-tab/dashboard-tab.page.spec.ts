@@ -8,6 +8,7 @@ import { environment } from '../../../../environments/environment';
 import { AppConstants } from '../../../core/app-constants';
 import { EventsService } from '../../../core/events.service';
 import { OverlaysService } from '../../../core/overlays.service';
+import { HomeFrameService } from '../../../core/home-frame.service';
 import { GlobalService } from '../../../core/global.service';
 import { ShowErrorService } from '../../../core/show-error.service';
 import { ApiResponse } from '../../../models/api-response.model';
@@ -82,6 +83,7 @@ function build(options: { layout?: unknown; tags?: string[]; user?: Partial<User
   const links = new FakeExternalLinks();
   const analytics = new FakeAnalytics();
   const permissions = new FakeStoragePermissions();
+  const noti = { refreshUnreadCount: vi.fn() };
   const page = new DashboardTabPage(
     global as unknown as GlobalService,
     homeLayout as unknown as HomeLayoutService,
@@ -94,9 +96,12 @@ function build(options: { layout?: unknown; tags?: string[]; user?: Partial<User
     links,
     analytics,
     permissions,
+    new HomeFrameService(),
+    noti as unknown as NotiService,
   );
   return {
     page,
+    noti,
     global,
     user$,
     program$,
@@ -123,12 +128,13 @@ describe('DashboardTabPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('starts up: enables the menu, asks for the layout and the storage permission, reports the screen', async () => {
+  it('starts up: enables the menu, asks for the layout, its bell’s count and the storage permission, reports the screen', async () => {
     const t = build();
     t.page.ngOnInit();
     await Promise.resolve();
     expect(t.global.setUserMenuDisabled).toHaveBeenCalledWith(false);
     expect(t.layout.observed).toBe(true);
+    expect(t.noti.refreshUnreadCount).toHaveBeenCalledTimes(1);
     expect(t.analytics.screens).toEqual(['Dashboard Tab']);
     expect(t.analytics.events[0]).toEqual({
       name: 'dashboard_page_oninit',

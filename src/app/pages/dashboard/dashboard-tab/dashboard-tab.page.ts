@@ -1,13 +1,15 @@
-import { Component, OnDestroy, OnInit, QueryList, signal, ViewChildren } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, OnInit, QueryList, signal, ViewChildren } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, logoWhatsapp, notifications, star } from 'ionicons/icons';
+import { chevronBack, chevronForward, logoWhatsapp, star } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AppConstants } from '../../../core/app-constants';
+import { homeFrameShown } from '../../../core/boot-shell';
 import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
+import { HomeFrameService } from '../../../core/home-frame.service';
 import { nextTask } from '../../../core/next-task';
 import { isNativeShell } from '../../../core/platform-tags';
 import { ShowErrorService } from '../../../core/show-error.service';
@@ -19,11 +21,13 @@ import { Analytics } from '../../../platform/analytics/analytics';
 import { ExternalLinks } from '../../../platform/external-links/external-links';
 import { StoragePermissions } from '../../../platform/storage-permissions/storage-permissions';
 import { HomeLayoutService } from '../../../services/home-layout.service';
+import { NotiService } from '../../../services/noti.service';
 import { PreferencesService } from '../../../services/preferences.service';
 import { ProgramService } from '../../../services/program.service';
 import { SubjectService } from '../../../services/subject.service';
 import { linkAction, NAVIGATION_NOT_AVAILABLE } from '../../../shared/banner-action';
 import { telAddress } from '../../../shared/phone-number';
+import { MediaMatch } from '../../../shared/media-match';
 import { SlidesComponent } from '../../../shared/slides/slides.component';
 import {
   Banner,
@@ -58,7 +62,7 @@ const NOTIF_LOG_DELAY = 500;
   styleUrls: ['./dashboard-tab.page.scss'],
   standalone: false,
 })
-export class DashboardTabPage implements OnInit, OnDestroy {
+export class DashboardTabPage implements OnInit, AfterViewInit, OnDestroy {
   readonly userInfo = signal<Partial<User> | null>(null);
   programId = '';
   /** The program `subjectList` belongs to; a course link pairs it with the subject, never a newer id. */
@@ -86,6 +90,24 @@ export class DashboardTabPage implements OnInit, OnDestroy {
    * them: the whole tab drawn at once was one long task before the first paint.
    */
   readonly lowerSectionsDrawn = signal(false);
+  /** The courses and the contact, rating and sharing cards, a task after those. */
+  readonly lastSectionsDrawn = signal(false);
+  /**
+   * index.html drew the tab's first screen while its code arrived: the tiles appeared (and
+   * zoomed in) there, and stand still when the tab takes that copy's place.
+   */
+  readonly tilesAppeared = homeFrameShown();
+  /**
+   * Which layout's parts the window shows, drawn only there (the other layout's, drawn and
+   * hidden, were a third of the tab's first drawing): narrow below 992 px, the desktop header
+   * from 992 px, the wide parts from 1200 px.
+   */
+  private readonly narrowWindow = new MediaMatch('(max-width: 991.98px)');
+  private readonly headerWindow = new MediaMatch('(min-width: 992px)');
+  private readonly wideWindow = new MediaMatch('(min-width: 1200px)');
+  readonly narrow = this.narrowWindow.matches;
+  readonly wideHeader = this.headerWindow.matches;
+  readonly wide = this.wideWindow.matches;
   private destroyed = false;
 
   @ViewChildren(SlidesComponent) private sliderComponents?: QueryList<SlidesComponent>;
@@ -112,8 +134,10 @@ export class DashboardTabPage implements OnInit, OnDestroy {
     private readonly externalLinks: ExternalLinks,
     private readonly analytics: Analytics,
     private readonly storagePermissions: StoragePermissions,
+    private readonly homeFrame: HomeFrameService,
+    private readonly notiService: NotiService,
   ) {
-    addIcons({ notifications, logoWhatsapp, star, chevronBack, chevronForward });
+    addIcons({ logoWhatsapp, star, chevronBack, chevronForward });
     this.cfPlatforms = this.globalService.currentPlatform;
     this.events.subscribe('navigation_from_notif', this.onNotification);
   }
@@ -121,9 +145,14 @@ export class DashboardTabPage implements OnInit, OnDestroy {
   // ---- lifecycle ----
 
   ngOnInit(): void {
-    void nextTask().then(() => {
-      if (!this.destroyed) this.lowerSectionsDrawn.set(true);
-    });
+    void nextTask()
+      .then(() => {
+        if (!this.destroyed) this.lowerSectionsDrawn.set(true);
+        return nextTask();
+      })
+      .then(() => {
+        if (!this.destroyed) this.lastSectionsDrawn.set(true);
+      });
     this.getUserInfo();
     this.timers.push(
       setTimeout(() => {
@@ -132,10 +161,17 @@ export class DashboardTabPage implements OnInit, OnDestroy {
       }, FOLLOW_DELAY),
     );
     this.globalService.setUserMenuDisabled(false);
+    // Its bell is its own header's: asked for as every header asks (once a minute at most).
+    this.notiService.refreshUnreadCount();
     void this.getHomeLayout();
     void this.getPermissions();
     void this.analytics.setCurrentScreen(SCREEN_NAME);
     void this.analytics.logEvent('dashboard_page_oninit', { ...this.baseData(), pageName: SCREEN_NAME });
+  }
+
+  /** Drawn, the tab may take the place of index.html's copy of its first screen. */
+  ngAfterViewInit(): void {
+    this.homeFrame.markTabDrawn();
   }
 
   ionViewDidEnter(): void {
@@ -152,6 +188,7 @@ export class DashboardTabPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    [this.narrowWindow, this.headerWindow, this.wideWindow].forEach((match) => match.stop());
     this.subscriptions.unsubscribe();
     this.programSubscription?.unsubscribe();
     this.programNameRequest?.unsubscribe();
