@@ -1,7 +1,9 @@
+import type { Location } from '@angular/common';
 import { Injector } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
+import { firstPopStateListener } from './first-popstate-listener';
 import { OVERLAY_ENTRY, OverlayHistoryEntries } from './overlay-history-entries';
 import { OverlaysService } from './overlays.service';
 
@@ -54,14 +56,24 @@ async function settled(): Promise<void> {
   for (let i = 0; i < 6; i += 1) await new Promise((done) => setTimeout(done));
 }
 
-function setup() {
+function setup(location: unknown = null) {
   const target = new EventTarget();
+  // As at start-up: the first listener is on the window before the router adds its own.
+  firstPopStateListener(target);
+  const routerHeard: unknown[] = [];
+  target.addEventListener('popstate', (event) => routerHeard.push((event as PopStateEvent).state));
   const history = new FakeHistory(target);
   const win = Object.assign(target, { history, document, setTimeout: setTimeout.bind(globalThis) });
   const events = new Subject<unknown>();
   let navigating = false;
-  const router = { events, currentNavigation: () => (navigating ? {} : null) };
-  const entries = new OverlayHistoryEntries(router as unknown as Router);
+  const router = {
+    events,
+    currentNavigation: () => (navigating ? {} : null),
+    url: '/result',
+    parseUrl: (url: string) => url,
+    serializeUrl: (url: string) => url,
+  };
+  const entries = new OverlayHistoryEntries(router as unknown as Router, location as Location | null);
   entries.watch(win as unknown as Window);
   const navigate = (state: unknown) => {
     navigating = true;
@@ -71,7 +83,8 @@ function setup() {
       events.next(new NavigationEnd(2, '/next', '/next'));
     };
   };
-  return { history, navigate, win: target };
+  const setNavigating = (running: boolean) => (navigating = running);
+  return { history, navigate, win: target, routerHeard, events, setNavigating };
 }
 
 describe('OverlayHistoryEntries', () => {
@@ -100,6 +113,45 @@ describe('OverlayHistoryEntries', () => {
     await settled();
     expect(dialog.dismiss).toHaveBeenCalledTimes(1);
     expect(history.index).toBe(0);
+  });
+
+  it('its own step off a closed dialog’s entry reaches neither the router nor a page; the student’s steps do', async () => {
+    const { history, win, routerHeard } = setup();
+    const pageHeard: unknown[] = [];
+    win.addEventListener('popstate', (event) => pageHeard.push((event as PopStateEvent).state));
+    const dialog = overlay();
+    present(dialog);
+    closeByItsOwnMeans(dialog);
+    await settled();
+    expect(history.index).toBe(0);
+    expect([routerHeard, pageHeard]).toEqual([[], []]);
+    history.go(-1);
+    expect([routerHeard, pageHeard]).toEqual([[undefined], [undefined]]);
+  });
+
+  it('a page that began to open while the step was on its way keeps its address once it is open', async () => {
+    const shown = { path: '/test' };
+    const location = { path: () => shown.path, replaceState: vi.fn() };
+    const { events, setNavigating } = setup(location);
+    const dialog = overlay();
+    present(dialog);
+    closeByItsOwnMeans(dialog);
+    // The hand-in's answer came first: the result page opens before the step lands.
+    setNavigating(true);
+    await settled();
+    expect(location.replaceState).not.toHaveBeenCalled();
+    setNavigating(false);
+    events.next(new NavigationEnd(2, '/result', '/result'));
+    expect(location.replaceState).toHaveBeenCalledWith('/result', '', { navigationId: 1 });
+
+    // Where the address already is the page's, it is left alone.
+    location.replaceState.mockClear();
+    shown.path = '/result';
+    const next = overlay();
+    present(next);
+    closeByItsOwnMeans(next);
+    await settled();
+    expect(location.replaceState).not.toHaveBeenCalled();
   });
 
   it('the browser’s back closes the top dialog only, and steps no further', async () => {
@@ -147,7 +199,7 @@ describe('OverlayHistoryEntries', () => {
     expect(history.index).toBe(0);
   });
 
-  it('a page that pushes the closed dialog’s entry again on its step back makes no loop of it', async () => {
+  it('a page that pushes its entry again on every step back never hears the step off a closed dialog', async () => {
     const { history, win } = setup();
     const dialog = overlay();
     present(dialog);
@@ -156,8 +208,8 @@ describe('OverlayHistoryEntries', () => {
     closeByItsOwnMeans(dialog);
     await settled();
     await settled();
+    expect(history.index).toBe(0);
     expect(history.entries).toHaveLength(2);
-    expect(history.index).toBe(1);
   });
 });
 

@@ -1,4 +1,5 @@
-import { Injectable, Injector } from '@angular/core';
+import { Location } from '@angular/common';
+import { Injectable, Injector, Optional } from '@angular/core';
 import {
   Event as RouterEvent,
   NavigationCancel,
@@ -7,6 +8,8 @@ import {
   NavigationSkipped,
   Router,
 } from '@angular/router';
+
+import { firstPopStateListener } from './first-popstate-listener';
 
 /** The field of a history entry that an open dialog stands on. */
 export const OVERLAY_ENTRY = 'overlayEntry';
@@ -70,9 +73,13 @@ export class OverlayHistoryEntries {
   /** Entries already stepped back from: a page that pushes its entry again never makes a loop of it. */
   private readonly steppedFrom = new Set<string>();
   private settleAfterNavigation = false;
+  private keepAddressAfterNavigation = false;
   private win?: Window;
 
-  constructor(private readonly router: Router) {}
+  constructor(
+    private readonly router: Router,
+    @Optional() private readonly location: Location | null = null,
+  ) {}
 
   /**
    * From now on, every dialog and popover of the page has its history entry;
@@ -83,9 +90,15 @@ export class OverlayHistoryEntries {
     if (this.win) return;
     this.win = win;
     for (const name of OVERLAY_EVENTS) win.document.addEventListener(name, (event) => this.onOverlayEvent(event));
-    win.addEventListener('popstate', (event) => this.onPopState(event.state));
+    // Heard before the router: a step of ours is not a move of the student's.
+    firstPopStateListener(win).hear = (event) => this.onPopState(event);
     this.router.events.subscribe((event) => {
-      if (!navigationOver(event) || !this.settleAfterNavigation) return;
+      if (!navigationOver(event)) return;
+      if (this.keepAddressAfterNavigation) {
+        this.keepAddressAfterNavigation = false;
+        this.keepAddress();
+      }
+      if (!this.settleAfterNavigation) return;
       this.settleAfterNavigation = false;
       this.settleSoon();
     });
@@ -125,13 +138,17 @@ export class OverlayHistoryEntries {
    * The browser moved in the history: the dialogs whose entries now lie ahead
    * close, top first. One that refuses to close stays, with a new entry.
    */
-  private onPopState(state: unknown): void {
+  private onPopState(event: PopStateEvent): void {
     if (this.steppingBack) {
       this.steppingBack = false;
+      // Our own step off a closed dialog's entry onto the page's own: nobody else's to follow (the
+      // router would give up a page that began to open meanwhile, a hand-in whose answer came first).
+      event.stopImmediatePropagation();
+      this.keepAddress();
       this.settleSoon();
       return;
     }
-    const target = entryOf(state);
+    const target = entryOf(event.state);
     const [run, count] = target?.split(':') ?? [];
     const stillBelow = (o: OpenOverlay) => run === this.run && Number(o.entry.split(':')[1]) <= Number(count);
     const ahead = this.open.filter((o) => !stillBelow(o)).reverse();
@@ -142,6 +159,21 @@ export class OverlayHistoryEntries {
   private async closeForBack(overlay: OpenOverlay): Promise<void> {
     const closed = await overlay.element.dismiss().catch(() => false);
     if (!closed && this.open.includes(overlay)) this.pushEntry(overlay);
+  }
+
+  /**
+   * A page that began to open while the step was on its way may have written
+   * its address onto the dialog's entry: the entry stepped to says it again,
+   * once that page is open.
+   */
+  private keepAddress(): void {
+    if (!this.location) return;
+    if (this.router.currentNavigation()) {
+      this.keepAddressAfterNavigation = true;
+      return;
+    }
+    const shown = this.router.serializeUrl(this.router.parseUrl(this.location.path()));
+    if (shown !== this.router.url) this.location.replaceState(this.router.url, '', this.win!.history.state);
   }
 
   /** After the other listeners of this moment (a page may push an entry of its own on a popstate). */
